@@ -1,0 +1,7 @@
+import { test, expect } from '@playwright/test';
+
+test('the app opens in the browser', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Vyn' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/smoke.png' });
+});

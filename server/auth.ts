@@ -1,0 +1,39 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db.js';
+import { ApiError } from './errors.js';
+import { newToken, tokenDigest } from './passwords.js';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  username: string;
+  password_hash: string;
+  has_verified_email: number;
+  research_consent_requested: number;
+  research_consent_granted: number;
+  institution_id: number | null;
+}
+
+export function issueToken(db: Db, userId: number): string {
+  const token = newToken();
+  db.prepare('INSERT INTO token (digest, user_id) VALUES (?, ?)').run(tokenDigest(token), userId);
+  return token;
+}
+
+export function revokeTokensOf(db: Db, userId: number): void {
+  db.prepare('DELETE FROM token WHERE user_id = ?').run(userId);
+}
+
+/** The signed-in user of a request, or a 401 with the error body. */
+export function requireUser(db: Db, request: FastifyRequest): UserRow {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer (\S+)$/.exec(header);
+  if (!match?.[1]) throw new ApiError(401, 'Authentication credentials were not provided.');
+  const user = db
+    .prepare(
+      'SELECT user.* FROM token JOIN user ON user.id = token.user_id WHERE token.digest = ?',
+    )
+    .get(tokenDigest(match[1])) as UserRow | undefined;
+  if (!user) throw new ApiError(401, 'Invalid token.');
+  return user;
+}

@@ -1,0 +1,34 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { buildServer } from './app.js';
+import { DEMO_USERNAME, DEMO_EMAIL, SECOND_USERNAME } from './seed.js';
+
+// Starts the demo server with a fresh seeded database.
+// Settings: PORT, HOST, VYN_DB (file), VYN_STATIC (built app), VYN_DEMO_PASSWORD.
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dbPath = resolve(process.env.VYN_DB ?? '.vyn-data/demo.sqlite');
+const staticDir = resolve(process.env.VYN_STATIC ?? 'dist');
+const passwordFromSetting = process.env.VYN_DEMO_PASSWORD;
+const demoPassword = passwordFromSetting ?? randomBytes(9).toString('base64url');
+
+mkdirSync(dirname(dbPath), { recursive: true });
+for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+
+const { app } = await buildServer({ dbPath, demoPassword, staticDir, logger: false });
+await app.listen({ port, host });
+const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+console.log(`Vyn demo server: ${address}`);
+console.log(
+  `Demo sign-in: user name "${DEMO_USERNAME}" (or ${DEMO_EMAIL}), or "${SECOND_USERNAME}"; ` +
+    (passwordFromSetting
+      ? 'password from VYN_DEMO_PASSWORD'
+      : `password "${demoPassword}" (generated; set VYN_DEMO_PASSWORD to choose one)`),
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,24 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <IonApp>
+        <IonPage>
+          <IonContent className="ion-padding">
+            <h1>Vyn</h1>
+          </IonContent>
+        </IonPage>
+      </IonApp>
+    </StrictMode>,
+  );
+}
