@@ -1,0 +1,105 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import { checkFileName } from '../files/file_name';
+import type { DatabaseFileStore } from './database_file_store';
+import { prepareSchema, SerialConnection, type SqlEngine } from './serial_connection';
+import type {
+  RunResult,
+  SqliteConnection,
+  SqliteDriver,
+  SqliteOpenOptions,
+  SqlRow,
+  SqlValue,
+} from './sqlite_driver';
+import { loadSqlJs } from './sql_js_loader';
+
+/**
+ * SQLite through sql.js, for the browser and for tests. Without a file store each database
+ * lives in memory; with one, its bytes are saved after every write and loaded again at open.
+ */
+export class SqlJsDriver implements SqliteDriver {
+  private readonly connections = new Map<string, Promise<SqliteConnection>>();
+
+  constructor(
+    private readonly files?: DatabaseFileStore,
+    private readonly load: () => Promise<SqlJsStatic> = loadSqlJs,
+  ) {}
+
+  open(name: string, options: SqliteOpenOptions = {}): Promise<SqliteConnection> {
+    try {
+      checkFileName(name);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const existing = this.connections.get(name);
+    if (existing) return existing;
+    const opening = this.openNew(name, options);
+    this.connections.set(name, opening);
+    opening.catch(() => this.connections.delete(name));
+    return opening;
+  }
+
+  private async openNew(name: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
+    const sql = await this.load();
+    const bytes = await this.files?.load(name);
+    const engine = new SqlJsEngine(new sql.Database(bytes), name, this.files);
+    const connection = new SerialConnection(name, engine, () => this.connections.delete(name));
+    try {
+      await prepareSchema(connection, options);
+    } catch (error) {
+      await connection.close();
+      throw error;
+    }
+    return connection;
+  }
+}
+
+class SqlJsEngine implements SqlEngine {
+  constructor(
+    private readonly db: Database,
+    private readonly name: string,
+    private readonly files?: DatabaseFileStore,
+  ) {}
+
+  async execute(sql: string): Promise<void> {
+    this.db.exec(sql);
+  }
+
+  async run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+    this.db.run(sql, [...args]);
+    const changes = this.db.getRowsModified();
+    const lastInsertId = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+    return { changes, lastInsertId };
+  }
+
+  async query(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind([...args]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject());
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  async begin(): Promise<void> {
+    this.db.exec('BEGIN');
+  }
+
+  async commit(): Promise<void> {
+    this.db.exec('COMMIT');
+  }
+
+  async rollback(): Promise<void> {
+    this.db.exec('ROLLBACK');
+  }
+
+  async flush(): Promise<void> {
+    if (this.files) await this.files.save(this.name, this.db.export());
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+  }
+}
