@@ -3,9 +3,9 @@ import { textForm } from './text_form';
 // Development builds and tests write diagnostics; production builds stay quiet unless
 // built with VITE_DEBUG_LOG=true. Plain Node (the demo server, tools) has no import.meta.env.
 function enabledByBuild(): boolean {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const env = import.meta.env as ImportMetaEnv | undefined;
   if (env === undefined) return true;
-  return env['DEV'] === true || env['VITE_DEBUG_LOG'] === 'true';
+  return env.DEV || env['VITE_DEBUG_LOG'] === 'true';
 }
 
 let enabled = enabledByBuild();
