@@ -50,3 +50,4 @@ export {
 } from './sqlite/sqlite_driver';
 export { MemoryDatabaseFileStore, type DatabaseFileStore } from './sqlite/database_file_store';
 export { SqlJsDriver } from './sqlite/sql_js_driver';
+export { createPlatform, type PlatformOptions, type TestPushHook } from './create_platform';

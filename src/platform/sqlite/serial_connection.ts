@@ -75,7 +75,12 @@ export class SerialConnection implements SqliteConnection {
         throw error;
       }
       active = false;
-      await this.engine.commit();
+      try {
+        await this.engine.commit();
+      } catch (error) {
+        await this.engine.rollback().catch(() => undefined);
+        throw error;
+      }
       await this.engine.flush();
       return result;
     });

@@ -1,0 +1,97 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAppState } from './app_state/capacitor_app_state';
+import type { CrashReports } from './crash_reports/crash_reports';
+import { FirebaseCrashReports } from './crash_reports/firebase_crash_reports';
+import { OffCrashReports } from './crash_reports/off_crash_reports';
+import { CapacitorFileStore } from './files/capacitor_file_store';
+import { CapacitorHaptics } from './haptics/capacitor_haptics';
+import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
+import { WebKeyboard } from './keyboard/web_keyboard';
+import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
+import { CapacitorNetworkStatus } from './network/capacitor_network_status';
+import type { OperatingSystem, Platform } from './platform';
+import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { FirebasePushMessaging } from './push_messaging/firebase_push_messaging';
+import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
+import { OffPushMessaging } from './push_messaging/off_push_messaging';
+import type { PushMessaging } from './push_messaging/push_messaging';
+import { CapacitorScreenOrientation } from './screen_orientation/capacitor_screen_orientation';
+import { LiveRegionScreenReader } from './screen_reader/live_region_screen_reader';
+import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
+import { CapacitorSqliteDriver } from './sqlite/capacitor_sqlite_driver';
+import { IndexedDbFileStore } from './sqlite/indexed_db_file_store';
+import { SqlJsDriver } from './sqlite/sql_js_driver';
+
+export interface PlatformOptions {
+  /**
+   * Push is configured for this build. In a browser the Firebase app must be initialised
+   * before the first push call.
+   */
+  pushEnabled: boolean;
+  /** Crash reports are configured for this build (device builds only: browsers have none). */
+  crashReportsEnabled: boolean;
+  /** Where the one "off" line of an unconfigured service goes. */
+  log?: (line: string) => void;
+}
+
+/** Test builds in a browser can deliver push messages through this global. */
+export interface TestPushHook {
+  deliver: MemoryPushMessaging['deliver'];
+  open: MemoryPushMessaging['open'];
+}
+
+declare global {
+  interface Window {
+    vynTestPush?: TestPushHook;
+  }
+}
+
+/** The device services of this run: native plugins in the app, web stand-ins in a browser. */
+export function createPlatform(options: PlatformOptions): Platform {
+  const native = Capacitor.isNativePlatform();
+  const log = options.log ?? console.debug;
+  const localNotifications = new CapacitorLocalNotifications();
+  return {
+    os: Capacitor.getPlatform() as OperatingSystem,
+    preferences: new CapacitorPreferences(),
+    secureStore: new CapacitorSecureStore(),
+    files: new CapacitorFileStore(),
+    sqlite: native ? new CapacitorSqliteDriver() : new SqlJsDriver(new IndexedDbFileStore()),
+    network: new CapacitorNetworkStatus(),
+    localNotifications,
+    pushMessaging: pushMessaging(options, native, log, () =>
+      localNotifications.requestPermission(),
+    ),
+    crashReports: crashReports(options, native, log),
+    haptics: new CapacitorHaptics(),
+    keyboard: native ? new CapacitorKeyboard() : new WebKeyboard(),
+    appState: new CapacitorAppState(),
+    screenOrientation: new CapacitorScreenOrientation(),
+    screenReader: new LiveRegionScreenReader(),
+  };
+}
+
+function pushMessaging(
+  options: PlatformOptions,
+  native: boolean,
+  log: (line: string) => void,
+  askPermission: OffPushMessaging['requestPermission'],
+): PushMessaging {
+  if (options.pushEnabled) return new FirebasePushMessaging();
+  if (!native && import.meta.env.MODE === 'e2e') {
+    const push = new MemoryPushMessaging();
+    window.vynTestPush = { deliver: (m) => push.deliver(m), open: (m) => push.open(m) };
+    return push;
+  }
+  return new OffPushMessaging(askPermission, log);
+}
+
+function crashReports(
+  options: PlatformOptions,
+  native: boolean,
+  log: (line: string) => void,
+): CrashReports {
+  return options.crashReportsEnabled && native
+    ? new FirebaseCrashReports()
+    : new OffCrashReports(log);
+}
