@@ -1,0 +1,5 @@
+package app.vyn.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
