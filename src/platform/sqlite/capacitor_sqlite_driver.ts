@@ -4,7 +4,12 @@ import {
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
 import { checkFileName } from '../files/file_name';
-import { prepareSchema, SerialConnection, type SqlEngine } from './serial_connection';
+import {
+  ConnectionRegistry,
+  prepareSchema,
+  SerialConnection,
+  type SqlEngine,
+} from './serial_connection';
 import type {
   RunResult,
   SqliteConnection,
@@ -20,7 +25,7 @@ import type {
  */
 export class CapacitorSqliteDriver implements SqliteDriver {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
-  private readonly connections = new Map<string, Promise<SqliteConnection>>();
+  private readonly connections = new ConnectionRegistry();
 
   open(name: string, options: SqliteOpenOptions = {}): Promise<SqliteConnection> {
     try {
@@ -28,35 +33,28 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     } catch (error) {
       return Promise.reject(error);
     }
-    const existing = this.connections.get(name);
-    if (existing) return existing;
-    const opening = this.openNew(name, options);
-    this.connections.set(name, opening);
-    opening.catch(() => this.connections.delete(name));
-    return opening;
-  }
-
-  private async openNew(name: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
-    const db = await wrap(async () => {
-      // A reload of the web view leaves native connections behind; take them over.
-      const consistent = (await this.sqlite.checkConnectionsConsistency()).result === true;
-      const known = (await this.sqlite.isConnection(name, false)).result === true;
-      const handle =
-        consistent && known
-          ? await this.sqlite.retrieveConnection(name, false)
-          : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
-      if ((await handle.isDBOpen()).result !== true) await handle.open();
-      return handle;
+    return this.connections.open(name, async (onClosing) => {
+      const db = await wrap(async () => {
+        // A reload of the web view leaves native connections behind; take them over.
+        const consistent = (await this.sqlite.checkConnectionsConsistency()).result === true;
+        const known = (await this.sqlite.isConnection(name, false)).result === true;
+        const handle =
+          consistent && known
+            ? await this.sqlite.retrieveConnection(name, false)
+            : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
+        if ((await handle.isDBOpen()).result !== true) await handle.open();
+        return handle;
+      });
+      const engine = new PluginEngine(db, () => this.sqlite.closeConnection(name, false));
+      const connection = new SerialConnection(name, engine, onClosing);
+      try {
+        await prepareSchema(connection, options);
+      } catch (error) {
+        await connection.close().catch(() => undefined);
+        throw error;
+      }
+      return connection;
     });
-    const engine = new PluginEngine(db, () => this.sqlite.closeConnection(name, false));
-    const connection = new SerialConnection(name, engine, () => this.connections.delete(name));
-    try {
-      await prepareSchema(connection, options);
-    } catch (error) {
-      await connection.close().catch(() => undefined);
-      throw error;
-    }
-    return connection;
   }
 }
 

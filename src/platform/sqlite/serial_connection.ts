@@ -29,7 +29,7 @@ export class SerialConnection implements SqliteConnection {
   constructor(
     readonly name: string,
     private readonly engine: SqlEngine,
-    private readonly onClosed: () => void = () => undefined,
+    private readonly onClosing: (closed: Promise<void>) => void = () => undefined,
   ) {}
 
   get isOpen(): boolean {
@@ -91,7 +91,7 @@ export class SerialConnection implements SqliteConnection {
     // Calls queued before close still run; later ones are refused at once.
     const closing = this.enqueue(() => this.engine.close());
     this.open = false;
-    this.onClosed();
+    this.onClosing(closing);
     return closing;
   }
 
@@ -119,4 +119,35 @@ export async function prepareSchema(
     await options.onCreate?.(tx, version);
     await tx.execute(`PRAGMA user_version = ${version}`);
   });
+}
+
+/**
+ * One connection per database name. A name being closed is opened again only once the close
+ * has finished, so "close, then reopen at once" sees every write made before the close.
+ */
+export class ConnectionRegistry {
+  private readonly opened = new Map<string, Promise<SqliteConnection>>();
+  private readonly closing = new Map<string, Promise<void>>();
+
+  open(
+    name: string,
+    create: (onClosing: (closed: Promise<void>) => void) => Promise<SqliteConnection>,
+  ): Promise<SqliteConnection> {
+    const existing = this.opened.get(name);
+    if (existing) return existing;
+    const onClosing = (closed: Promise<void>) => {
+      this.opened.delete(name);
+      const settled = closed.catch(() => undefined);
+      this.closing.set(name, settled);
+      void settled.then(() => {
+        if (this.closing.get(name) === settled) this.closing.delete(name);
+      });
+    };
+    const opening = (this.closing.get(name) ?? Promise.resolve()).then(() => create(onClosing));
+    this.opened.set(name, opening);
+    opening.catch(() => {
+      if (this.opened.get(name) === opening) this.opened.delete(name);
+    });
+    return opening;
+  }
 }

@@ -172,6 +172,17 @@ describe('SqlJsDriver', () => {
       ]);
     });
 
+    it('reopens a file right after an unawaited close with every earlier write', async () => {
+      const driver = new SqlJsDriver(new MemoryDatabaseFileStore());
+      const db = await driver.open('t', { onCreate: createTable });
+      const write = db.run("INSERT INTO note (text) VALUES ('queued')");
+      void db.close();
+      const again = await driver.open('t');
+      await write;
+      expect(again).not.toBe(db);
+      expect(await again.query('SELECT text FROM note')).toEqual([{ text: 'queued' }]);
+    });
+
     it('saves each write before the call completes', async () => {
       const files = new MemoryDatabaseFileStore();
       const db = await new SqlJsDriver(files).open('t', { onCreate: createTable });

@@ -1,7 +1,12 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { checkFileName } from '../files/file_name';
 import type { DatabaseFileStore } from './database_file_store';
-import { prepareSchema, SerialConnection, type SqlEngine } from './serial_connection';
+import {
+  ConnectionRegistry,
+  prepareSchema,
+  SerialConnection,
+  type SqlEngine,
+} from './serial_connection';
 import type {
   RunResult,
   SqliteConnection,
@@ -17,7 +22,7 @@ import { loadSqlJs } from './sql_js_loader';
  * lives in memory; with one, its bytes are saved after every write and loaded again at open.
  */
 export class SqlJsDriver implements SqliteDriver {
-  private readonly connections = new Map<string, Promise<SqliteConnection>>();
+  private readonly connections = new ConnectionRegistry();
 
   constructor(
     private readonly files?: DatabaseFileStore,
@@ -30,26 +35,19 @@ export class SqlJsDriver implements SqliteDriver {
     } catch (error) {
       return Promise.reject(error);
     }
-    const existing = this.connections.get(name);
-    if (existing) return existing;
-    const opening = this.openNew(name, options);
-    this.connections.set(name, opening);
-    opening.catch(() => this.connections.delete(name));
-    return opening;
-  }
-
-  private async openNew(name: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
-    const sql = await this.load();
-    const bytes = await this.files?.load(name);
-    const engine = new SqlJsEngine(new sql.Database(bytes), name, this.files);
-    const connection = new SerialConnection(name, engine, () => this.connections.delete(name));
-    try {
-      await prepareSchema(connection, options);
-    } catch (error) {
-      await connection.close();
-      throw error;
-    }
-    return connection;
+    return this.connections.open(name, async (onClosing) => {
+      const sql = await this.load();
+      const bytes = await this.files?.load(name);
+      const engine = new SqlJsEngine(new sql.Database(bytes), name, this.files);
+      const connection = new SerialConnection(name, engine, onClosing);
+      try {
+        await prepareSchema(connection, options);
+      } catch (error) {
+        await connection.close().catch(() => undefined);
+        throw error;
+      }
+      return connection;
+    });
   }
 }
 
