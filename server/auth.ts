@@ -24,16 +24,27 @@ export function revokeTokensOf(db: Db, userId: number): void {
   db.prepare('DELETE FROM token WHERE user_id = ?').run(userId);
 }
 
+/** The bearer token a request carries, if any. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization ?? '';
+  return /^Bearer (\S+)$/.exec(header)?.[1];
+}
+
+/** Signs the user out everywhere but on the device that made this request. */
+export function revokeOtherTokens(db: Db, userId: number, keep: string | undefined): void {
+  db.prepare('DELETE FROM token WHERE user_id = ? AND digest <> ?').run(
+    userId,
+    keep ? tokenDigest(keep) : '',
+  );
+}
+
 /** The signed-in user of a request, or a 401 with the error body. */
 export function requireUser(db: Db, request: FastifyRequest): UserRow {
-  const header = request.headers.authorization ?? '';
-  const match = /^Bearer (\S+)$/.exec(header);
-  if (!match?.[1]) throw new ApiError(401, 'Authentication credentials were not provided.');
+  const token = bearerToken(request);
+  if (!token) throw new ApiError(401, 'Authentication credentials were not provided.');
   const user = db
-    .prepare(
-      'SELECT user.* FROM token JOIN user ON user.id = token.user_id WHERE token.digest = ?',
-    )
-    .get(tokenDigest(match[1])) as UserRow | undefined;
+    .prepare('SELECT user.* FROM token JOIN user ON user.id = token.user_id WHERE token.digest = ?')
+    .get(tokenDigest(token)) as UserRow | undefined;
   if (!user) throw new ApiError(401, 'Invalid token.');
   return user;
 }

@@ -2,7 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { buildServer } from './app.js';
-import { DEMO_USERNAME, DEMO_EMAIL, SECOND_USERNAME } from './seed.js';
+import {
+  DEMO_USERNAME,
+  DEMO_EMAIL,
+  INSTITUTION_CODE,
+  INSTITUTION_NAME,
+  SECOND_USERNAME,
+} from './seed.js';
 
 // Starts the demo server with a fresh seeded database.
 // Settings: PORT, HOST, VYN_DB (file), VYN_STATIC (built app), VYN_DEMO_PASSWORD.
@@ -25,6 +31,9 @@ console.log(
     (passwordFromSetting
       ? 'password from VYN_DEMO_PASSWORD'
       : `password "${demoPassword}" (generated; set VYN_DEMO_PASSWORD to choose one)`),
+);
+console.log(
+  `Institution: "${INSTITUTION_NAME}", code "${INSTITUTION_CODE}" ("${SECOND_USERNAME}" is a member; "${DEMO_USERNAME}" can join with the code)`,
 );
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

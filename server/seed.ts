@@ -1,25 +1,25 @@
 import type { Db } from './db.js';
-import { hashPassword } from './passwords.js';
+import { seedAccounts } from './seed/accounts.js';
+import { seedSettings } from './seed/settings.js';
+
+export {
+  DEMO_EMAIL,
+  DEMO_USERNAME,
+  INSTITUTION_CODE,
+  INSTITUTION_NAME,
+  SECOND_EMAIL,
+  SECOND_USERNAME,
+} from './seed/accounts.js';
 
 export interface SeedOptions {
   /** Every demo account signs in with this password. */
   demoPassword: string;
 }
 
-export const DEMO_USERNAME = 'demo';
-export const DEMO_EMAIL = 'demo@vyn.example';
-export const SECOND_USERNAME = 'sam';
-export const SECOND_EMAIL = 'sam@vyn.example';
-
-/** Seeds a fresh database with the demo accounts; routes of each feature add their own data. */
+/** Fills a fresh database with the demo data of every area. */
 export function seed(db: Db, options: SeedOptions): void {
-  const insertUser = db.prepare(
-    `INSERT INTO user (email, username, password_hash, has_verified_email,
-       research_consent_requested, research_consent_granted)
-     VALUES (?, ?, ?, 1, 1, 0)`,
-  );
   db.transaction(() => {
-    insertUser.run(DEMO_EMAIL, DEMO_USERNAME, hashPassword(options.demoPassword));
-    insertUser.run(SECOND_EMAIL, SECOND_USERNAME, hashPassword(options.demoPassword));
+    const accounts = seedAccounts(db, options.demoPassword);
+    seedSettings(db, accounts.institutionId);
   })();
 }

@@ -1,4 +1,19 @@
 import type { RouteModule } from '../context.js';
+import { authRoutes } from './auth.js';
+import { dataVisibilityRoutes } from './data_visibility.js';
+import { dwellRoutes } from './dwell.js';
+import { institutionRoutes } from './institution.js';
+import { notificationRoutes } from './notifications.js';
+import { supportRoutes } from './support.js';
+import { userRoutes } from './user.js';
 
 /** Each feature adds its route module here. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  userRoutes,
+  dataVisibilityRoutes,
+  supportRoutes,
+  institutionRoutes,
+  notificationRoutes,
+  dwellRoutes,
+];

@@ -1,0 +1,41 @@
+import { z } from 'zod';
+import { characterCount } from './validation.js';
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+export const emailField = z
+  .string({ error: 'Enter an e-mail address.' })
+  .trim()
+  .min(1, { error: 'Enter an e-mail address.' })
+  .max(254, { error: 'The e-mail address is too long.' })
+  .pipe(z.email({ error: 'Enter a valid e-mail address.' }));
+
+// No "@" in user names, so signing in with "user name or e-mail" is never ambiguous.
+export const usernameField = z
+  .string({ error: 'Enter a user name.' })
+  .trim()
+  .min(1, { error: 'Enter a user name.' })
+  .refine((name) => characterCount(name) <= 30, {
+    error: 'The user name must be at most 30 characters long.',
+  })
+  .refine((name) => /^[\p{L}\p{M}\p{N}._-]+$/u.test(name), {
+    error: 'The user name may hold only letters, digits, dots, dashes and underscores.',
+  });
+
+export function newPasswordField(what: string) {
+  return z
+    .string({ error: `Enter ${what}.` })
+    .refine((password) => password.trim() !== '', { error: `Enter ${what}.` })
+    .refine((password) => password.length >= MIN_PASSWORD_LENGTH, {
+      error: `The ${what.replace(/^(a|the) /, '')} must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
+    })
+    .refine((password) => password.length <= 256, {
+      error: `The ${what.replace(/^(a|the) /, '')} is too long.`,
+    });
+}
+
+/** A password being checked, not chosen: any text, bounded so hashing stays cheap. */
+export const givenPassword = z
+  .string({ error: 'Enter the password.' })
+  .min(1, { error: 'Enter the password.' })
+  .max(256, { error: 'The password is incorrect.' });

@@ -1,0 +1,104 @@
+import { z } from 'zod';
+import { ApiError } from '../errors.js';
+
+/** Parses a request body, or throws a 400 whose message names the first problem. */
+export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
+  if (body === undefined) throw new ApiError(400, 'The request body is missing.');
+  return parseWith(schema, body);
+}
+
+/** Parses query parameters (strings as Fastify gives them), or throws a 400. */
+export function parseQuery<S extends z.ZodType>(schema: S, query: unknown): z.output<S> {
+  return parseWith(schema, query ?? {});
+}
+
+function parseWith<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  throw new ApiError(400, describeIssue(result.error.issues[0]));
+}
+
+function describeIssue(issue: z.core.$ZodIssue | undefined): string {
+  if (!issue) return 'The request is not valid.';
+  const field = issue.path.map(String).join('.');
+  // Our own messages are whole sentences; zod's generic ones need the field in front.
+  if (/^[A-Z].*\.$/.test(issue.message)) return issue.message;
+  return field ? `${field}: ${issue.message}` : issue.message;
+}
+
+/** Length as a person counts it: an emoji is one character, not two UTF-16 units. */
+export function characterCount(text: string): number {
+  return [...text].length;
+}
+
+/** A text that is not blank and at most `max` characters long. */
+export function limitedText(what: string, max: number) {
+  return z
+    .string({ error: `The ${what} must be text.` })
+    .refine((text) => text.trim() !== '', { error: `The ${what} must not be empty.` })
+    .refine((text) => characterCount(text) <= max, {
+      error: `The ${what} must be at most ${max} characters long.`,
+    });
+}
+
+/** A path segment that must be a positive decimal id. */
+export const idParam = z
+  .string()
+  .regex(/^[1-9]\d{0,15}$/, { error: 'Not found.' })
+  .transform(Number);
+
+/** Route parameters as numbers; an id that is not a number is simply not found. */
+export function parseIds<K extends string>(params: unknown, ...keys: K[]): Record<K, number> {
+  const shape = Object.fromEntries(keys.map((key) => [key, idParam])) as Record<K, typeof idParam>;
+  const result = z.object(shape).safeParse(params);
+  if (!result.success) throw new ApiError(404, 'Not found.');
+  return result.data as Record<K, number>;
+}
+
+/** Optional decimal id in the query ("after_id"); the literal "null" counts as none. */
+export const optionalAfterId = z
+  .string()
+  .optional()
+  .transform((value, context) => {
+    if (value === undefined || value === '' || value === 'null') return undefined;
+    if (!/^\d{1,16}$/.test(value)) {
+      context.addIssue({ code: 'custom', message: 'after_id must be a number.' });
+      return z.NEVER;
+    }
+    return Number(value);
+  });
+
+/** "limit": the page size, 20 when absent. */
+export const pageLimit = z
+  .string()
+  .optional()
+  .transform((value, context) => {
+    if (value === undefined || value === '') return DEFAULT_PAGE_SIZE;
+    const limit = /^\d{1,4}$/.test(value) ? Number(value) : NaN;
+    if (!(limit >= 1 && limit <= MAX_PAGE_SIZE)) {
+      context.addIssue({
+        code: 'custom',
+        message: `limit must be between 1 and ${MAX_PAGE_SIZE}.`,
+      });
+      return z.NEVER;
+    }
+    return limit;
+  });
+
+export const DEFAULT_PAGE_SIZE = 20;
+export const MAX_PAGE_SIZE = 100;
+
+/** "true"/"false" in a query, with a default when absent. */
+export function queryFlag(fallback: boolean) {
+  return z
+    .enum(['true', 'false'], { error: 'Expected true or false.' })
+    .optional()
+    .transform((value) => (value === undefined ? fallback : value === 'true'));
+}
+
+export const SORT_OPTIONS = ['mostRecent', 'mostHelpful', 'mostFavourited'] as const;
+export type SortOption = (typeof SORT_OPTIONS)[number];
+export const sortQuery = z
+  .enum(SORT_OPTIONS, { error: 'sort must be mostRecent, mostHelpful or mostFavourited.' })
+  .optional()
+  .transform((value): SortOption => value ?? 'mostRecent');

@@ -1,0 +1,92 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildServer, type ServerOptions } from '../app.js';
+import { issueToken } from '../auth.js';
+import type { Db } from '../db.js';
+import { hashPassword } from '../passwords.js';
+
+export const TEST_PASSWORD = 'demo-pass-1';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** Sent as it stands, for malformed bodies. */
+  rawBody?: string;
+  headers?: Record<string, string>;
+}
+
+/** A seeded in-memory server and a few shortcuts for driving its API the way the app does. */
+export class ApiHarness {
+  private constructor(
+    readonly app: FastifyInstance,
+    readonly db: Db,
+  ) {}
+
+  static async start(options: Partial<ServerOptions> = {}): Promise<ApiHarness> {
+    const server = await buildServer({
+      dbPath: ':memory:',
+      demoPassword: TEST_PASSWORD,
+      ...options,
+    });
+    return new ApiHarness(server.app, server.db);
+  }
+
+  close(): Promise<void> {
+    return this.app.close();
+  }
+
+  userId(username: string): number {
+    const row = this.db.prepare('SELECT id FROM user WHERE username = ?').get(username) as
+      { id: number } | undefined;
+    if (!row) throw new Error(`no user ${username}`);
+    return row.id;
+  }
+
+  tokenFor(username: string): string {
+    return issueToken(this.db, this.userId(username));
+  }
+
+  /** A fresh account (no institution unless given) and its token. */
+  addUser(username: string, institutionId: number | null = null): { id: number; token: string } {
+    const id = Number(
+      this.db
+        .prepare(
+          `INSERT INTO user (email, username, password_hash, has_verified_email, institution_id)
+           VALUES (?, ?, ?, 1, ?)`,
+        )
+        .run(`${username}@test.example`, username, hashPassword(TEST_PASSWORD), institutionId)
+        .lastInsertRowid,
+    );
+    return { id, token: issueToken(this.db, id) };
+  }
+
+  addInstitution(name: string, code: string): number {
+    return Number(
+      this.db.prepare('INSERT INTO institution (name, code) VALUES (?, ?)').run(name, code)
+        .lastInsertRowid,
+    );
+  }
+
+  /** Sends a request with the headers the app always sends. */
+  call(method: Method, url: string, options: CallOptions = {}): Promise<LightMyRequestResponse> {
+    const payload =
+      options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    return this.app.inject({
+      method,
+      url: url.startsWith('/media') ? url : `/api/v1${url}`,
+      headers: {
+        'content-type': 'application/json; charset=UTF-8',
+        ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+        ...options.headers,
+      },
+      ...(payload === undefined ? {} : { payload }),
+    });
+  }
+}
+
+/** The first error message of an error body. */
+export function errorMessage(response: LightMyRequestResponse): string {
+  const body = response.json() as { errors?: { code: number; message: string }[] };
+  return body.errors?.[0]?.message ?? '';
+}
