@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { MemoryNetworkStatus } from '../../../../platform';
+import { responseHandlerNotConnected } from '../../models/errors';
+import { NetworkChecker, httpConnectionProbe } from './network_checker';
+import { answer, startTestHttpServer, type TestHttpServer } from './test_http_server';
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('NetworkChecker', () => {
+  it('replays true to a listener that comes before any change, and starts connected', async () => {
+    const checker = new NetworkChecker(new MemoryNetworkStatus(), () => Promise.resolve(false));
+    expect(checker.hasConnection).toBe(true);
+    expect(await firstValueFrom(checker.connectionStream)).toBe(true);
+    checker.dispose();
+  });
+
+  it('tests each platform change in order, even when an earlier test is slower', async () => {
+    const network = new MemoryNetworkStatus();
+    const answers = [
+      { value: false, ms: 40 },
+      { value: true, ms: 0 },
+    ];
+    const checker = new NetworkChecker(network, async () => {
+      const next = answers.shift() ?? { value: true, ms: 0 };
+      await delay(next.ms);
+      return next.value;
+    });
+    const seen = firstValueFrom(checker.connectionStream.pipe(take(3), toArray()));
+    network.set(false);
+    network.set(true);
+    expect(await seen).toEqual([true, false, true]);
+    // A late listener gets the latest value.
+    expect(await firstValueFrom(checker.connectionStream)).toBe(true);
+    checker.dispose();
+  });
+
+  it('a failing test does not end the stream', async () => {
+    const network = new MemoryNetworkStatus();
+    let calls = 0;
+    const checker = new NetworkChecker(network, () => {
+      calls++;
+      return calls === 1 ? Promise.reject(new Error('boom')) : Promise.resolve(false);
+    });
+    const seen = firstValueFrom(checker.connectionStream.pipe(take(2), toArray()));
+    network.set(true);
+    network.set(true);
+    expect(await seen).toEqual([true, false]);
+    checker.dispose();
+  });
+
+  it('checkHasConnection asks the platform only and remembers the answer', async () => {
+    const network = new MemoryNetworkStatus();
+    let probes = 0;
+    const checker = new NetworkChecker(network, () => Promise.resolve(++probes > 0));
+    network.set(false);
+    await delay(0);
+    probes = 0;
+    expect(await checker.checkHasConnection()).toBe(false);
+    expect(checker.hasConnection).toBe(false);
+    await expect(checker.throwIfHasNoConnection()).rejects.toBe(responseHandlerNotConnected);
+    expect(probes).toBe(0);
+    checker.dispose();
+  });
+});
+
+describe('httpConnectionProbe', () => {
+  let server: TestHttpServer;
+  beforeAll(async () => {
+    server = await startTestHttpServer();
+  });
+  afterAll(() => server.close());
+
+  it('any answer of the host counts as reachable', async () => {
+    server.route('/api/v1', answer(404));
+    expect(await httpConnectionProbe(`${server.origin}/api/v1`)()).toBe(true);
+    expect(server.requests.at(-1)?.method).toBe('HEAD');
+  });
+
+  it('a host that refuses the connection is unreachable', async () => {
+    const closed = await startTestHttpServer();
+    await closed.close();
+    expect(await httpConnectionProbe(`${closed.origin}/api/v1`)()).toBe(false);
+  });
+});

@@ -1,0 +1,105 @@
+import { BehaviorSubject, EMPTY, catchError, concatMap, defer } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
+import type { NetworkStatus } from '../../../../platform';
+import { responseHandlerNotConnected } from '../../models/errors';
+import { debugLogError } from '../../../../libraries/utilities/debug_log';
+
+/** Whether the server's host can be reached right now. */
+export type ConnectionProbe = () => Promise<boolean>;
+
+const probeTimeoutMs = 10_000;
+
+/**
+ * A probe that asks the host of `url` for its headers. A browser cannot look a host name up
+ * in DNS, so reaching the host at all — any status — stands in for a successful lookup; a
+ * network failure or no answer within 10 s means no connection.
+ */
+export function httpConnectionProbe(
+  url: string,
+  fetchFn: typeof fetch = (input, init) => fetch(input, init),
+): ConnectionProbe {
+  return async () => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), probeTimeoutMs);
+    try {
+      const response = await fetchFn(url, {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+      await response.body?.cancel();
+      return true;
+    } catch (error) {
+      if (error instanceof TypeError || isAbort(error)) return false;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/**
+ * The app's view of connectivity. `connectionStream` replays its latest value and starts
+ * true, so a page that listens before the first change sees the device as connected.
+ */
+export class NetworkChecker {
+  private readonly connection = new BehaviorSubject<boolean>(true);
+  private readonly following: Subscription;
+  private known = true;
+
+  constructor(
+    private readonly networkStatus: NetworkStatus,
+    private readonly probe: ConnectionProbe,
+  ) {
+    // Each platform change is tested one after another, in order.
+    this.following = networkStatus.changes
+      .pipe(
+        concatMap(() =>
+          defer(() => this.testConnection()).pipe(
+            catchError((error: unknown) => {
+              debugLogError(error, 'NetworkChecker - connection test failed: ');
+              return EMPTY;
+            }),
+          ),
+        ),
+      )
+      .subscribe((connected) => this.connection.next(connected));
+  }
+
+  get connectionStream(): Observable<boolean> {
+    return this.connection.asObservable();
+  }
+
+  /** The last known state, written by `checkHasConnection` and `testConnection`. */
+  get hasConnection(): boolean {
+    return this.known;
+  }
+
+  /** Asks the platform only; no host is contacted. */
+  async checkHasConnection(): Promise<boolean> {
+    const state = await this.networkStatus.current();
+    this.known = state.connected;
+    return this.known;
+  }
+
+  /** Completes when connected; otherwise fails with `responseHandlerNotConnected`. */
+  async throwIfHasNoConnection(): Promise<void> {
+    if (!(await this.checkHasConnection())) throw responseHandlerNotConnected;
+  }
+
+  /** Tries to reach the server's host. */
+  async testConnection(): Promise<boolean> {
+    this.known = await this.probe();
+    return this.known;
+  }
+
+  /** Stops following the platform (the app keeps one checker for its whole life). */
+  dispose(): void {
+    this.following.unsubscribe();
+    this.connection.complete();
+  }
+}
