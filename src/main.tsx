@@ -5,11 +5,17 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './app/theme/variables.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const root = document.getElementById('root');
-if (root) {
+if (root && import.meta.env.MODE !== 'production' && location.hash === '#nav-harness') {
+  const reactRoot = createRoot(root);
+  void import('./app/navigation/navigation_harness').then((m) =>
+    m.mountNavigationHarness(reactRoot),
+  );
+} else if (root) {
   createRoot(root).render(
     <StrictMode>
       <IonApp>

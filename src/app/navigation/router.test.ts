@@ -1,0 +1,178 @@
+import { isValidElement, type ReactElement } from 'react';
+import type { PageHandle } from './page_context';
+import type { BackButtonEventDetail } from '@ionic/core/components';
+import type { NavDriver, StackPage } from './page_stack';
+import type { RouteName } from './route_args';
+import { Router, type NavView } from './router';
+import { routes } from './routes';
+
+class FakeNav implements NavDriver<NavView> {
+  stack: StackPage[] = [];
+  views = new Map<string, NavView>();
+  async push(page: StackPage, view: NavView) {
+    this.views.set(page.id, view);
+    this.stack.push(page);
+    return this.stack.map((p) => p.id);
+  }
+  async replaceTop(oldId: string, page: StackPage) {
+    this.stack = [...this.stack.filter((p) => p.id !== oldId), page];
+    return this.stack.map((p) => p.id);
+  }
+  async pop(id: string) {
+    if (this.stack[this.stack.length - 1]?.id === id) this.stack.pop();
+    return this.stack.map((p) => p.id);
+  }
+  async popToRoot() {
+    this.stack = [];
+    return this.stack.map((p) => p.id);
+  }
+  /** The handle a page reads through usePage(). */
+  handle(index: number): PageHandle {
+    const view = this.views.get(this.stack[index]?.id ?? '');
+    return (view?.() as ReactElement<{ value: PageHandle }>).props.value;
+  }
+  names(): string[] {
+    return this.stack.map((p) => p.name);
+  }
+}
+
+/** Collects what a back press registers, like Ionic's dispatcher, and runs the winner. */
+function pressBack(isMenuAnimating = async () => false) {
+  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+  const detail: BackButtonEventDetail = {
+    register: (priority, handler) => handlers.push({ priority, handler }),
+  };
+  Router.registerBackButton(detail, isMenuAnimating);
+  const ordered = [...handlers].sort((a, b) => b.priority - a.priority);
+  const run = (i: number): void => {
+    ordered[i]?.handler(() => run(i + 1));
+  };
+  run(0);
+  return handlers.map((h) => h.priority);
+}
+
+const settled = () => Router.popToRoot().then(() => Router.canPop());
+
+describe('Router', () => {
+  let nav: FakeNav;
+  let detach: () => void;
+  beforeEach(() => {
+    nav = new FakeNav();
+    detach = Router.attachNavigator(nav);
+  });
+  afterEach(async () => {
+    await Router.popToRoot();
+    detach();
+    Router.configure({ routes, onExitApp: undefined, onLogout: undefined });
+  });
+
+  describe('getRoute', () => {
+    it('builds a page for every one of the 37 route names', () => {
+      const samples: Partial<Record<RouteName, unknown>> = {
+        '/mainTab/contentList/contentDetail/comments': 3,
+        '/appHelp': { TitleKey: 'help', HelpItemsKey: [] },
+        '/webPage': { url: 'https://example.org', title: 'Example' },
+        '/authentication/forgotPassword': '',
+        '/authentication/signup': 'typed',
+      };
+      const names = Object.keys(routes) as RouteName[];
+      expect(names).toHaveLength(37);
+      for (const name of names) {
+        expect(isValidElement(Router.getRoute(name as string, samples[name])), name).toBe(true);
+      }
+    });
+
+    it('gives no page for a name outside the table, compared as exact text', () => {
+      expect(Router.getRoute('/nope')).toBeUndefined();
+      expect(Router.getRoute('/triggers/detail/')).toBeUndefined();
+      expect(Router.getRoute('toString')).toBeUndefined();
+    });
+
+    it.each([
+      ['a comment list without an integer id', '/mainTab/contentList/contentDetail/comments', '3'],
+      ['a forgotten password without text', '/authentication/forgotPassword', 42],
+      ['a web page map without a title', '/webPage', { url: 'https://example.org' }],
+    ])('fails the navigation for %s', async (_name, route, args) => {
+      expect(() => Router.getRoute(route, args)).toThrow(TypeError);
+      await expect(Router.navigate(route as '/webPage', args as never)).rejects.toThrow(
+        /Wrong argument/,
+      );
+      expect(nav.stack).toEqual([]);
+    });
+  });
+
+  describe('navigation', () => {
+    it('rejects a push of an unknown name', async () => {
+      await expect(Router.navigate('/nope' as RouteName)).rejects.toThrow('No route named "/nope"');
+    });
+
+    it('replaces the top page with the profile editor by default', async () => {
+      void Router.navigate('/settings/support');
+      const verify = Router.navigate('/settings/password');
+      await Router.navigateReplacing();
+      expect(nav.names()).toEqual(['/settings/support', '/settings/edit']);
+      await expect(verify).resolves.toBeUndefined();
+    });
+
+    it('hands each pushed page a pop of its own, which acts only while it is on top', async () => {
+      const result = Router.navigate('/comments/edit', {
+        COMMENT: 'c',
+        CONTENT_ID: 1,
+        DESIGN_TYPE: 'd',
+      });
+      void Router.navigate('/settings/help');
+      await Router.pop(undefined, 'none');
+      const edit = nav.handle(0);
+      const help = nav.handle(1);
+      expect(edit.name).toBe('/comments/edit');
+
+      expect(await edit.pop('too early')).toBe(false);
+      expect(await help.pop()).toBe(true);
+      expect(await edit.pop('edited')).toBe(true);
+      await expect(result).resolves.toBe('edited');
+    });
+  });
+
+  describe('the back button', () => {
+    it('pops the top page, then at the root passes the press on to the exit', async () => {
+      const exit = vi.fn();
+      Router.configure({ onExitApp: exit });
+      void Router.navigate('/settings/support');
+      pressBack();
+      expect(await settled()).toBe(false);
+      expect(exit).not.toHaveBeenCalled();
+
+      pressBack();
+      await settled();
+      expect(exit).toHaveBeenCalledTimes(1);
+    });
+
+    it('does nothing at the root without an exit, and registers below menus and overlays', async () => {
+      expect(pressBack()).toEqual([10]);
+      await settled();
+      Router.configure({ onExitApp: () => undefined });
+      expect(pressBack()).toEqual([10, -1]);
+    });
+
+    it('ignores a press while a menu is still sliding in', async () => {
+      void Router.navigate('/settings/support');
+      await Router.canPop();
+      pressBack(async () => true);
+      await Router.pop(undefined, 'none');
+      expect(nav.names()).toEqual(['/settings/support']);
+    });
+  });
+
+  describe('logout', () => {
+    it('asks the configured handler to sign out', async () => {
+      const onLogout = vi.fn();
+      Router.configure({ onLogout });
+      await Router.logout();
+      expect(onLogout).toHaveBeenCalledTimes(1);
+    });
+
+    it('fails loudly when nothing can sign out', async () => {
+      await expect(Router.logout()).rejects.toThrow(/no log-out handler/);
+    });
+  });
+});

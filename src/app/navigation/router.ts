@@ -1,0 +1,158 @@
+import { createElement, type ReactElement } from 'react';
+import type { BackButtonEventDetail } from '@ionic/core/components';
+import { PageContext, type PageHandle } from './page_context';
+import { PageStack, type NavDriver, type StackPage } from './page_stack';
+import type { NavArgs, RouteName, RouteResults } from './route_args';
+import type { RouteDef, RouteTable } from './route_def';
+import { routes as appRoutes } from './routes';
+
+/** What ion-nav is given for a page: called as a plain function, so it must not use hooks itself. */
+export type NavView = () => ReactElement;
+
+/** What the router needs from outside the navigation, set once at start-up. */
+export interface RouterPorts {
+  /** Leaves the app: the back button pressed on the root page (Android). */
+  readonly onExitApp?: () => void | Promise<void>;
+  /** Signs the user out through the app-wide state controller. */
+  readonly onLogout?: () => void | Promise<void>;
+}
+
+/** Below Ionic's overlays (100) and menus (99). */
+export const navBackButtonPriority = 10;
+/** Below ours: reached only when we pass the press on at the root. */
+export const exitBackButtonPriority = -1;
+
+const stack = new PageStack<NavView>();
+let table: RouteTable = appRoutes;
+let ports: RouterPorts = {};
+
+function lookup(name: string): RouteDef<unknown> | undefined {
+  return Object.prototype.hasOwnProperty.call(table, name)
+    ? (table as unknown as Record<string, RouteDef<unknown>>)[name]
+    : undefined;
+}
+
+function build(def: RouteDef<unknown>, name: string, args: unknown): ReactElement {
+  if (def.accepts && !def.accepts(args)) throw new TypeError(`Wrong argument for route "${name}"`);
+  return def.render(args);
+}
+
+function viewBuilder(name: string, args: unknown): (page: StackPage) => Promise<NavView> {
+  return async (page) => {
+    const def = lookup(name);
+    if (!def) throw new Error(`No route named "${name}"`);
+    const element = build(def, name, args);
+    await def.preload?.();
+    const handle: PageHandle = {
+      id: page.id,
+      name: page.name as RouteName,
+      pop: (result) => stack.pop(result, page.id),
+    };
+    return () => createElement(PageContext.Provider, { value: handle }, element);
+  };
+}
+
+/** Sets the ports and, in tests, another route table. */
+function configure(options: RouterPorts & { readonly routes?: RouteTable }): void {
+  const { routes, ...rest } = options;
+  if (routes) table = routes;
+  ports = { ...ports, ...rest };
+}
+
+/**
+ * The page of a route, or none for a name outside the table. An argument of the wrong
+ * kind throws, so the navigation does not happen.
+ */
+function getRoute<N extends RouteName>(name: N, ...args: NavArgs<N>): ReactElement;
+function getRoute(name: string, args?: unknown): ReactElement | undefined;
+function getRoute(name: string, args?: unknown): ReactElement | undefined {
+  const def = lookup(name);
+  return def && build(def, name, args);
+}
+
+/** Pushes the route's page; resolves with what it is popped with, or nothing when it is left another way. */
+function navigate<N extends RouteName>(
+  name: N,
+  ...args: NavArgs<N>
+): Promise<RouteResults[N] | undefined> {
+  return stack.push<RouteResults[N]>(name, viewBuilder(name, args[0]));
+}
+
+/**
+ * Shows the route's page in place of the top page (the profile editor by default); the
+ * replaced page resolves with nothing. With only the root open it pushes instead.
+ */
+function navigateReplacing(): Promise<void>;
+function navigateReplacing<N extends RouteName>(name: N, ...args: NavArgs<N>): Promise<void>;
+function navigateReplacing(name: RouteName = '/settings/edit', args?: unknown): Promise<void> {
+  return stack.replace(name, viewBuilder(name, args));
+}
+
+/** Pushes the route's page, replacing the top page when that shows the same route. Its result is not awaited. */
+function navigateSingleInstance<N extends RouteName>(name: N, ...args: NavArgs<N>): Promise<void> {
+  return stack.pushSingleInstance(name, viewBuilder(name, args[0]));
+}
+
+/** Pops the top page with `result`; with `onlyPageId`, only while that page is on top. */
+function pop(result?: unknown, onlyPageId?: string): Promise<boolean> {
+  return stack.pop(result, onlyPageId);
+}
+
+/** Pops every page above the root; does nothing when only the root is open. */
+function popToRoot(): Promise<void> {
+  return stack.popToRoot();
+}
+
+/** Asks the app-wide state controller to sign out; its signed-out state pops to the root. */
+function logout(): Promise<void> {
+  return stack.enqueue(async () => {
+    if (!ports.onLogout) throw new Error('Router.logout: no log-out handler is configured');
+    await ports.onLogout();
+  });
+}
+
+function canPop(): boolean {
+  return stack.canPop();
+}
+
+/** For IonNavHost: the navigator below the stack. */
+function attachNavigator(driver: NavDriver<NavView>): () => void {
+  return stack.attach(driver);
+}
+
+/** For IonNavHost: ion-nav changed, perhaps without us (its own back arrow). */
+function syncNavigator(openIds: readonly string[]): void {
+  stack.sync(openIds);
+}
+
+/** For IonNavHost: takes part in Ionic's hardware back button handling. */
+function registerBackButton(
+  detail: BackButtonEventDetail,
+  isMenuAnimating: () => Promise<boolean>,
+): void {
+  detail.register(navBackButtonPriority, (processNextHandler) => {
+    // Not awaited: a second press while a page slides out pops the next one, as on Android.
+    void stack.back(processNextHandler, isMenuAnimating);
+  });
+  const exit = ports.onExitApp;
+  if (exit) {
+    detail.register(exitBackButtonPriority, () => {
+      void exit();
+    });
+  }
+}
+
+export const Router = {
+  configure,
+  getRoute,
+  navigate,
+  navigateReplacing,
+  navigateSingleInstance,
+  pop,
+  popToRoot,
+  logout,
+  canPop,
+  attachNavigator,
+  syncNavigator,
+  registerBackButton,
+};
