@@ -26,6 +26,34 @@ for (const dir of ['ltr', 'rtl'] as const) {
   test.describe(`navigation (${dir})`, () => {
     test.beforeEach(async ({ page }) => openHarness(page, dir));
 
+    test('the theme applies: Nunito title style, text scale 1 at the default font size', async ({
+      page,
+    }) => {
+      const look = await page.evaluate(() => {
+        const title = getComputedStyle(document.querySelector('.vyn-text-headline6') as Element);
+        return {
+          family: title.fontFamily,
+          size: title.fontSize,
+          weight: title.fontWeight,
+          color: title.color,
+          rootSize: document.documentElement.style.fontSize,
+          primary: getComputedStyle(document.documentElement)
+            .getPropertyValue('--ion-color-primary')
+            .trim(),
+          nunitoLoaded: document.fonts.check('700 18px Nunito'),
+        };
+      });
+      expect(look).toMatchObject({
+        size: '18px',
+        weight: '700',
+        color: 'rgb(20, 20, 20)',
+        rootSize: '16px',
+        primary: '#f1a943',
+        nunitoLoaded: true,
+      });
+      expect(look.family).toMatch(/^Nunito/);
+    });
+
     test('a pushed page gets its arguments intact and its pop result reaches the caller', async ({
       page,
     }) => {
