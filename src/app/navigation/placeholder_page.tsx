@@ -15,11 +15,16 @@ export function PlaceholderPage() {
           <IonButtons slot="start">
             <PageBackButton />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            {/* A route name reads left to right also in Arabic. */}
+            <bdi dir="ltr">{title}</bdi>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding" data-route={title}>
-        <p className="vyn-text-body-text2">{title}</p>
+        <p className="vyn-text-body-text2">
+          <bdi dir="ltr">{title}</bdi>
+        </p>
       </IonContent>
     </>
   );
