@@ -1,0 +1,70 @@
+import { ArgumentError } from '../../../libraries/utilities/argument_error';
+import type { CategoryStore } from '../../main/self_help/shared/category_store';
+import type { SettingsRepository } from '../../main/settings/shared/settings_repository';
+import type { UserProfileStore } from '../../main/settings/shared/user_profile_store';
+import type { InstitutionRepository } from '../../shared/utilities/institution/institution_repository';
+import type { InstitutionStore } from '../../shared/utilities/institution/institution_store';
+import type { AuthTokenStore } from '../shared/auth_token_store';
+import { LoginDetails } from './login_details';
+
+/** A refresh of the user's details asked for while no token is stored. */
+export class StateError extends Error {
+  override readonly name = 'StateError';
+}
+
+export interface LoginServiceDependencies {
+  settingsRepository: SettingsRepository;
+  institutionRepository: InstitutionRepository;
+  authTokenStore: AuthTokenStore;
+  userProfileStore: UserProfileStore;
+  institutionStore: InstitutionStore;
+  categoryStore: Pick<CategoryStore, 'clearInstitutionCategories'>;
+}
+
+/** Turns a token into the full sign-in result by asking the server, and stores a result. */
+export class LoginService {
+  constructor(private readonly deps: LoginServiceDependencies) {}
+
+  /**
+   * Stores a newly issued token and reads the user and institution with it. If that fails the
+   * token is removed again, so a half-finished sign-in leaves nothing behind.
+   */
+  async loginWithToken(token: string | undefined | null): Promise<LoginDetails> {
+    if (token == null || token === '') throw new ArgumentError('No auth token provided');
+    try {
+      await this.deps.authTokenStore.set(token);
+      return await this.fetchDetails(token);
+    } catch (error) {
+      await this.deps.authTokenStore.clear();
+      throw error;
+    }
+  }
+
+  /**
+   * The current details for the stored token. A failure leaves the token alone: a refresh
+   * that fails offline or on a server error must not sign the user out (a real 401 does that
+   * through the event bus).
+   */
+  async getLatestUserDetails(): Promise<LoginDetails> {
+    const token = await this.deps.authTokenStore.get();
+    if (token === undefined) throw new StateError('Refreshing user details while logged out');
+    return this.fetchDetails(token);
+  }
+
+  /** Stores profile and institution; without an institution its categories go too. */
+  async storeLatestUserDetails(details: LoginDetails): Promise<void> {
+    await Promise.all([
+      this.deps.userProfileStore.set(details.profile),
+      this.deps.institutionStore.set(details.institution),
+      details.institution === undefined
+        ? this.deps.categoryStore.clearInstitutionCategories()
+        : Promise.resolve(),
+    ]);
+  }
+
+  private async fetchDetails(token: string): Promise<LoginDetails> {
+    const profile = await this.deps.settingsRepository.getCurrentUser();
+    const institution = await this.deps.institutionRepository.getInstitution();
+    return new LoginDetails(token, profile, institution);
+  }
+}

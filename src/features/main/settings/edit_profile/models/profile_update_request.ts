@@ -1,0 +1,18 @@
+import type { UserProfileConsent, UserProfileConsentJson } from '../../shared/user_profile';
+
+/** The body of the profile update; the consent pair travels nested as "app_user". */
+export class ProfileUpdateRequest {
+  constructor(
+    readonly email: string,
+    readonly username: string,
+    readonly appUser: UserProfileConsent,
+  ) {}
+
+  toJson(): { email: string; username: string; app_user: UserProfileConsentJson } {
+    return { email: this.email, username: this.username, app_user: this.appUser.toJson() };
+  }
+
+  toJSON(): ReturnType<ProfileUpdateRequest['toJson']> {
+    return this.toJson();
+  }
+}
