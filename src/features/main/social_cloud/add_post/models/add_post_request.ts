@@ -1,0 +1,19 @@
+import type { PostCategory } from '../../shared/post_category';
+
+/** The body of a new or edited post. */
+export class AddPostRequest {
+  constructor(
+    readonly text: string,
+    readonly category: PostCategory | undefined,
+    /** Post to the user's institution rather than the public cloud. */
+    readonly institutionPost: boolean,
+  ) {}
+
+  toJson(): { text: string; category: string | null; institution_post: boolean } {
+    return {
+      text: this.text,
+      category: this.category ?? null,
+      institution_post: this.institutionPost,
+    };
+  }
+}

@@ -1,0 +1,93 @@
+import {
+  JsonObject,
+  type BaseWebApi,
+  type QueryParameters,
+} from '../../../shared/utilities/base_web_api';
+import type { AddPostRequest } from '../add_post/models/add_post_request';
+import { Post } from './models/post';
+import type { PostCategory } from './post_category';
+
+/** What the feed's filters decide about a page request. */
+export interface PostQueryFilters {
+  /** The user's institution to show instead of the public cloud, or none. */
+  readonly institution?: unknown;
+  /** The sort option's name: "mostRecent", "mostHelpful" or "mostFavourited". */
+  readonly sort: string;
+  /** In the order of choosing; empty means all. */
+  readonly categories: Iterable<PostCategory>;
+  readonly owned: boolean;
+}
+
+/** Every "/social/posts" request; one request per call, failures pass on unchanged. */
+export abstract class SocialCloudRepository {
+  abstract getPosts(filters: PostQueryFilters, limit: number, afterId?: number): Promise<Post[]>;
+  abstract getSinglePost(id: number): Promise<Post>;
+  abstract submitPost(request: AddPostRequest): Promise<Post>;
+  abstract editPost(id: number, request: AddPostRequest): Promise<Post>;
+  abstract deletePost(id: number): Promise<void>;
+  abstract reportPost(id: number): Promise<Post>;
+  abstract markAsFavourite(post: Post, value: boolean): Promise<Post>;
+  abstract markAsHelpful(post: Post, value: boolean): Promise<Post>;
+}
+
+const pageSize = '20';
+
+export function postQuery(filters: PostQueryFilters, afterId?: number): QueryParameters {
+  const query: [string, string][] = [];
+  if (afterId != null) query.push(['after_id', String(afterId)]);
+  query.push(['limit', pageSize]);
+  query.push(['sort', filters.sort]);
+  query.push(['institution_post', filters.institution != null ? 'true' : 'false']);
+  const categories = [...filters.categories];
+  if (categories.length > 0) query.push(['categories', categories.join(',')]);
+  if (filters.owned) query.push(['owned', 'true']);
+  return query;
+}
+
+export class RestSocialCloudRepository extends SocialCloudRepository {
+  constructor(private readonly api: BaseWebApi) {
+    super();
+  }
+
+  /** Always pages of 20, whatever the caller asks. */
+  async getPosts(filters: PostQueryFilters, _limit: number, afterId?: number): Promise<Post[]> {
+    const answer = await this.api.get('/social/posts', {
+      queryParameters: postQuery(filters, afterId),
+    });
+    return answer.toList(Post.fromJson);
+  }
+
+  async getSinglePost(id: number): Promise<Post> {
+    return Post.fromJson((await this.api.get(`/social/posts/${id}`)).toMap());
+  }
+
+  async submitPost(request: AddPostRequest): Promise<Post> {
+    const answer = await this.api.post('/social/posts', {
+      jsonBody: JsonObject.fromMap(request.toJson()),
+    });
+    return Post.fromJson(answer.toMap());
+  }
+
+  async editPost(id: number, request: AddPostRequest): Promise<Post> {
+    const answer = await this.api.put(`/social/posts/${id}`, JsonObject.fromMap(request.toJson()));
+    return Post.fromJson(answer.toMap());
+  }
+
+  async deletePost(id: number): Promise<void> {
+    await this.api.delete(`/social/posts/${id}`);
+  }
+
+  async reportPost(id: number): Promise<Post> {
+    return Post.fromJson((await this.api.put(`/social/posts/${id}/report`)).toMap());
+  }
+
+  async markAsFavourite(post: Post, value: boolean): Promise<Post> {
+    const body = JsonObject.fromMap({ is_favourite: value });
+    return Post.fromJson((await this.api.put(`/social/posts/${post.id}/favourite`, body)).toMap());
+  }
+
+  async markAsHelpful(post: Post, value: boolean): Promise<Post> {
+    const body = JsonObject.fromMap({ is_helpful: value });
+    return Post.fromJson((await this.api.put(`/social/posts/${post.id}/helpful`, body)).toMap());
+  }
+}
