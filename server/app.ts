@@ -6,6 +6,7 @@ import { requireUser } from './auth.js';
 import { ApiError, errorBody } from './errors.js';
 import { seed } from './seed.js';
 import { routeModules } from './routes/index.js';
+import { registerMediaRoutes } from './routes/media.js';
 import type { RouteModule, ServerContext } from './context.js';
 
 export interface ServerOptions {
@@ -76,6 +77,9 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     },
     { prefix: API_PREFIX },
   );
+
+  // Outside the API prefix: media addresses are absolute and carry no token.
+  registerMediaRoutes(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: options.staticDir, wildcard: true });

@@ -1,9 +1,12 @@
 import type { Db } from './db.js';
 import { seedAccounts } from './seed/accounts.js';
 import { seedSettings } from './seed/settings.js';
+import { seedContent } from './seed/content.js';
+import { seedContentActivity } from './seed/content_activity.js';
 
 export {
   DEMO_EMAIL,
+  EXTRA_USERNAMES,
   DEMO_USERNAME,
   INSTITUTION_CODE,
   INSTITUTION_NAME,
@@ -21,5 +24,7 @@ export function seed(db: Db, options: SeedOptions): void {
   db.transaction(() => {
     const accounts = seedAccounts(db, options.demoPassword);
     seedSettings(db, accounts.institutionId);
+    const contentIds = seedContent(db, accounts.institutionId);
+    seedContentActivity(db, accounts, contentIds);
   })();
 }

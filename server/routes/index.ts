@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context.js';
 import { authRoutes } from './auth.js';
+import { contentCommentRoutes } from './comments.js';
+import { contentRoutes } from './contents.js';
 import { dataVisibilityRoutes } from './data_visibility.js';
 import { dwellRoutes } from './dwell.js';
 import { institutionRoutes } from './institution.js';
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   institutionRoutes,
   notificationRoutes,
   dwellRoutes,
+  contentRoutes,
+  contentCommentRoutes,
 ];

@@ -6,7 +6,9 @@ CREATE TABLE IF NOT EXISTS content_category (
   title TEXT NOT NULL,
   description TEXT NOT NULL,
   color_hex TEXT NOT NULL,
-  institution_id INTEGER REFERENCES institution(id) ON DELETE CASCADE
+  institution_id INTEGER REFERENCES institution(id) ON DELETE CASCADE,
+  -- The feeling this category helps with; the mood tab recommends it when that feeling is high.
+  feeling TEXT CHECK (feeling IN ('anxiety', 'depression', 'loneliness', 'coping'))
 );
 -- For text items content_string holds the article's HTML; for the other kinds it holds a
 -- path under /media, made absolute per request so media can live on another origin.
