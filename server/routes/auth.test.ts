@@ -108,11 +108,12 @@ describe('POST /register', () => {
       message: /^Invalid institution code\.$/,
     },
   ])('refuses a $name with a clear 400', async ({ change, message }) => {
+    const users = () => api.db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number };
+    const before = users().n;
     const res = await api.call('POST', '/register', { body: { ...valid, ...change } });
     expect(res.statusCode).toBe(400);
     expect(errorMessage(res)).toMatch(message);
-    const count = api.db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number };
-    expect(count.n).toBe(2);
+    expect(users().n).toBe(before);
   });
 
   it('accepts user names in other scripts', async () => {
