@@ -1,0 +1,80 @@
+import type { DateTime } from 'luxon';
+import { debugLogError } from '../../libraries/utilities/debug_log';
+import type { DwellTimeDBProvider } from './dwell_time_db_provider';
+import { DwellTimeRecord } from './dwell_time_record';
+import type { DwellTimeRepository } from './dwell_time_repository';
+
+/**
+ * Stores each visit of a content page and uploads the stored visits. One upload runs at a
+ * time; a call while one runs is served by one follow-up upload, which also carries the
+ * visits stored meanwhile. After an upload only the rows it sent are deleted.
+ */
+export class DwellTimeService {
+  private running: Promise<void> | undefined;
+  private queued: Promise<void> | undefined;
+
+  constructor(
+    private readonly database: DwellTimeDBProvider,
+    private readonly repository: DwellTimeRepository,
+  ) {}
+
+  /**
+   * Stores the visit, then starts an upload without waiting for it. Completes once the visit
+   * is stored (or its storing failed, which is only logged); it never fails.
+   */
+  async onNewDwellTime(contentId: number, end: DateTime, start: DateTime): Promise<void> {
+    const record = new DwellTimeRecord(
+      undefined,
+      contentId,
+      wholeSeconds(start),
+      wholeSeconds(end),
+    );
+    try {
+      await this.database.saveRecord(record);
+    } catch (error) {
+      debugLogError(error, 'Could not store a reading-time record: ');
+      return;
+    }
+    // Already logged; nothing more to do with a failed upload here.
+    this.startSync().catch(() => undefined);
+  }
+
+  /** Uploads every stored record and deletes the ones sent; fails with the first failure. */
+  startSync(): Promise<void> {
+    if (this.running === undefined) {
+      this.running = this.syncOnce().finally(() => {
+        this.running = undefined;
+      });
+      return this.running;
+    }
+    this.queued ??= this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.queued = undefined;
+        return this.startSync();
+      });
+    return this.queued;
+  }
+
+  /** Deletes every stored record (at log-out). */
+  async clearAll(): Promise<void> {
+    await this.database.deleteAll();
+  }
+
+  private async syncOnce(): Promise<void> {
+    try {
+      const records = await this.database.getAllRecords();
+      if (records.length === 0) return;
+      await this.repository.uploadDwellTime(records);
+      const sent = records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
+      await this.database.deleteRecords(sent);
+    } catch (error) {
+      debugLogError(error, 'Reading-time upload failed: ');
+      throw error;
+    }
+  }
+}
+
+function wholeSeconds(time: DateTime): number {
+  return Math.trunc(time.toMillis() / 1000);
+}
