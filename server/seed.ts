@@ -3,6 +3,7 @@ import { seedAccounts } from './seed/accounts.js';
 import { seedSettings } from './seed/settings.js';
 import { seedContent } from './seed/content.js';
 import { seedContentActivity } from './seed/content_activity.js';
+import { seedPosts } from './seed/posts.js';
 
 export {
   DEMO_EMAIL,
@@ -26,5 +27,6 @@ export function seed(db: Db, options: SeedOptions): void {
     seedSettings(db, accounts.institutionId);
     const contentIds = seedContent(db, accounts.institutionId);
     seedContentActivity(db, accounts, contentIds);
+    seedPosts(db, accounts);
   })();
 }

@@ -10,8 +10,14 @@ import {
   parseIds,
   parseQuery,
 } from '../lib/validation.js';
-import { CommentStore, CONTENT_COMMENTS, MAX_COMMENT_LENGTH } from '../store/comment_store.js';
+import {
+  CommentStore,
+  CONTENT_COMMENTS,
+  MAX_COMMENT_LENGTH,
+  POST_COMMENTS,
+} from '../store/comment_store.js';
 import { visibleContent } from '../store/content_store.js';
+import { visiblePost } from '../store/post_store.js';
 
 const PageQuery = z.object({ after_id: optionalAfterId, limit: pageLimit });
 const CommentBody = z.object({ comment: limitedText('comment', MAX_COMMENT_LENGTH) });
@@ -82,4 +88,11 @@ export const contentCommentRoutes = commentRoutesFor({
   editMethod: 'PUT',
   assertVisible: (ctx, user, id) => void visibleContent(ctx.db, user, id),
   store: (ctx) => new CommentStore(ctx.db, CONTENT_COMMENTS),
+});
+
+export const postCommentRoutes = commentRoutesFor({
+  item: '/social/posts/:id',
+  editMethod: 'POST',
+  assertVisible: (ctx, user, id) => void visiblePost(ctx.db, user, id),
+  store: (ctx) => new CommentStore(ctx.db, POST_COMMENTS),
 });

@@ -1,11 +1,12 @@
 import type { RouteModule } from '../context.js';
 import { authRoutes } from './auth.js';
-import { contentCommentRoutes } from './comments.js';
+import { contentCommentRoutes, postCommentRoutes } from './comments.js';
 import { contentRoutes } from './contents.js';
 import { dataVisibilityRoutes } from './data_visibility.js';
 import { dwellRoutes } from './dwell.js';
 import { institutionRoutes } from './institution.js';
 import { notificationRoutes } from './notifications.js';
+import { postRoutes } from './posts.js';
 import { supportRoutes } from './support.js';
 import { userRoutes } from './user.js';
 
@@ -20,4 +21,6 @@ export const routeModules: RouteModule[] = [
   dwellRoutes,
   contentRoutes,
   contentCommentRoutes,
+  postRoutes,
+  postCommentRoutes,
 ];

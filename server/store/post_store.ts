@@ -1,0 +1,111 @@
+import type { Db } from '../db.js';
+import type { UserRow } from '../auth.js';
+import { ApiError } from '../errors.js';
+import type { SortKey } from '../lib/paging.js';
+import type { SortOption } from '../lib/validation.js';
+
+export const POST_CATEGORIES = ['tip', 'experience', 'advice'] as const;
+export type PostCategory = (typeof POST_CATEGORIES)[number];
+
+export const MAX_POST_LENGTH = 2000;
+
+export interface PostRow {
+  id: number;
+  user_id: number;
+  username: string;
+  text: string;
+  category: PostCategory | null;
+  institution_id: number | null;
+  created_at: number;
+  is_favourite: number;
+  is_helpful: number;
+  reported_by_caller: number;
+  total_favourites: number;
+  total_helpfuls: number;
+  total_comments: number;
+}
+
+// Institution posts are only ever selected for members of that institution.
+const SELECT_POST = `
+SELECT p.id, p.user_id, u.username, p.text, p.category, p.institution_id, p.created_at,
+  EXISTS (SELECT 1 FROM post_favourite f WHERE f.post_id = p.id AND f.user_id = @user) AS is_favourite,
+  EXISTS (SELECT 1 FROM post_helpful h WHERE h.post_id = p.id AND h.user_id = @user) AS is_helpful,
+  EXISTS (SELECT 1 FROM post_report r WHERE r.post_id = p.id AND r.user_id = @user)
+    AS reported_by_caller,
+  (SELECT COUNT(*) FROM post_favourite f WHERE f.post_id = p.id) AS total_favourites,
+  (SELECT COUNT(*) FROM post_helpful h WHERE h.post_id = p.id) AS total_helpfuls,
+  (SELECT COUNT(*) FROM post_comment m WHERE m.item_id = p.id AND NOT EXISTS (
+     SELECT 1 FROM post_comment_report r WHERE r.comment_id = m.id AND r.user_id = @user))
+    AS total_comments
+FROM post p JOIN user u ON u.id = p.user_id
+WHERE (p.institution_id IS NULL OR p.institution_id = @institution)`;
+
+export interface PostFilter {
+  institutionFeed: boolean;
+  categories: readonly PostCategory[];
+  ownedOnly: boolean;
+}
+
+export const NOT_A_MEMBER = 'Only members of an institution can see or write its posts.';
+
+/** One feed: the public cloud, or the caller's institution (members only, else 403). */
+export function listPosts(db: Db, user: UserRow, filter: PostFilter): PostRow[] {
+  if (filter.institutionFeed && user.institution_id === null) throw new ApiError(403, NOT_A_MEMBER);
+  const clauses = [
+    filter.institutionFeed ? 'p.institution_id = @institution' : 'p.institution_id IS NULL',
+  ];
+  const params: Record<string, number | string | null> = {
+    user: user.id,
+    institution: user.institution_id,
+  };
+  if (filter.ownedOnly) clauses.push('p.user_id = @user');
+  if (filter.categories.length > 0) {
+    const names = filter.categories.map((category, index) => {
+      params[`category${index}`] = category;
+      return `@category${index}`;
+    });
+    clauses.push(`p.category IN (${names.join(', ')})`);
+  }
+  return db.prepare(`${SELECT_POST} AND ${clauses.join(' AND ')}`).all(params) as PostRow[];
+}
+
+/** A post the caller may see, or a 404 (another institution's post is not revealed). */
+export function visiblePost(db: Db, user: UserRow, id: number): PostRow {
+  const row = db
+    .prepare(`${SELECT_POST} AND p.id = @id`)
+    .get({ user: user.id, institution: user.institution_id, id }) as PostRow | undefined;
+  if (!row) throw new ApiError(404, 'Not found.');
+  return row;
+}
+
+/** A post the caller wrote, or a 403 (404 when they can't see it at all). */
+export function ownPost(db: Db, user: UserRow, id: number): PostRow {
+  const row = visiblePost(db, user, id);
+  if (row.user_id !== user.id)
+    throw new ApiError(403, 'Only the author can change or delete this post.');
+  return row;
+}
+
+export function postSortKey(row: PostRow, sort: SortOption): SortKey {
+  if (sort === 'mostHelpful') return { id: row.id, keys: [row.total_helpfuls] };
+  if (sort === 'mostFavourited') return { id: row.id, keys: [row.total_favourites] };
+  return { id: row.id, keys: [] };
+}
+
+export function postJson(row: PostRow, caller: UserRow) {
+  const own = row.user_id === caller.id;
+  return {
+    id: row.id,
+    text: row.text,
+    username: row.username,
+    pub_date: row.created_at,
+    category: row.category,
+    is_favourite: row.is_favourite === 1,
+    is_helpful: row.is_helpful === 1,
+    total_favourites: row.total_favourites,
+    total_helpfuls: row.total_helpfuls,
+    total_comments: row.total_comments,
+    can_be_reported: !own && row.reported_by_caller === 0,
+    can_be_deleted: own,
+  };
+}
