@@ -4,6 +4,7 @@ import { seedSettings } from './seed/settings.js';
 import { seedContent } from './seed/content.js';
 import { seedContentActivity } from './seed/content_activity.js';
 import { seedPosts } from './seed/posts.js';
+import { seedMood } from './seed/mood.js';
 
 export {
   DEMO_EMAIL,
@@ -28,5 +29,6 @@ export function seed(db: Db, options: SeedOptions): void {
     const contentIds = seedContent(db, accounts.institutionId);
     seedContentActivity(db, accounts, contentIds);
     seedPosts(db, accounts);
+    seedMood(db, accounts);
   })();
 }

@@ -5,9 +5,11 @@ import { contentRoutes } from './contents.js';
 import { dataVisibilityRoutes } from './data_visibility.js';
 import { dwellRoutes } from './dwell.js';
 import { institutionRoutes } from './institution.js';
+import { moodRoutes } from './mood.js';
 import { notificationRoutes } from './notifications.js';
 import { postRoutes } from './posts.js';
 import { supportRoutes } from './support.js';
+import { triggerRoutes } from './triggers.js';
 import { userRoutes } from './user.js';
 
 /** Each feature adds its route module here. */
@@ -23,4 +25,6 @@ export const routeModules: RouteModule[] = [
   contentCommentRoutes,
   postRoutes,
   postCommentRoutes,
+  triggerRoutes,
+  moodRoutes,
 ];
