@@ -1,6 +1,8 @@
+import { databaseBench } from './database_bench.js';
+
 export interface Benchmark {
   name: string;
   run(): Promise<void>;
 }
 
-export const benchmarks: Benchmark[] = [];
+export const benchmarks: Benchmark[] = [databaseBench];
