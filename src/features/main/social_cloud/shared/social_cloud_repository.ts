@@ -3,6 +3,9 @@ import {
   type BaseWebApi,
   type QueryParameters,
 } from '../../../shared/utilities/base_web_api';
+import { AddComment } from '../../shared/models/comments/add_comment';
+import { Comment } from '../../shared/models/comments/comment';
+import { InteractableItemRepository } from '../../shared/widgets/interactable_item/interactable_item_repository';
 import type { AddPostRequest } from '../add_post/models/add_post_request';
 import { Post } from './models/post';
 import type { PostCategory } from './post_category';
@@ -18,16 +21,24 @@ export interface PostQueryFilters {
   readonly owned: boolean;
 }
 
-/** Every "/social/posts" request; one request per call, failures pass on unchanged. */
-export abstract class SocialCloudRepository {
+/**
+ * Every "/social/posts" request; one request per call, failures pass on unchanged. It is also
+ * the repository of the shared comment views and interaction bar for posts.
+ */
+export abstract class SocialCloudRepository extends InteractableItemRepository<Post> {
   abstract getPosts(filters: PostQueryFilters, limit: number, afterId?: number): Promise<Post[]>;
   abstract getSinglePost(id: number): Promise<Post>;
   abstract submitPost(request: AddPostRequest): Promise<Post>;
   abstract editPost(id: number, request: AddPostRequest): Promise<Post>;
   abstract deletePost(id: number): Promise<void>;
   abstract reportPost(id: number): Promise<Post>;
-  abstract markAsFavourite(post: Post, value: boolean): Promise<Post>;
-  abstract markAsHelpful(post: Post, value: boolean): Promise<Post>;
+  // The marks and the comment operations come from InteractableItemRepository.
+  /** A page of at most 20 comments after `afterId`, or the first page without one. */
+  abstract getCommentsForPost(
+    afterId: number | undefined,
+    limit: number,
+    postId: number,
+  ): Promise<Comment[]>;
 }
 
 const pageSize = '20';
@@ -89,5 +100,42 @@ export class RestSocialCloudRepository extends SocialCloudRepository {
   async markAsHelpful(post: Post, value: boolean): Promise<Post> {
     const body = JsonObject.fromMap({ is_helpful: value });
     return Post.fromJson((await this.api.put(`/social/posts/${post.id}/helpful`, body)).toMap());
+  }
+  /** Always pages of 20; the first page sends after_id=null. */
+  async getCommentsForPost(
+    afterId: number | undefined,
+    _limit: number,
+    postId: number,
+  ): Promise<Comment[]> {
+    const answer = await this.api.get(`/social/posts/${postId}/comments`, {
+      queryParameters: [
+        ['after_id', afterId == null ? 'null' : String(afterId)],
+        ['limit', pageSize],
+      ],
+    });
+    return answer.toList(Comment.fromJson);
+  }
+
+  async addNewComment(text: string, postId: number): Promise<Comment> {
+    const answer = await this.api.post(`/social/posts/${postId}/comments`, {
+      jsonBody: JsonObject.fromMap(new AddComment(text).toJson()),
+    });
+    return Comment.fromJson(answer.toMap());
+  }
+
+  /** An edit of a post's comment is a POST to the comment (content comments use PUT). */
+  async editComment(commentId: number, text: string, postId: number): Promise<Comment> {
+    const answer = await this.api.post(`/social/posts/${postId}/comments/${commentId}`, {
+      jsonBody: JsonObject.fromMap(new AddComment(text).toJson()),
+    });
+    return Comment.fromJson(answer.toMap());
+  }
+
+  async deleteComment(commentId: number, postId: number): Promise<void> {
+    await this.api.delete(`/social/posts/${postId}/comments/${commentId}/delete`);
+  }
+
+  async reportComment(commentId: number, postId: number): Promise<void> {
+    await this.api.put(`/social/posts/${postId}/comments/${commentId}/report`);
   }
 }
