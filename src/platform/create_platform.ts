@@ -14,7 +14,7 @@ import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { FirebasePushMessaging } from './push_messaging/firebase_push_messaging';
 import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
 import { OffPushMessaging } from './push_messaging/off_push_messaging';
-import type { PushMessaging } from './push_messaging/push_messaging';
+import type { PushMessage, PushMessaging } from './push_messaging/push_messaging';
 import { CapacitorScreenOrientation } from './screen_orientation/capacitor_screen_orientation';
 import { LiveRegionScreenReader } from './screen_reader/live_region_screen_reader';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
@@ -43,6 +43,10 @@ export interface TestPushHook {
 declare global {
   interface Window {
     vynTestPush?: TestPushHook;
+    /** Non-production browser builds: a message arriving while the app is in front. */
+    __vynTestPush?: (message: PushMessage) => void;
+    /** Non-production browser builds: a message whose notification the user tapped. */
+    __vynTestTap?: (message: PushMessage) => void;
   }
 }
 
@@ -78,9 +82,15 @@ function pushMessaging(
   askPermission: OffPushMessaging['requestPermission'],
 ): PushMessaging {
   if (options.pushEnabled) return new FirebasePushMessaging();
-  if (!native && import.meta.env.MODE === 'e2e') {
-    const push = new MemoryPushMessaging();
+  if (!native && import.meta.env.MODE !== 'production') {
+    // End-to-end builds answer the permission at once; development asks the browser.
+    const push =
+      import.meta.env.MODE === 'e2e'
+        ? new MemoryPushMessaging()
+        : new AskingMemoryPushMessaging(askPermission);
     window.vynTestPush = { deliver: (m) => push.deliver(m), open: (m) => push.open(m) };
+    window.__vynTestPush = (m) => push.deliver(m);
+    window.__vynTestTap = (m) => push.open(m);
     return push;
   }
   return new OffPushMessaging(askPermission, log);
@@ -94,4 +104,15 @@ function crashReports(
   return options.crashReportsEnabled && native
     ? new FirebaseCrashReports()
     : new OffCrashReports(log);
+}
+
+/** Test delivery with the device's own permission answer. */
+class AskingMemoryPushMessaging extends MemoryPushMessaging {
+  constructor(private readonly ask: OffPushMessaging['requestPermission']) {
+    super();
+  }
+
+  override requestPermission(): ReturnType<MemoryPushMessaging['requestPermission']> {
+    return this.ask();
+  }
 }
