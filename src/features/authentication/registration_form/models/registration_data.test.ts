@@ -10,29 +10,33 @@ describe('sign-in request models as JSON', () => {
       name: 'registration without a code',
       model: new RegistrationData('a@b.co', 'ann', 'secret-1'),
       json: '{"email":"a@b.co","username":"ann","password":"secret-1","institution_code":null}',
+      read: RegistrationData.fromJson,
     },
     {
       name: 'registration with a code',
       model: new RegistrationData('a@b.co', 'ann', 'secret-1', 'river'),
       json: '{"email":"a@b.co","username":"ann","password":"secret-1","institution_code":"river"}',
+      read: RegistrationData.fromJson,
     },
     {
       name: 'log-in with Arabic and emoji text',
       model: new LoginCredentials('سارة', 'pässwörd 🙂'),
       json: '{"username":"سارة","password":"pässwörd 🙂"}',
+      read: LoginCredentials.fromJson,
     },
     {
       name: 'password reset',
       model: new ForgotPasswordRequest('a@b.co'),
       json: '{"email":"a@b.co"}',
+      read: ForgotPasswordRequest.fromJson,
     },
-  ])('$name: keys in order, and read back to an equal model', ({ model, json }) => {
-    expect(JSON.stringify(model)).toBe(json);
-    const back = (model.constructor as { fromJson(v: unknown): unknown }).fromJson(
-      JSON.parse(json),
-    );
-    expect(back).toEqual(model);
-  });
+  ])(
+    '$name: keys in order, and read back to an equal model',
+    ({ model, json, read }: { model: object; json: string; read: (v: unknown) => object }) => {
+      expect(JSON.stringify(model)).toBe(json);
+      expect(read(JSON.parse(json))).toEqual(model);
+    },
+  );
 
   it('a password never shows in the text forms used by logs', () => {
     expect(String(new RegistrationData('a@b.co', 'ann', 'secret-1'))).not.toContain('secret-1');
