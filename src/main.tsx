@@ -15,6 +15,11 @@ if (root && import.meta.env.MODE !== 'production' && location.hash === '#nav-har
   void import('./app/navigation/navigation_harness').then((m) =>
     m.mountNavigationHarness(reactRoot),
   );
+} else if (root && import.meta.env.MODE !== 'production' && location.hash === '#db-harness') {
+  const reactRoot = createRoot(root);
+  void import('./libraries/database/database_harness').then((m) =>
+    m.mountDatabaseHarness(reactRoot),
+  );
 } else if (root) {
   createRoot(root).render(
     <StrictMode>
