@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { buildServer } from './app.js';
+import { buildMediaServer } from './media_server.js';
 import {
   DEMO_USERNAME,
   DEMO_EMAIL,
@@ -11,7 +12,8 @@ import {
 } from './seed.js';
 
 // Starts the demo server with a fresh seeded database.
-// Settings: PORT, HOST, VYN_DB (file), VYN_STATIC (built app), VYN_DEMO_PASSWORD.
+// Settings: PORT, HOST, VYN_DB (file), VYN_STATIC (built app), VYN_DEMO_PASSWORD,
+// VYN_MEDIA_PORT (serve media from a second origin on this port).
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = resolve(process.env.VYN_DB ?? '.vyn-data/demo.sqlite');
@@ -22,10 +24,17 @@ const demoPassword = passwordFromSetting ?? randomBytes(9).toString('base64url')
 mkdirSync(dirname(dbPath), { recursive: true });
 for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
 
-const { app } = await buildServer({ dbPath, demoPassword, staticDir, logger: false });
+const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+const mediaPort = process.env.VYN_MEDIA_PORT ? Number(process.env.VYN_MEDIA_PORT) : undefined;
+const media = mediaPort === undefined ? undefined : buildMediaServer();
+if (media && mediaPort !== undefined) await media.app.listen({ port: mediaPort, host });
+const mediaOrigin = mediaPort === undefined ? '' : `http://${shownHost}:${mediaPort}`;
+
+const { app } = await buildServer({ dbPath, demoPassword, staticDir, mediaOrigin, logger: false });
 await app.listen({ port, host });
-const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+const address = `http://${shownHost}:${port}`;
 console.log(`Vyn demo server: ${address}`);
+if (mediaOrigin) console.log(`Media from a second origin: ${mediaOrigin}`);
 console.log(
   `Demo sign-in: user name "${DEMO_USERNAME}" (or ${DEMO_EMAIL}), or "${SECOND_USERNAME}"; ` +
     (passwordFromSetting
@@ -38,6 +47,6 @@ console.log(
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void app.close().then(() => process.exit(0));
+    void Promise.all([app.close(), media?.app.close()]).then(() => process.exit(0));
   });
 }
