@@ -1,0 +1,9 @@
+export {
+  EmailInputValidator,
+  InputValidator,
+  minimumPasswordLength,
+  NewPasswordInputValidator,
+  RequiredFieldValidator,
+} from './input_validator';
+export { isValidURL } from './is_valid_url';
+export { allFieldsValid, FillStatusFormFieldValidator } from './fill_status_form_field_validator';

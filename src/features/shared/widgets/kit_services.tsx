@@ -1,0 +1,48 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { UserProfile } from '../../main/settings/shared/user_profile';
+
+/** What the kit needs of the `NetworkChecker`. */
+export interface ConnectionSource {
+  /** Replays the latest value; starts true. */
+  readonly connectionStream: Observable<boolean>;
+  /** The last known state. */
+  readonly hasConnection: boolean;
+}
+
+/** What the kit needs of the `UserProfileStore`. */
+export interface ProfileSource {
+  /** A fresh stream per read: the stored profile, then each distinct change (null: none). */
+  readonly stream: Observable<UserProfile | null>;
+}
+
+/**
+ * The app-wide objects the kit's views read. The injector's provider fills this in; until then
+ * (and in isolated tests) each is absent and the views behave as "connected, no profile".
+ */
+export interface KitServices {
+  readonly networkChecker?: ConnectionSource;
+  readonly userProfileStore?: ProfileSource;
+}
+
+const KitServicesContext = createContext<KitServices>({});
+
+export function KitServicesProvider({
+  services,
+  children,
+}: {
+  readonly services: KitServices;
+  readonly children?: ReactNode;
+}) {
+  return <KitServicesContext.Provider value={services}>{children}</KitServicesContext.Provider>;
+}
+
+/** The app's `NetworkChecker`, if one is provided. */
+export function useNetworkChecker(): ConnectionSource | undefined {
+  return useContext(KitServicesContext).networkChecker;
+}
+
+/** The app's `UserProfileStore`, if one is provided. */
+export function useUserProfileStore(): ProfileSource | undefined {
+  return useContext(KitServicesContext).userProfileStore;
+}
