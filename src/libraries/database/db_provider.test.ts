@@ -87,6 +87,14 @@ describe('DBProvider', () => {
         [3, 'c', 0],
       ]);
     });
+    it('closes a file that is still opening, and opens it again for the next operation', async () => {
+      const provider = new NoteProvider(new SqlJsDriver());
+      const opening = provider.database;
+      await provider.close();
+      expect((await opening).isOpen).toBe(false);
+      await provider.insert(new NoteRow(undefined, 'after'));
+      expect(await titles(provider)).toEqual([[1, 'after', 0]]);
+    });
   });
 
   describe('insert', () => {

@@ -51,23 +51,28 @@ export abstract class DBProvider<Row extends DBTableRow> {
   /** The open database, opened when needed. */
   get database(): Promise<SqliteConnection> {
     if (this.handle?.isOpen) return Promise.resolve(this.handle);
-    this.opening ??= this.driver
+    if (this.opening) return this.opening;
+    const opening: Promise<SqliteConnection> = this.driver
       .open(this.dbName, {
         version: this.version,
         onCreate: (db, version) => this.onCreate(db, version),
       })
       .then(
         (connection) => {
-          this.handle = connection;
-          this.opening = undefined;
+          // A close() while opening has forgotten this opening: leave the handle unset.
+          if (this.opening === opening) {
+            this.handle = connection;
+            this.opening = undefined;
+          }
           return connection;
         },
         (error: unknown) => {
-          this.opening = undefined;
+          if (this.opening === opening) this.opening = undefined;
           throw error;
         },
       );
-    return this.opening;
+    this.opening = opening;
+    return opening;
   }
 
   /** Every row matching the clause, in SQLite's order; rows that can't be read are skipped. */
@@ -162,11 +167,18 @@ export abstract class DBProvider<Row extends DBTableRow> {
     return this.guard(async (db) => (await db.run(`DELETE FROM ${this.tableName}`)).changes);
   }
 
-  /** Closes the file and forgets it; the next operation opens it again. */
+  /** Closes the file and forgets it, also while it is still opening; the next operation opens it again. */
   close(): Promise<void> {
-    const handle = this.handle;
+    const { handle, opening } = this;
     this.handle = undefined;
-    return handle ? handle.close() : Promise.resolve();
+    this.opening = undefined;
+    if (handle) return handle.close();
+    if (opening)
+      return opening.then(
+        (connection) => connection.close(),
+        () => undefined,
+      );
+    return Promise.resolve();
   }
 
   private async guard<T>(operation: (db: SqliteConnection) => Promise<T>): Promise<T> {
