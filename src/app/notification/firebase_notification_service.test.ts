@@ -1,7 +1,9 @@
 import { EventBus } from '../../libraries/eventbus/event_bus';
 import { MemoryPushMessaging, type PushMessage } from '../../platform';
 import { FirebaseNotificationService } from './firebase_notification_service';
-import type { Content, Post, TriggerItem } from './push_items';
+import { Content } from '../../features/main/self_help/shared/models/content';
+import { contentJson } from '../../features/main/self_help/shared/models/content_fixture';
+import type { Post, TriggerItem } from './push_items';
 import {
   GeneralPushNotificationBusEvent,
   MoodTrackerPushNotificationBusEvent,
@@ -26,7 +28,7 @@ function fixture() {
         : Promise.reject(new Error(`no ${kind} ${id}`));
     };
   const service = new FirebaseNotificationService(
-    { getSingleContent: fetch<Content>('content', (id) => ({ id })) },
+    { getSingleContent: fetch<Content>('content', (id) => Content.fromJson(contentJson({ id }))) },
     { getSinglePost: fetch<Post>('post', (id) => ({ id }) as Post) },
     { getSingleTrigger: fetch<TriggerItem>('trigger', (id) => ({ id }) as TriggerItem) },
     push,
@@ -44,10 +46,11 @@ function message(data: Record<string, unknown>): PushMessage {
 /** Lets fetches finish and the bus deliver. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The id of the event's item, none without one, or 'no item' for a kind that has none. */
 function itemOf(event: PushNotificationBusEvent | undefined): unknown {
-  if (event instanceof SelfHelpPushNotificationBusEvent) return event.content;
-  if (event instanceof SocialCloudPushNotificationBusEvent) return event.post;
-  if (event instanceof TriggersPushNotificationBusEvent) return event.trigger;
+  if (event instanceof SelfHelpPushNotificationBusEvent) return event.content?.id;
+  if (event instanceof SocialCloudPushNotificationBusEvent) return event.post?.id;
+  if (event instanceof TriggersPushNotificationBusEvent) return event.trigger?.id;
   return 'no item';
 }
 
@@ -61,21 +64,21 @@ describe('FirebaseNotificationService', () => {
       { notification_type: 'content', id: '7' },
       SelfHelpPushNotificationBusEvent,
       ['content 7'],
-      { id: 7 },
+      7,
     ],
     [
       'post 8',
       { notification_type: 'social_cloud', id: '8' },
       SocialCloudPushNotificationBusEvent,
       ['post 8'],
-      { id: 8 },
+      8,
     ],
     [
       'trigger 9',
       { notification_type: 'triggers', id: '9' },
       TriggersPushNotificationBusEvent,
       ['trigger 9'],
-      { id: 9 },
+      9,
     ],
     [
       'mood tracker',

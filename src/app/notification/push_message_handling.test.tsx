@@ -19,6 +19,10 @@ import {
 } from './push_notification_bus_events';
 import { PushNotificationEventType } from './push_notification_event_type';
 import type { Post } from './push_items';
+import { Content } from '../../features/main/self_help/shared/models/content';
+import { contentJson } from '../../features/main/self_help/shared/models/content_fixture';
+
+const content7 = Content.fromJson(contentJson({ id: 7 }));
 import { pushBannerDurationMs, usePushBanner, type PushBanner } from './use_push_banner';
 import { usePushMessageHandling } from './use_push_message_handling';
 
@@ -68,7 +72,7 @@ describe('usePushMessageHandling', () => {
   it.each<[string, PushNotificationBusEvent, string[]]>([
     [
       'content',
-      new SelfHelpPushNotificationBusEvent(notification, clicked, { id: 7 }),
+      new SelfHelpPushNotificationBusEvent(notification, clicked, content7),
       ['pop to root', 'tab 0', 'open /mainTab/contentList/contentDetail 7'],
     ],
     [
@@ -103,9 +107,11 @@ describe('usePushMessageHandling', () => {
   it('gives a light haptic and a banner for a message in front, and its tap opens it', async () => {
     const { steps, fire, haptics, banners } = mount();
     await fire(
-      new SelfHelpPushNotificationBusEvent(notification, PushNotificationEventType.received, {
-        id: 7,
-      }),
+      new SelfHelpPushNotificationBusEvent(
+        notification,
+        PushNotificationEventType.received,
+        content7,
+      ),
     );
     expect(haptics.lightImpacts).toBe(1);
     expect(banners.map((b) => [b.title, b.body])).toEqual([['New post', 'Have a look']]);
