@@ -1,0 +1,36 @@
+import { Bloc } from '../../../libraries/bloc/bloc';
+import { identityEquals } from '../../../libraries/utilities/value_equals';
+import type { LoginService } from '../login/login_service';
+import type { AuthRepository } from '../shared/auth_repository';
+import { RegistrationRequestEvent, type RegistrationEvent } from './registration_event';
+import { RegistrationState } from './registration_state';
+
+/**
+ * Signs up and reads the new account's details. It does not sign the user in: the success
+ * page does, when the user presses "Done".
+ */
+export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
+  constructor(
+    private readonly authRepository: Pick<AuthRepository, 'register'>,
+    private readonly loginService: Pick<LoginService, 'loginWithToken'>,
+  ) {
+    super(RegistrationState.initial, { equals: identityEquals });
+  }
+
+  protected async *mapEventToState(event: RegistrationEvent): AsyncGenerator<RegistrationState> {
+    if (event instanceof RegistrationRequestEvent) yield* this.register(event);
+    else throw this.unknownEvent(event);
+  }
+
+  private async *register(event: RegistrationRequestEvent): AsyncGenerator<RegistrationState> {
+    if (this.state.isLoading) return;
+    yield RegistrationState.loading();
+    try {
+      const answer = await this.authRepository.register(event.data);
+      const details = await this.loginService.loginWithToken(answer.token);
+      yield RegistrationState.success(details);
+    } catch (error) {
+      yield RegistrationState.error(error);
+    }
+  }
+}

@@ -1,0 +1,73 @@
+// Test support: scripted sign-in services whose answers a test releases one by one.
+import { UserProfile, UserProfileConsent } from '../../../main/settings/shared/user_profile';
+import { InstitutionData } from '../../../shared/models/institution_data';
+import type { JsonObject } from '../../../shared/utilities/base_web_api';
+import { LoginDetails } from '../../login/login_details';
+import type { LoginCredentials } from '../../login/models/login_credentials';
+import type { RegistrationData } from '../../registration_form/models/registration_data';
+import { AuthRepository } from '../auth_repository';
+import { TokenResponse } from '../token_response';
+
+export interface Pending<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function pending<T>(): Pending<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const testProfile = new UserProfile(
+  'ann@vyn.example',
+  'ann',
+  false,
+  new UserProfileConsent(false, false),
+);
+export const testInstitution = new InstitutionData(3, 'Riverside College');
+
+/** An auth repository whose calls each wait for the test's answer. */
+export class ScriptedAuthRepository extends AuthRepository {
+  readonly logins: { credentials: LoginCredentials; answer: Pending<TokenResponse> }[] = [];
+  readonly registrations: { data: RegistrationData; answer: Pending<TokenResponse> }[] = [];
+  readonly resets: { email: string; answer: Pending<JsonObject> }[] = [];
+
+  attemptLogin(credentials: LoginCredentials): Promise<TokenResponse> {
+    const answer = pending<TokenResponse>();
+    this.logins.push({ credentials, answer });
+    return answer.promise;
+  }
+
+  register(data: RegistrationData): Promise<TokenResponse> {
+    const answer = pending<TokenResponse>();
+    this.registrations.push({ data, answer });
+    return answer.promise;
+  }
+
+  forgotPassword(email: string): Promise<JsonObject> {
+    const answer = pending<JsonObject>();
+    this.resets.push({ email, answer });
+    return answer.promise;
+  }
+}
+
+/** A login service that turns a token into details of the test profile; no token fails. */
+export class FakeLoginService {
+  readonly tokens: (string | undefined | null)[] = [];
+
+  loginWithToken(token: string | undefined | null): Promise<LoginDetails> {
+    this.tokens.push(token);
+    if (token == null || token === '') return Promise.reject(new Error('No auth token provided'));
+    return Promise.resolve(new LoginDetails(token, testProfile, testInstitution));
+  }
+}
+
+export { TokenResponse };
+
+export const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
