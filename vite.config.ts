@@ -16,6 +16,9 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     globals: true,
+    // First imports of Ionic-heavy modules are slow on a loaded machine; no test is timed.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
