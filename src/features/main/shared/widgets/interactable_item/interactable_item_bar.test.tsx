@@ -1,0 +1,97 @@
+import { StrictMode } from 'react';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { HttpResponseError } from '../../../../shared/models/errors';
+import { InteractableItemBar } from './interactable_item_bar';
+import { renderWithRepositories } from './test_render';
+import { flush, makeContent, makePost } from './test_items';
+
+const favouriteButton = () => screen.getByRole('button', { name: /favourited this/ });
+const heart = () => favouriteButton().querySelector('.vyn-fa-icon');
+
+describe('InteractableItemBar', () => {
+  it('shows a Favourite tap at once, then the server’s count', async () => {
+    const user = userEvent.setup();
+    const { social } = renderWithRepositories(
+      <StrictMode>
+        <InteractableItemBar item={makePost({ favourites: 4 })} />
+      </StrictMode>,
+    );
+    expect(favouriteButton()).toHaveTextContent('4');
+    expect(heart()).toHaveClass('fa-regular');
+
+    await user.click(favouriteButton());
+    expect(favouriteButton()).toHaveTextContent('5');
+    expect(heart()).toHaveClass('fa-solid');
+    expect(heart()?.parentElement).toHaveStyle({ color: '#f44336' });
+    expect(social.calls).toHaveLength(1);
+
+    await act(async () => {
+      social.calls[0]?.resolve(makePost({ favourite: true, favourites: 12 }));
+      await flush();
+    });
+    expect(favouriteButton()).toHaveTextContent('12');
+  });
+
+  it('restores the outline heart and 4 after a failure and reports the error once', async () => {
+    const user = userEvent.setup();
+    const onError = vi.fn();
+    const { content } = renderWithRepositories(
+      <InteractableItemBar item={makeContent({ favourites: 4 })} onError={onError} />,
+    );
+    await user.click(favouriteButton());
+    const failure = new HttpResponseError(500, 'Internal Server Error');
+    await act(async () => {
+      content.calls[0]?.reject(failure);
+      await flush();
+    });
+    expect(favouriteButton()).toHaveTextContent('4');
+    expect(heart()).toHaveClass('fa-regular');
+    expect(onError.mock.calls).toEqual([[failure]]);
+    // Still usable.
+    await user.click(favouriteButton());
+    expect(content.calls).toHaveLength(2);
+  });
+
+  it('reads counts in their long form and hints what a tap does', () => {
+    renderWithRepositories(
+      <InteractableItemBar item={makePost({ helpful: true, helpfuls: 1500, favourites: 999 })} />,
+    );
+    const helpful = screen.getByRole('button', {
+      name: 'Number of users that found this helpful: 1.5 thousand',
+    });
+    expect(helpful).toHaveAccessibleDescription('Un helpful');
+    expect(within(helpful).getByText('1.5K')).toBeInTheDocument();
+    expect(favouriteButton()).toHaveAccessibleName('Number of users that favourited this: 999');
+    expect(favouriteButton()).toHaveAccessibleDescription('Favourite');
+  });
+
+  it('offers no comments action without a callback, and hands over the item with one', async () => {
+    const user = userEvent.setup();
+    const item = makePost({ comments: 3 });
+    const { rerender } = renderWithRepositories(<InteractableItemBar item={item} />);
+    expect(screen.queryByRole('button', { name: /comments/ })).toBeNull();
+    expect(screen.getByText('Number of comments: 3')).toBeInTheDocument();
+
+    const onCommentsClicked = vi.fn();
+    rerender(<InteractableItemBar item={item} onCommentsClicked={onCommentsClicked} />);
+    const comments = screen.getByRole('button', { name: 'Number of comments: 3' });
+    expect(comments).toHaveAccessibleDescription('Open comments');
+    await user.click(comments);
+    expect(onCommentsClicked).toHaveBeenCalledWith(item);
+  });
+
+  it.each([
+    ['with labels', true, ['Helpful', 'Favourite', 'Comments']],
+    ['without labels', false, []],
+  ])('shows the buttons %s', (_n, showLabels, labels) => {
+    const { container } = renderWithRepositories(
+      <InteractableItemBar item={makePost()} showLabels={showLabels} />,
+    );
+    const shown = [...container.querySelectorAll('.vyn-bar-button__label')].map(
+      (e) => e.textContent,
+    );
+    expect(shown).toEqual(labels);
+  });
+});

@@ -1,0 +1,34 @@
+// Test support: renders shared views with the texts, an announcer and scripted repositories.
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import type { LocaleName } from '../../../../../gen_l10n/app_localizations';
+import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
+import { KiwiContainer } from '../../../../../libraries/kiwi_container/kiwi_container';
+import { ContentRepository } from '../../../self_help/shared/content_repository';
+import type { Content } from '../../../self_help/shared/models/content';
+import type { Post } from '../../../social_cloud/shared/models/post';
+import { SocialCloudRepository } from '../../../social_cloud/shared/social_cloud_repository';
+import { InteractionRepositoriesProvider } from '../../interaction_repositories';
+import { ScriptedRepository } from './test_items';
+
+export function renderWithRepositories(ui: ReactNode, language: LocaleName = 'en') {
+  const content = new ScriptedRepository<Content>();
+  const social = new ScriptedRepository<Post>();
+  const kiwi = new KiwiContainer();
+  // The views use only the comment and mark operations, which the scripted fakes have.
+  kiwi.registerInstance(ContentRepository, content as unknown as ContentRepository);
+  kiwi.registerInstance(SocialCloudRepository, social as unknown as SocialCloudRepository);
+  const wrap = (node: ReactNode) => (
+    <L10nProvider language={language}>
+      <InteractionRepositoriesProvider container={kiwi}>{node}</InteractionRepositoriesProvider>
+    </L10nProvider>
+  );
+  const result = render(wrap(ui));
+  return {
+    ...result,
+    content,
+    social,
+    kiwi,
+    rerender: (node: ReactNode) => result.rerender(wrap(node)),
+  };
+}
