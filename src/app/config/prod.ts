@@ -1,0 +1,91 @@
+import { StrictMode, createElement, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { debugLog } from '../../libraries/utilities/debug_log';
+import { createPlatform, type OperatingSystem, type Platform } from '../../platform';
+import { apiBaseUrlFor } from '../../features/shared/utilities/base_web_api';
+import { DefaultFirebaseOptions } from '../../firebase_options';
+import { OrientationHandler } from '../a11y/orientation_handler';
+import { VynAppInjector } from '../injector/vyn_app_injector';
+import { VynAppInjectorState } from '../injector/vyn_app_injector_state';
+import { VynApp } from '../vyn_app';
+import { installCrashHooks, rootErrorHandlers } from './crash_hooks';
+import { Env, type StartupSteps } from './env';
+import { setLocalTimeZone } from './time_zone';
+
+/**
+ * The server's address is a build setting (VITE_API_BASE_URL). Without it the app talks to
+ * the server that served it, which is how `npm start` and the test build run.
+ */
+export function serverAddress(
+  configured: string | undefined = import.meta.env.VITE_API_BASE_URL as string | undefined,
+  pageOrigin: string = window.location.origin,
+): string {
+  const address = configured?.trim() ? configured.trim() : pageOrigin;
+  const url = new URL(address);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`The server address must be http(s): ${address}`);
+  }
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
+
+/** The production configuration: the server's API base, and start-up on this device. */
+export class Prod extends Env {
+  constructor(rootElement: HTMLElement, baseUrl: string = apiBaseUrlFor(serverAddress())) {
+    super(baseUrl, deviceStartup(rootElement));
+  }
+}
+
+function deviceStartup(rootElement: HTMLElement): StartupSteps {
+  const os = Capacitor.getPlatform() as OperatingSystem;
+  const firebaseOptions = new DefaultFirebaseOptions(os);
+  // Collected, so an unconfigured build says so in one debug line.
+  const offLines: string[] = [];
+  let platform: Platform | undefined;
+
+  return {
+    prepareUi() {
+      setupIonicReact({ mode: 'md', hardwareBackButton: true });
+      const pushEnabled = firebaseOptions.isConfigured;
+      platform = createPlatform({
+        pushEnabled,
+        crashReportsEnabled: pushEnabled,
+        log: (line) => offLines.push(line),
+      });
+      const orientation = platform.screenOrientation;
+      OrientationHandler.setPort({
+        lock: (lock) => orientation.lock(lock === 'landscape' ? 'landscape' : 'portrait'),
+        unlock: () => orientation.unlock(),
+      });
+      return platform;
+    },
+    // Ionic runs in Material mode everywhere (see prepareUi), which gives every dialog the
+    // Material look; there is no further dialog style to choose.
+    setDialogTheme() {},
+    // A web view's HTTP client is the platform's own and checks certificates the normal way;
+    // file downloads use it through HttpClient.
+    installHttpClientFactory() {},
+    initTimeZones() {
+      setLocalTimeZone();
+      return Promise.resolve();
+    },
+    createRootView(env: Env): ReactElement {
+      const injector = new VynAppInjectorState({ platform: env.platform, baseUrl: env.baseUrl });
+      return createElement(VynAppInjector, { state: injector }, createElement(VynApp));
+    },
+    initFirebase(env: Env) {
+      if (!firebaseOptions.isConfigured) {
+        debugLog(offLines.join('; ') || 'Push messages and crash reports are off');
+        return Promise.resolve();
+      }
+      // Validates the build's options for this platform: incomplete ones stop start-up here.
+      void firebaseOptions.currentPlatform;
+      installCrashHooks(env.platform.crashReports);
+      return Promise.resolve();
+    },
+    show(view: ReactElement) {
+      createRoot(rootElement, rootErrorHandlers).render(createElement(StrictMode, null, view));
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import { useBlocListener, useBlocState } from '../../libraries/bloc/use_bloc_state';
+import { ArgumentError } from '../../libraries/utilities/argument_error';
+import { textForm } from '../../libraries/utilities/text_form';
+import { SplashPage } from '../../features/splash/splash_page';
+import { Router } from '../navigation/router';
+import { useVynAppBloc } from '../vyn_app_bloc_context';
+import { AuthenticatedState, LoadingState, UnauthenticatedState } from '../vyn_app_state';
+import { homePages, preloadHomePage } from './home_pages';
+
+/**
+ * The navigator's first page: splash, main tab bar or sign-in page, as the sign-in state says.
+ * Signing out also closes every page above it, so the sign-in page is left alone.
+ */
+export function VynHome() {
+  const bloc = useVynAppBloc();
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof UnauthenticatedState) void Router.popToRoot();
+  });
+
+  if (state instanceof LoadingState) {
+    return (
+      <SplashPage splashDurationMs={1000} animationDurationMs={500} prepareNext={preloadHomePage} />
+    );
+  }
+  if (state instanceof AuthenticatedState) return homePages.mainTab.render({});
+  if (state instanceof UnauthenticatedState) return homePages.login.render({});
+  throw new ArgumentError(`Unknown VynApp state ${textForm(state)}`);
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { firstValueFrom, toArray } from 'rxjs';
+import { createMemoryPlatform } from '../../platform';
+import { LoginService } from '../../features/authentication/login/login_service';
+import { UserProfileStore } from '../../features/main/settings/shared/user_profile_store';
+import { BaseWebApi } from '../../features/shared/utilities/base_web_api';
+import { VynAppInjectorState } from './vyn_app_injector_state';
+
+function makeInjector(built: string[] = []): VynAppInjectorState {
+  return new VynAppInjectorState({
+    platform: createMemoryPlatform(),
+    baseUrl: 'http://127.0.0.1:9/api/v1',
+    onBuilt: (name) => built.push(name),
+  });
+}
+
+describe('VynAppInjectorState', () => {
+  it('registers the app objects in the fixed order, ready-made ones first', () => {
+    expect(makeInjector().registrationOrder).toEqual([
+      'AuthTokenStore',
+      'InstitutionStore',
+      'BaseWebApiLogger',
+      'NetworkChecker',
+      'NotificationPlatform',
+      'NotificationStore',
+      'FileSystem',
+      'HttpClient',
+      'DwellTimeDBProvider',
+      'LanguageHeaderProvider',
+      'ContentTypeHeaderProvider',
+      'UserProfileStore',
+      'CategoryStore',
+      'DwellTimeService',
+      'BaseWebApi',
+      'FileDownloader',
+      'ReminderService',
+      'FirebaseNotificationService',
+      'SocialCloudRepository',
+      'SettingsRepository',
+      'TriggerRepository',
+      'InstitutionRepository',
+      'PushNotificationRepository',
+      'DwellTimeRepository',
+      'AuthenticationHeaderProvider',
+      'LoginService',
+      'NotificationIdGenerator',
+    ]);
+  });
+
+  it('builds nothing lazy until it is first asked for', () => {
+    const built: string[] = [];
+    makeInjector(built);
+    expect(built).toEqual([]);
+  });
+
+  it("builds the app view's objects on first use, each once, dependencies before dependants", () => {
+    const built: string[] = [];
+    const injector = makeInjector(built);
+    // The app view's first resolves, in its order.
+    const first = [
+      injector.authTokenStore,
+      injector.userProfileStore,
+      injector.reminderService,
+      injector.firebaseNotificationService,
+      injector.institutionStore,
+      injector.dwellTimeService,
+      injector.loginService,
+      injector.categoryStore,
+      injector.institutionRepository,
+    ];
+    expect(built).toEqual([
+      'NotificationIdGenerator',
+      'ReminderService',
+      'AuthenticationHeaderProvider',
+      'BaseWebApi',
+      'SocialCloudRepository',
+      'TriggerRepository',
+      'FirebaseNotificationService',
+      'DwellTimeRepository',
+      'DwellTimeService',
+      'SettingsRepository',
+      'InstitutionRepository',
+      'LoginService',
+    ]);
+    const again = [
+      injector.authTokenStore,
+      injector.userProfileStore,
+      injector.reminderService,
+      injector.firebaseNotificationService,
+      injector.institutionStore,
+      injector.dwellTimeService,
+      injector.loginService,
+      injector.categoryStore,
+      injector.institutionRepository,
+    ];
+    again.forEach((object, i) => expect(object).toBe(first[i]));
+    expect(new Set(built).size).toBe(built.length);
+  });
+
+  it('hands one web API client to every repository', () => {
+    const injector = makeInjector();
+    expect(injector.container.resolve(BaseWebApi)).toBe(injector.api);
+    expect(injector.api.baseUrl).toBe('http://127.0.0.1:9/api/v1');
+  });
+
+  it('hands out one profile store, so every listener hears every change', () => {
+    const injector = makeInjector();
+    expect(injector.container.resolve(UserProfileStore)).toBe(injector.userProfileStore);
+  });
+
+  it('on disposal ends the profile stream and forgets every object', async () => {
+    const injector = makeInjector();
+    const store = injector.userProfileStore;
+    const ended = firstValueFrom(store.stream.pipe(toArray()));
+    injector.dispose();
+    await expect(ended).resolves.toBeDefined();
+    expect(injector.container.resolve(LoginService)).toBeUndefined();
+  });
+});

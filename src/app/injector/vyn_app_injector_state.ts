@@ -1,0 +1,330 @@
+/*
+ * The app's long-lived objects, registered in one fixed order and handed out by type.
+ *
+ * Rows of the app's table that have no object in this build yet, to be added here (in their
+ * place in the order) by the area that brings the object:
+ *   14 ContentCache (SQLContentCache, "vyn.v2.content"),
+ *   15 MoodTrackerDBProvider (MoodTrackerDBProviderImpl, "vyn.v2.mood_tracker"),
+ *   19 ImageLoader, 20 VideoLoader, 21 AudioLoader, 22 ContentLoader,
+ *   23 MoodTrackerSyncHelper,
+ *   26 AuthRepository (RestAuthRepository),
+ *   27 ContentRepository (RestContentRepository),
+ *   31 MoodTrackerRepository (RestMoodTrackerRepository).
+ * Until ContentRepository exists, the push service is given a content source that fails, so a
+ * self-help push switches to its tab without opening an item.
+ */
+import { KiwiContainer, type TypeToken } from '../../libraries/kiwi_container/kiwi_container';
+import { FileDownloader } from '../../libraries/helpers/file_downloader';
+import { FileSystem } from '../../libraries/helpers/file_system';
+import { debugLogError } from '../../libraries/utilities/debug_log';
+import type { Platform } from '../../platform';
+import { AuthTokenStore } from '../../features/authentication/shared/auth_token_store';
+import { LoginService } from '../../features/authentication/login/login_service';
+import { DwellTimeDBProvider } from '../../features/dwell_time/dwell_time_db_provider';
+import { DwellTimeService } from '../../features/dwell_time/dwell_time_service';
+import { RestDwellTimeRepository } from '../../features/dwell_time/rest_dwell_time_repository';
+import { CategoryStore } from '../../features/main/self_help/shared/category_store';
+import {
+  RestSettingsRepository,
+  SettingsRepository,
+} from '../../features/main/settings/shared/settings_repository';
+import { UserProfileStore } from '../../features/main/settings/shared/user_profile_store';
+import {
+  RestSocialCloudRepository,
+  SocialCloudRepository,
+} from '../../features/main/social_cloud/shared/social_cloud_repository';
+import {
+  RestTriggerRepository,
+  TriggerRepository,
+} from '../../features/main/triggers/shared/trigger_repository';
+import {
+  AuthenticationHeaderProvider,
+  BaseWebApi,
+  BaseWebApiLogger,
+  ContentTypeHeaderProvider,
+  LanguageHeaderProvider,
+  NetworkChecker,
+  httpConnectionProbe,
+} from '../../features/shared/utilities/base_web_api';
+import {
+  InstitutionRepository,
+  RestInstitutionRepository,
+} from '../../features/shared/utilities/institution/institution_repository';
+import { InstitutionStore } from '../../features/shared/utilities/institution/institution_store';
+import { NotificationIdGenerator } from '../../features/shared/utilities/local_notifications/notification_id_generator';
+import { NotificationPlatform } from '../../features/shared/utilities/local_notifications/notification_platform';
+import { NotificationStore } from '../../features/shared/utilities/local_notifications/notification_store';
+import { ReminderService } from '../../features/shared/utilities/local_notifications/reminder_service';
+import { FirebaseNotificationService } from '../notification/firebase_notification_service';
+import {
+  PushNotificationRepository,
+  RestPushNotificationRepository,
+} from '../notification/push_notification_repository';
+import { HttpClient } from '../config/http_client';
+
+export interface VynAppInjectorOptions {
+  readonly platform: Platform;
+  /** The API base: the server's address followed by "/api/v1". */
+  readonly baseUrl: string;
+  /** Told the name of each lazy object once it has been built (tests follow the order). */
+  readonly onBuilt?: (name: string) => void;
+}
+
+/** The self-help library is not part of this build: its items cannot be fetched yet. */
+const missingContentSource = {
+  getSingleContent: (): Promise<never> =>
+    Promise.reject(new Error('The self-help library is not part of this build')),
+};
+
+/** Owns the one container of the app, fills it, and offers typed getters. */
+export class VynAppInjectorState {
+  readonly container = new KiwiContainer();
+  private readonly order: string[] = [];
+
+  constructor(private readonly options: VynAppInjectorOptions) {
+    this.container.clear();
+    this.setupDependencies();
+  }
+
+  /** The device services the objects were made over. */
+  get platform(): Platform {
+    return this.options.platform;
+  }
+
+  /** The registered names, in registration order. */
+  get registrationOrder(): readonly string[] {
+    return this.order;
+  }
+
+  /** Ends the profile stream and removes every registration. */
+  dispose(): void {
+    this.container.resolve(UserProfileStore)?.dispose();
+    this.container.clear();
+  }
+
+  private setupDependencies(): void {
+    const { platform, baseUrl } = this.options;
+    this.instance('AuthTokenStore', AuthTokenStore, new AuthTokenStore(platform.secureStore));
+    this.instance('InstitutionStore', InstitutionStore, new InstitutionStore(platform.preferences));
+    this.instance('BaseWebApiLogger', BaseWebApiLogger, new BaseWebApiLogger());
+    this.instance(
+      'NetworkChecker',
+      NetworkChecker,
+      new NetworkChecker(platform.network, httpConnectionProbe(baseUrl)),
+    );
+    const notificationPlatform = new NotificationPlatform(
+      platform.localNotifications,
+      platform.pushMessaging,
+    );
+    void notificationPlatform
+      .initLocalNotifications()
+      .catch((error: unknown) => debugLogError(error, 'Local notifications set-up failed: '));
+    this.instance('NotificationPlatform', NotificationPlatform, notificationPlatform);
+    this.instance(
+      'NotificationStore',
+      NotificationStore,
+      new NotificationStore(platform.preferences),
+    );
+    this.instance('FileSystem', FileSystem, new FileSystem(platform.files));
+    this.instance('HttpClient', HttpClient, new HttpClient());
+    this.instance(
+      'DwellTimeDBProvider',
+      DwellTimeDBProvider,
+      new DwellTimeDBProvider(platform.sqlite),
+    );
+    this.instance('LanguageHeaderProvider', LanguageHeaderProvider, new LanguageHeaderProvider());
+    this.instance(
+      'ContentTypeHeaderProvider',
+      ContentTypeHeaderProvider,
+      new ContentTypeHeaderProvider(),
+    );
+    this.instance('UserProfileStore', UserProfileStore, new UserProfileStore(platform.preferences));
+    this.instance('CategoryStore', CategoryStore, new CategoryStore(platform.preferences));
+
+    this.lazy(
+      'DwellTimeService',
+      DwellTimeService,
+      (c) =>
+        new DwellTimeService(
+          c.resolveRequired(DwellTimeDBProvider),
+          c.resolveRequired(RestDwellTimeRepository),
+        ),
+    );
+    this.lazy(
+      'BaseWebApi',
+      BaseWebApi,
+      (c) =>
+        new BaseWebApi(
+          baseUrl,
+          [
+            c.resolveRequired(AuthenticationHeaderProvider),
+            c.resolveRequired(ContentTypeHeaderProvider),
+            c.resolveRequired(LanguageHeaderProvider),
+          ],
+          c.resolveRequired(NetworkChecker),
+          c.resolveRequired(BaseWebApiLogger),
+        ),
+    );
+    this.lazy(
+      'FileDownloader',
+      FileDownloader,
+      (c) => new FileDownloader(c.resolveRequired(FileSystem), c.resolveRequired(HttpClient).fetch),
+    );
+    this.lazy(
+      'ReminderService',
+      ReminderService,
+      (c) =>
+        new ReminderService(
+          c.resolveRequired(NotificationPlatform),
+          c.resolveRequired(NotificationStore),
+          c.resolveRequired(NotificationIdGenerator),
+        ),
+    );
+    this.lazy(
+      'FirebaseNotificationService',
+      FirebaseNotificationService,
+      (c) =>
+        new FirebaseNotificationService(
+          missingContentSource,
+          c.resolveRequired(SocialCloudRepository),
+          c.resolveRequired(TriggerRepository),
+          platform.pushMessaging,
+          { os: platform.os },
+        ),
+    );
+    this.lazy(
+      'SocialCloudRepository',
+      SocialCloudRepository,
+      (c) => new RestSocialCloudRepository(c.resolveRequired(BaseWebApi)),
+    );
+    this.lazy(
+      'SettingsRepository',
+      SettingsRepository,
+      (c) => new RestSettingsRepository(c.resolveRequired(BaseWebApi)),
+    );
+    this.lazy(
+      'TriggerRepository',
+      TriggerRepository,
+      (c) => new RestTriggerRepository(c.resolveRequired(BaseWebApi)),
+    );
+    this.lazy(
+      'InstitutionRepository',
+      InstitutionRepository,
+      (c) => new RestInstitutionRepository(c.resolveRequired(BaseWebApi)),
+    );
+    this.lazy(
+      'PushNotificationRepository',
+      PushNotificationRepository,
+      (c) => new RestPushNotificationRepository(c.resolveRequired(BaseWebApi)),
+    );
+    // The upload interface has no class of its own, so the REST class is the key.
+    this.lazy(
+      'DwellTimeRepository',
+      RestDwellTimeRepository,
+      (c) => new RestDwellTimeRepository(c.resolveRequired(BaseWebApi)),
+    );
+    this.lazy(
+      'AuthenticationHeaderProvider',
+      AuthenticationHeaderProvider,
+      (c) => new AuthenticationHeaderProvider(c.resolveRequired(AuthTokenStore)),
+    );
+    this.lazy(
+      'LoginService',
+      LoginService,
+      (c) =>
+        new LoginService({
+          authTokenStore: c.resolveRequired(AuthTokenStore),
+          settingsRepository: c.resolveRequired(SettingsRepository),
+          institutionRepository: c.resolveRequired(InstitutionRepository),
+          userProfileStore: c.resolveRequired(UserProfileStore),
+          institutionStore: c.resolveRequired(InstitutionStore),
+          categoryStore: c.resolveRequired(CategoryStore),
+        }),
+    );
+    this.lazy(
+      'NotificationIdGenerator',
+      NotificationIdGenerator,
+      (c) =>
+        new NotificationIdGenerator(c.resolveRequired(NotificationStore), platform.preferences),
+    );
+  }
+
+  private instance<S>(name: string, type: TypeToken<S>, object: S): void {
+    this.container.registerInstance(type, object);
+    this.order.push(name);
+  }
+
+  private lazy<S>(name: string, type: TypeToken<S>, build: (c: KiwiContainer) => S): void {
+    this.container.registerSingleton(type, (c) => {
+      const object = build(c);
+      this.options.onBuilt?.(name);
+      return object;
+    });
+    this.order.push(name);
+  }
+
+  // Typed getters. An object a build lacks is a programming error at the getter.
+  get authTokenStore(): AuthTokenStore {
+    return this.container.resolveRequired(AuthTokenStore);
+  }
+  get userProfileStore(): UserProfileStore {
+    return this.container.resolveRequired(UserProfileStore);
+  }
+  get institutionStore(): InstitutionStore {
+    return this.container.resolveRequired(InstitutionStore);
+  }
+  get categoryStore(): CategoryStore {
+    return this.container.resolveRequired(CategoryStore);
+  }
+  get loginService(): LoginService {
+    return this.container.resolveRequired(LoginService);
+  }
+  get dwellTimeService(): DwellTimeService {
+    return this.container.resolveRequired(DwellTimeService);
+  }
+  get firebaseNotificationService(): FirebaseNotificationService {
+    return this.container.resolveRequired(FirebaseNotificationService);
+  }
+  get reminderService(): ReminderService {
+    return this.container.resolveRequired(ReminderService);
+  }
+  get institutionRepository(): InstitutionRepository {
+    return this.container.resolveRequired(InstitutionRepository);
+  }
+  get api(): BaseWebApi {
+    return this.container.resolveRequired(BaseWebApi);
+  }
+  get networkChecker(): NetworkChecker {
+    return this.container.resolveRequired(NetworkChecker);
+  }
+  get authHeaderProvider(): AuthenticationHeaderProvider {
+    return this.container.resolveRequired(AuthenticationHeaderProvider);
+  }
+  get languageHeaderProvider(): LanguageHeaderProvider {
+    return this.container.resolveRequired(LanguageHeaderProvider);
+  }
+  get socialCloudRepository(): SocialCloudRepository {
+    return this.container.resolveRequired(SocialCloudRepository);
+  }
+  get settingsRepository(): SettingsRepository {
+    return this.container.resolveRequired(SettingsRepository);
+  }
+  get triggerRepository(): TriggerRepository {
+    return this.container.resolveRequired(TriggerRepository);
+  }
+  get notificationPlatform(): NotificationPlatform {
+    return this.container.resolveRequired(NotificationPlatform);
+  }
+  get notificationStore(): NotificationStore {
+    return this.container.resolveRequired(NotificationStore);
+  }
+  get pushNotificationRepository(): PushNotificationRepository {
+    return this.container.resolveRequired(PushNotificationRepository);
+  }
+  get notificationIdGenerator(): NotificationIdGenerator {
+    return this.container.resolveRequired(NotificationIdGenerator);
+  }
+  get fileDownloader(): FileDownloader {
+    return this.container.resolveRequired(FileDownloader);
+  }
+}

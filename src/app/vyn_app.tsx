@@ -1,0 +1,135 @@
+import { useEffect, type ReactNode } from 'react';
+import { IonApp } from '@ionic/react';
+import { filter } from 'rxjs';
+import { debugLogError } from '../libraries/utilities/debug_log';
+import { L10nProvider, useDeviceLocale, useL10n } from '../gen_l10n/l10n_context';
+import {
+  InstitutionBloc,
+  type InstitutionalContentCache,
+} from '../features/shared/utilities/institution';
+import { setCurrentLocale } from '../features/shared/utilities/base_web_api';
+import { LargeFontSizeOverride } from './a11y/large_font_size_override';
+import { OrientationHandler } from './a11y/orientation_handler';
+import { SemanticAnnouncer } from './a11y/semantic_announcer';
+import { SupportedOrientation } from './a11y/supported_orientation';
+import { AppScope } from './app_scope';
+import { VynHome } from './home/vyn_home';
+import { useInjector } from './injector/vyn_app_injector';
+import type { VynAppInjectorState } from './injector/vyn_app_injector_state';
+import { IonNavHost } from './navigation/ion_nav_host';
+import { Router } from './navigation/router';
+import { useOwnedObject } from './use_owned_object';
+import { VynAppBloc } from './vyn_app_bloc';
+import { VynAppBlocContext } from './vyn_app_bloc_context';
+import { LogOutEvent, UpdateUserProfileEvent } from './vyn_app_event';
+import './vyn_app.css';
+
+/** The app has no saved content yet, so leaving an institution has none of it to remove. */
+const noSavedContent: InstitutionalContentCache = {
+  deleteInstitutionalContent: () => Promise.resolve(0),
+};
+
+function createAppBloc(injector: VynAppInjectorState): VynAppBloc {
+  return new VynAppBloc({
+    authTokenStore: injector.authTokenStore,
+    userProfileStore: injector.userProfileStore,
+    firebaseNotificationService: injector.firebaseNotificationService,
+    reminderService: injector.reminderService,
+    institutionStore: injector.institutionStore,
+    dwellTimeService: injector.dwellTimeService,
+    loginService: injector.loginService,
+    categoryStore: injector.categoryStore,
+    reportError: (error) => {
+      void injector.platform.crashReports.recordError(error, { fatal: true });
+    },
+  });
+}
+
+function createInstitutionBloc(injector: VynAppInjectorState): InstitutionBloc {
+  return new InstitutionBloc(
+    injector.institutionStore,
+    injector.institutionRepository,
+    noSavedContent,
+    injector.categoryStore,
+  );
+}
+
+/**
+ * The app view: owns the sign-in and institution controllers, sets up the language, the
+ * navigator and the services every page sits in, and reports returns to the foreground.
+ */
+export function VynApp() {
+  const injector = useInjector();
+  const locale = useDeviceLocale();
+  const appBloc = useOwnedObject(
+    () => createAppBloc(injector),
+    (bloc) => void bloc.close(),
+  );
+  const institutionBloc = useOwnedObject(
+    () => createInstitutionBloc(injector),
+    (bloc) => void bloc.close(),
+  );
+
+  useEffect(() => {
+    OrientationHandler.setSupportedOrientation(SupportedOrientation.portrait).catch(
+      (error: unknown) => debugLogError(error, 'Portrait lock failed: '),
+    );
+  }, []);
+
+  useEffect(() => {
+    setCurrentLocale(locale);
+  }, [locale]);
+
+  useEffect(() => {
+    if (!appBloc) return undefined;
+    const { appState } = injector.platform;
+    Router.configure({
+      onLogout: () => appBloc.add(new LogOutEvent()),
+      onExitApp: () => appState.exitApp(),
+    });
+    const resumed = appState.lifecycle
+      .pipe(filter((stage) => stage === 'foreground'))
+      .subscribe(() => appBloc.add(new UpdateUserProfileEvent()));
+    return () => resumed.unsubscribe();
+  }, [appBloc, injector]);
+
+  if (!appBloc || !institutionBloc) return null;
+  return (
+    <VynAppBlocContext.Provider value={appBloc}>
+      <L10nProvider language={locale}>
+        <AppTitle />
+        <IonApp>
+          <PageLayers institutionBloc={institutionBloc}>
+            <IonNavHost root={VynHome} />
+          </PageLayers>
+        </IonApp>
+      </L10nProvider>
+    </VynAppBlocContext.Provider>
+  );
+}
+
+/** Every page and dialog sits in these, from the outside in. */
+function PageLayers({
+  institutionBloc,
+  children,
+}: {
+  readonly institutionBloc: InstitutionBloc;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <SemanticAnnouncer>
+      <LargeFontSizeOverride cap={2}>
+        <AppScope institutionBloc={institutionBloc}>{children}</AppScope>
+      </LargeFontSizeOverride>
+    </SemanticAnnouncer>
+  );
+}
+
+/** The task switcher's title follows the app language. */
+function AppTitle() {
+  const { appTitle } = useL10n();
+  useEffect(() => {
+    document.title = appTitle;
+  }, [appTitle]);
+  return null;
+}

@@ -1,0 +1,167 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { menuController } from '@ionic/core/components';
+import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+import { useBlocListener, useBlocState } from '../../../libraries/bloc/use_bloc_state';
+import { ArgumentError } from '../../../libraries/utilities/argument_error';
+import { debugLogError } from '../../../libraries/utilities/debug_log';
+import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useInjector } from '../../../app/injector/vyn_app_injector';
+import { Router } from '../../../app/navigation/router';
+import { PushBannerView } from '../../../app/notification/push_banner_view';
+import { openReminderNotification } from '../../../app/notification/push_message_handling';
+import { usePushBanner } from '../../../app/notification/use_push_banner';
+import { usePushMessageHandling } from '../../../app/notification/use_push_message_handling';
+import { useOwnedObject } from '../../../app/use_owned_object';
+import type { UserProfile } from '../settings/shared/user_profile';
+import { MainTabBar } from './main_tab_bar';
+import { MainTabBloc } from './main_tab_bloc';
+import {
+  CheckNotificationsPermissionEvent,
+  CheckPendingNotificationsEvent,
+  NotificationOpenedEvent,
+  SelectedTabEvent,
+} from './main_tab_event';
+import type { MainTabState } from './main_tab_state';
+import { mainTabs } from './main_tabs';
+import { profileAwaitingResearchConsent, saveResearchConsent } from './research_consent';
+import { ResearchConsentDialog } from './research_consent_dialog';
+import './main_tab_page.css';
+
+const permissionCheckDelayMs = 500;
+const triggersTab = 2;
+
+/** The signed-in user's screen: the selected tab's page over the bottom bar. */
+export function MainTabPage() {
+  const injector = useInjector();
+  const bloc = useOwnedObject(
+    () => new MainTabBloc(injector.notificationPlatform, injector.reminderService),
+    (owned) => void owned.close(),
+  );
+  return bloc ? <MainTabView bloc={bloc} /> : null;
+}
+
+function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
+  const injector = useInjector();
+  const l10n = useL10n();
+  const state = useBlocState(bloc);
+  const landscape = useIsLandscape();
+  const pushBanner = usePushBanner();
+  const consentProfile = useResearchConsentQuestion();
+
+  usePushMessageHandling({
+    haptics: injector.platform.haptics,
+    onBanner: pushBanner.show,
+    onSelectTab: (tab) => bloc.add(new NotificationOpenedEvent(tab)),
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      bloc.add(new CheckNotificationsPermissionEvent());
+      bloc.add(new CheckPendingNotificationsEvent());
+    }, permissionCheckDelayMs);
+    return () => clearTimeout(timer);
+  }, [bloc]);
+
+  useBlocListener(bloc, (next: MainTabState) => {
+    if (next.pendingNotificationItem) {
+      void openReminderNotification(next.pendingNotificationItem, () =>
+        bloc.add(new NotificationOpenedEvent(triggersTab)),
+      );
+    }
+    if (next.askNotificationsPermission) {
+      void injector.notificationPlatform
+        .requestNotificationPermission()
+        .catch((error: unknown) => debugLogError(error, 'Permission request failed: '));
+    }
+  });
+
+  const onTabTapped = (index: number): void => {
+    void closeWhatIsAboveTheTabs().then(() => bloc.add(new SelectedTabEvent(index)));
+  };
+
+  const tab = mainTabs[state.tabIndex];
+  if (!tab) throw new ArgumentError(`Unknown page ${state.tabIndex}`);
+
+  return (
+    <>
+      {tab.page.render({ title: l10n[tab.label], tabIndex: state.tabIndex })}
+      {!landscape && <MainTabBar selectedIndex={state.tabIndex} onTabTapped={onTabTapped} />}
+      <ResearchConsentDialog
+        isOpen={consentProfile.profile !== undefined}
+        onAnswer={consentProfile.answer}
+      />
+      {pushBanner.banner && (
+        <PushBannerView banner={pushBanner.banner} onDismiss={pushBanner.dismiss} />
+      )}
+    </>
+  );
+}
+
+/** A tap on a tab first closes one thing above the tabs: an open drawer, else the top page. */
+async function closeWhatIsAboveTheTabs(): Promise<void> {
+  try {
+    if (await menuController.getOpen()) {
+      await menuController.close();
+      return;
+    }
+    if (Router.canPop()) await Router.pop();
+  } catch (error) {
+    debugLogError(error, 'Closing the page above the tabs failed: ');
+  }
+}
+
+/**
+ * The profile to ask research consent of, after the first frame: only a stored profile whose
+ * consent was never requested. Answering sends the answer and closes the dialog.
+ */
+function useResearchConsentQuestion(): {
+  profile: UserProfile | undefined;
+  answer: (granted: boolean) => void;
+} {
+  const injector = useInjector();
+  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void profileAwaitingResearchConsent(injector.userProfileStore).then((found) => {
+        if (live) setProfile(found);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [injector]);
+
+  const answer = (granted: boolean): void => {
+    if (!profile) return;
+    void saveResearchConsent(
+      injector.settingsRepository,
+      injector.userProfileStore,
+      profile,
+      granted,
+    );
+    setProfile(undefined);
+  };
+
+  return { profile, answer };
+}
+
+const landscapeQuery = '(orientation: landscape)';
+
+function subscribeToOrientation(onChange: () => void): () => void {
+  const query = window.matchMedia(landscapeQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** In landscape the selected tab's page fills the screen, without the bottom bar. */
+function useIsLandscape(): boolean {
+  return useSyncExternalStore(
+    subscribeToOrientation,
+    () => window.matchMedia(landscapeQuery).matches,
+    () => false,
+  );
+}
