@@ -8,10 +8,7 @@
  *   19 ImageLoader, 20 VideoLoader, 21 AudioLoader, 22 ContentLoader,
  *   23 MoodTrackerSyncHelper,
  *   26 AuthRepository (RestAuthRepository),
- *   27 ContentRepository (RestContentRepository),
  *   31 MoodTrackerRepository (RestMoodTrackerRepository).
- * Until ContentRepository exists, the push service is given a content source that fails, so a
- * self-help push switches to its tab without opening an item.
  */
 import { KiwiContainer, type TypeToken } from '../../libraries/kiwi_container/kiwi_container';
 import { FileDownloader } from '../../libraries/helpers/file_downloader';
@@ -55,6 +52,10 @@ import { NotificationIdGenerator } from '../../features/shared/utilities/local_n
 import { NotificationPlatform } from '../../features/shared/utilities/local_notifications/notification_platform';
 import { NotificationStore } from '../../features/shared/utilities/local_notifications/notification_store';
 import { ReminderService } from '../../features/shared/utilities/local_notifications/reminder_service';
+import {
+  ContentRepository,
+  RestContentRepository,
+} from '../../features/main/self_help/shared/content_repository';
 import { FirebaseNotificationService } from '../notification/firebase_notification_service';
 import {
   PushNotificationRepository,
@@ -69,12 +70,6 @@ export interface VynAppInjectorOptions {
   /** Told the name of each lazy object once it has been built (tests follow the order). */
   readonly onBuilt?: (name: string) => void;
 }
-
-/** The self-help library is not part of this build: its items cannot be fetched yet. */
-const missingContentSource = {
-  getSingleContent: (): Promise<never> =>
-    Promise.reject(new Error('The self-help library is not part of this build')),
-};
 
 /** Owns the one container of the app, fills it, and offers typed getters. */
 export class VynAppInjectorState {
@@ -185,12 +180,17 @@ export class VynAppInjectorState {
       FirebaseNotificationService,
       (c) =>
         new FirebaseNotificationService(
-          missingContentSource,
+          c.resolveRequired(ContentRepository),
           c.resolveRequired(SocialCloudRepository),
           c.resolveRequired(TriggerRepository),
           platform.pushMessaging,
           { os: platform.os },
         ),
+    );
+    this.lazy(
+      'ContentRepository',
+      ContentRepository,
+      (c) => new RestContentRepository(c.resolveRequired(BaseWebApi)),
     );
     this.lazy(
       'SocialCloudRepository',
