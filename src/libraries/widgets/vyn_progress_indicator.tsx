@@ -1,0 +1,119 @@
+import { useEffect, useRef } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { z } from 'zod';
+import appIconUrl from '../../assets/images/login_app_icon.svg';
+import { debugLogError } from '../utilities/debug_log';
+import { useAccessibleNavigation } from './accessible_navigation';
+
+export enum VynProgressIndicatorType {
+  normal = 'normal',
+  mini = 'mini',
+}
+
+export interface VynProgressIndicatorProps {
+  readonly type: VynProgressIndicatorType;
+  readonly idle?: boolean;
+  /** Pixels; 80 for `normal`, 50 for `mini` when absent. */
+  readonly size?: number;
+}
+
+type AnimationFile = 'vyn_load' | 'vyn_load_2' | 'vyn_load_mini';
+
+/** The animation files are loaded with the player, only where an indicator is shown. */
+const animationLoaders: Record<AnimationFile, () => Promise<{ default: unknown }>> = {
+  vyn_load: () => import('../../assets/animations/vyn_load.json'),
+  vyn_load_2: () => import('../../assets/animations/vyn_load_2.json'),
+  vyn_load_mini: () => import('../../assets/animations/vyn_load_mini.json'),
+};
+
+export function indicatorSize(type: VynProgressIndicatorType, size?: number): number {
+  return size ?? (type === VynProgressIndicatorType.mini ? 50 : 80);
+}
+
+function animationFile(type: VynProgressIndicatorType, idle: boolean): AnimationFile {
+  if (type === VynProgressIndicatorType.mini) return 'vyn_load_mini';
+  return idle ? 'vyn_load_2' : 'vyn_load';
+}
+
+/** The app's loading animation; a plain spinner or the still app icon for screen readers. */
+export function VynProgressIndicator({ type, idle = false, size }: VynProgressIndicatorProps) {
+  const accessible = useAccessibleNavigation();
+  const side = indicatorSize(type, size);
+  let content;
+  if (accessible) {
+    content = idle ? (
+      <img src={appIconUrl} alt="" width={side} height={side} />
+    ) : (
+      <IonSpinner name="circular" color="primary" style={{ width: side, height: side }} />
+    );
+  } else {
+    content = <FlareProgressIndicator file={animationFile(type, idle)} idle={idle} size={side} />;
+  }
+  return (
+    <div
+      className="vyn-progress-indicator"
+      data-testid="progress-indicator"
+      role={idle ? undefined : 'progressbar'}
+      aria-busy={idle ? undefined : true}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {content}
+    </div>
+  );
+}
+
+interface LottieHandle {
+  playSegments(segment: [number, number], forceFlag?: boolean): void;
+  destroy(): void;
+}
+
+const markersSchema = z.object({
+  markers: z.array(z.object({ tm: z.number(), cm: z.string(), dr: z.number() })),
+});
+
+/** The frames of a named part of an animation, from its markers; the whole file when absent. */
+export function markerSegment(data: unknown, name: string): [number, number] | undefined {
+  const parsed = markersSchema.safeParse(data);
+  const marker = parsed.success ? parsed.data.markers.find((m) => m.cm === name) : undefined;
+  return marker ? [marker.tm, marker.tm + marker.dr] : undefined;
+}
+
+/** Plays the "idle" or "loading_fast_ease" part of an animation file, fitted in a square. */
+function FlareProgressIndicator({
+  file,
+  idle,
+  size,
+}: {
+  readonly file: AnimationFile;
+  readonly idle: boolean;
+  readonly size: number;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return undefined;
+    let animation: LottieHandle | undefined;
+    let cancelled = false;
+    void Promise.all([import('lottie-web'), animationLoaders[file]()])
+      .then(([lottie, data]) => {
+        if (cancelled) return;
+        animation = lottie.default.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: false,
+          animationData: data.default,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        const segment = markerSegment(data.default, idle ? 'idle' : 'loading_fast_ease');
+        if (segment) animation.playSegments(segment, true);
+        else animation.playSegments([0, 90], true);
+      })
+      .catch((error: unknown) => debugLogError(error, 'Loading the progress animation failed: '));
+    return () => {
+      cancelled = true;
+      animation?.destroy();
+    };
+  }, [file, idle]);
+  return <div ref={box} aria-hidden="true" style={{ width: size, height: size }} />;
+}
