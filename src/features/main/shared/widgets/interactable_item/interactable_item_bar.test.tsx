@@ -36,21 +36,27 @@ describe('InteractableItemBar', () => {
 
   it('restores the outline heart and 4 after a failure and reports the error once', async () => {
     const user = userEvent.setup();
-    const onError = vi.fn();
     const { content } = renderWithRepositories(
-      <InteractableItemBar item={makeContent({ favourites: 4 })} onError={onError} />,
+      <>
+        <InteractableItemBar item={makeContent({ favourites: 4 })} />
+        <InteractableItemBar item={makeContent({ favourites: 4 })} />
+      </>,
     );
-    await user.click(favouriteButton());
+    await user.click(screen.getAllByRole('button', { name: /favourited this/ })[0]!);
     const failure = new HttpResponseError(500, 'Internal Server Error');
     await act(async () => {
       content.calls[0]?.reject(failure);
       await flush();
     });
-    expect(favouriteButton()).toHaveTextContent('4');
-    expect(heart()).toHaveClass('fa-regular');
-    expect(onError.mock.calls).toEqual([[failure]]);
+    const [tapped, other] = screen.getAllByRole('button', { name: /favourited this/ });
+    expect(tapped).toHaveTextContent('4');
+    expect(tapped?.querySelector('.vyn-fa-icon')).toHaveClass('fa-regular');
+    expect(other).toHaveTextContent('4');
+    const snackbar = await screen.findByTestId('snackbar');
+    expect(snackbar).toHaveTextContent('500: Internal Server Error');
+    expect(snackbar.querySelectorAll('p')).toHaveLength(1);
     // Still usable.
-    await user.click(favouriteButton());
+    await user.click(tapped!);
     expect(content.calls).toHaveLength(2);
   });
 

@@ -1,7 +1,11 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSemanticAnnouncer } from '../../../../../app/a11y/semantic_announcer';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
+import { useBlocListener, useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
+import {
+  createSnackbarFromError,
+  useErrorDisplayHandler,
+} from '../../../../../libraries/helpers/error_display_handler';
 import { FaIcon } from '../../../../../libraries/widgets/fa_icon';
 import { DividedRow } from '../../../../shared/widgets/layout_helpers/divided_row';
 import {
@@ -27,8 +31,6 @@ export interface InteractableItemBarProps {
   readonly showLabels?: boolean;
   /** A list row makes a new controller whenever what the bar depends on changes. */
   readonly recreateBlocOnDependencyChange?: boolean;
-  /** Called once per failed mark with its error, after the item was restored. */
-  readonly onError?: ((error: unknown) => void) | undefined;
 }
 
 /** Helpful, Favourite and Comments with the item's counts, under every content item and post. */
@@ -85,15 +87,14 @@ class BlocHolder {
 }
 
 function BoundBar(props: InteractableItemBarProps & { readonly bloc: InteractableItemBloc }) {
-  const { bloc, onError } = props;
+  const { bloc } = props;
   const state = useBlocState(bloc);
-  const reportError = useEffectEvent((error: unknown) => onError?.(error));
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((next) => {
-      if (next.error !== undefined) reportError(next.error);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  const errorDisplay = useErrorDisplayHandler();
+  // The mark and count come back by themselves; the message says why. Only the bar that was
+  // tapped has the error, so it is shown once however many bars show the item.
+  useBlocListener(bloc, (next) => {
+    if (next.error !== undefined) createSnackbarFromError(errorDisplay, next.error);
+  });
   return <BarView {...props} state={state} bloc={bloc} />;
 }
 
