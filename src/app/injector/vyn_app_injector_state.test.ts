@@ -35,6 +35,7 @@ describe('VynAppInjectorState', () => {
       'FileDownloader',
       'ReminderService',
       'FirebaseNotificationService',
+      'AuthRepository',
       'ContentRepository',
       'SocialCloudRepository',
       'SettingsRepository',

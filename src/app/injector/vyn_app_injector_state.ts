@@ -7,7 +7,6 @@
  *   15 MoodTrackerDBProvider (MoodTrackerDBProviderImpl, "vyn.v2.mood_tracker"),
  *   19 ImageLoader, 20 VideoLoader, 21 AudioLoader, 22 ContentLoader,
  *   23 MoodTrackerSyncHelper,
- *   26 AuthRepository (RestAuthRepository),
  *   31 MoodTrackerRepository (RestMoodTrackerRepository).
  */
 import { KiwiContainer, type TypeToken } from '../../libraries/kiwi_container/kiwi_container';
@@ -15,6 +14,10 @@ import { FileDownloader } from '../../libraries/helpers/file_downloader';
 import { FileSystem } from '../../libraries/helpers/file_system';
 import { debugLogError } from '../../libraries/utilities/debug_log';
 import type { Platform } from '../../platform';
+import {
+  AuthRepository,
+  RestAuthRepository,
+} from '../../features/authentication/shared/auth_repository';
 import { AuthTokenStore } from '../../features/authentication/shared/auth_token_store';
 import { LoginService } from '../../features/authentication/login/login_service';
 import { DwellTimeDBProvider } from '../../features/dwell_time/dwell_time_db_provider';
@@ -188,6 +191,11 @@ export class VynAppInjectorState {
         ),
     );
     this.lazy(
+      'AuthRepository',
+      AuthRepository,
+      (c) => new RestAuthRepository(c.resolveRequired(BaseWebApi)),
+    );
+    this.lazy(
       'ContentRepository',
       ContentRepository,
       (c) => new RestContentRepository(c.resolveRequired(BaseWebApi)),
@@ -275,6 +283,9 @@ export class VynAppInjectorState {
   }
   get categoryStore(): CategoryStore {
     return this.container.resolveRequired(CategoryStore);
+  }
+  get authRepository(): AuthRepository {
+    return this.container.resolveRequired(AuthRepository);
   }
   get loginService(): LoginService {
     return this.container.resolveRequired(LoginService);
