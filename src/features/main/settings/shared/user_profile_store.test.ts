@@ -106,6 +106,30 @@ describe('UserProfileStore stream', () => {
     expect(seen).toEqual([bo]);
   });
 
+  it('a listener that comes while a set is half written never sees a mix of two profiles', async () => {
+    // The user name is written last and late, as a slow plugin would.
+    const inner = new MemoryPreferences(stored);
+    const slowUserName: Preferences = {
+      get: (key) => inner.get(key),
+      set: (key, value) =>
+        key === 'USERNAME_KEY'
+          ? new Promise((resolve) => setTimeout(() => resolve(inner.set(key, value)), 10))
+          : inner.set(key, value),
+      remove: (key) => inner.remove(key),
+      keys: () => inner.keys(),
+    };
+    const store = new UserProfileStore(slowUserName);
+    const bo = new UserProfile('bo@example.org', 'bo', false, new UserProfileConsent(true, true));
+    const setting = store.set(bo);
+    await tick();
+    const seen: (UserProfile | null)[] = [];
+    const subscription = store.stream.subscribe((p) => seen.push(p));
+    await setting;
+    await tick();
+    subscription.unsubscribe();
+    expect(seen).toEqual([bo]);
+  });
+
   it('dispose ends the stream', async () => {
     const store = new UserProfileStore(new MemoryPreferences());
     let completed = false;

@@ -18,8 +18,10 @@ const consentGrantedKey = 'RESEARCH_CONSENT_GRANTED_KEY';
 export class UserProfileStore {
   private readonly preferences: TypedPreferences;
   private readonly changes = new ReplaySubject<UserProfile | null>(1);
-  // Counts set/clear calls, so a load that started before one of them can't publish over it.
+  // Set/clear calls started and not yet finished: a load that overlaps one of them may read
+  // half-written keys, and must not publish over the value that call publishes itself.
   private writes = 0;
+  private writesRunning = 0;
 
   constructor(preferences: Preferences) {
     this.preferences = new TypedPreferences(preferences);
@@ -48,29 +50,34 @@ export class UserProfileStore {
 
   /** Stores the profile (absent consent flags as false), then publishes it. */
   set = async (profile: UserProfile): Promise<UserProfile> => {
-    this.writes++;
-    await Promise.all([
-      this.writeString(emailKey, profile.email),
-      this.writeString(usernameKey, profile.username),
-      profile.hasVerifiedEmail === undefined
-        ? this.preferences.remove(verifiedEmailKey)
-        : this.preferences.setBool(verifiedEmailKey, profile.hasVerifiedEmail),
-      this.preferences.setBool(
-        consentRequestedKey,
-        profile.appUser.researchConsentRequested ?? false,
-      ),
-      this.preferences.setBool(consentGrantedKey, profile.appUser.researchConsentGranted ?? false),
-    ]);
+    await this.writing(() =>
+      Promise.all([
+        this.writeString(emailKey, profile.email),
+        this.writeString(usernameKey, profile.username),
+        profile.hasVerifiedEmail === undefined
+          ? this.preferences.remove(verifiedEmailKey)
+          : this.preferences.setBool(verifiedEmailKey, profile.hasVerifiedEmail),
+        this.preferences.setBool(
+          consentRequestedKey,
+          profile.appUser.researchConsentRequested ?? false,
+        ),
+        this.preferences.setBool(
+          consentGrantedKey,
+          profile.appUser.researchConsentGranted ?? false,
+        ),
+      ]),
+    );
     this.publish(profile);
     return profile;
   };
 
   /** Removes the stored profile, then publishes "no profile". */
   async clear(): Promise<void> {
-    this.writes++;
-    await Promise.all(
-      [usernameKey, emailKey, verifiedEmailKey, consentRequestedKey, consentGrantedKey].map((key) =>
-        this.preferences.remove(key),
+    await this.writing(() =>
+      Promise.all(
+        [usernameKey, emailKey, verifiedEmailKey, consentRequestedKey, consentGrantedKey].map(
+          (key) => this.preferences.remove(key),
+        ),
       ),
     );
     this.publish(null);
@@ -87,9 +94,10 @@ export class UserProfileStore {
    */
   get stream(): Observable<UserProfile | null> {
     const writesAtStart = this.writes;
+    const quiet = this.writesRunning === 0;
     void this.get().then(
       (profile) => {
-        if (this.writes === writesAtStart) this.publish(profile ?? null);
+        if (quiet && this.writes === writesAtStart) this.publish(profile ?? null);
       },
       (error: unknown) => debugLogError(error, 'UserProfileStore - loading the profile failed: '),
     );
@@ -99,6 +107,16 @@ export class UserProfileStore {
   /** Ends the stream; the injector calls it when the app goes away. */
   dispose(): void {
     this.changes.complete();
+  }
+
+  private async writing(work: () => Promise<unknown>): Promise<void> {
+    this.writes++;
+    this.writesRunning++;
+    try {
+      await work();
+    } finally {
+      this.writesRunning--;
+    }
   }
 
   private publish(profile: UserProfile | null): void {
