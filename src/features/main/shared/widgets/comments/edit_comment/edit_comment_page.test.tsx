@@ -1,0 +1,101 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, vi } from 'vitest';
+import { PageContext, type PageHandle } from '../../../../../../app/navigation/page_context';
+import { setAccessibleNavigation } from '../../../../../../libraries/widgets/accessible_navigation';
+import { HttpResponseError } from '../../../../../shared/models/errors';
+import { DesignType } from '../../../models/design_type';
+import { flush, makeComment } from '../../interactable_item/test_items';
+import { renderWithRepositories } from '../../interactable_item/test_render';
+import { EditCommentPage } from './edit_comment_page';
+
+afterEach(() => setAccessibleNavigation(false));
+
+function open(text: string, designType = DesignType.socialCloud) {
+  const pop = vi.fn<PageHandle['pop']>(() => Promise.resolve(true));
+  const handle: PageHandle = { id: 'p1', name: '/comments/edit', pop };
+  const rendered = renderWithRepositories(
+    <PageContext.Provider value={handle}>
+      <EditCommentPage
+        args={{
+          COMMENT: makeComment({ id: 31, comment: text, canBeDeleted: true }),
+          CONTENT_ID: 9,
+          DESIGN_TYPE: designType,
+        }}
+      />
+    </PageContext.Provider>,
+  );
+  const repository = designType === DesignType.socialCloud ? rendered.social : rendered.content;
+  return { ...rendered, pop, repository };
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Type your message' });
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+describe('EditCommentPage', () => {
+  it('sends the unchanged text and closes at once with the server’s comment', async () => {
+    const { repository, pop } = open('Thank you', DesignType.selfHelp);
+    await userEvent.setup().click(saveButton());
+    expect(repository.calls.map((c) => [c.operation, ...c.args])).toEqual([
+      ['editComment', 31, 'Thank you', 9],
+    ]);
+    const saved = makeComment({ id: 31, comment: 'Thank you' });
+    await act(async () => {
+      repository.calls[0]?.resolve(saved);
+      await flush();
+    });
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(saved));
+  });
+
+  it.each([
+    ['emptied', '{Control>}a{/Control}{Backspace}'],
+    ['left with blanks', '{Control>}a{/Control}   '],
+  ])('refuses a field %s with "@required field" and sends nothing', async (_n, keys) => {
+    const user = userEvent.setup();
+    const { repository } = open('Thank you');
+    await user.type(field(), keys);
+    expect(screen.getByText('@required field')).toBeInTheDocument();
+    expect(saveButton()).toBeDisabled();
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('sends blanks around words as they are', async () => {
+    const user = userEvent.setup();
+    const { repository } = open('Thank you');
+    await user.clear(field());
+    await user.type(field(), '  new words  ');
+    await user.click(saveButton());
+    expect(repository.calls[0]?.args).toEqual([31, '  new words  ', 9]);
+  });
+
+  it('stays open with the typed text after a failure, and Save can be pressed again', async () => {
+    const user = userEvent.setup();
+    const { repository, pop } = open('Thank you');
+    await user.type(field(), '!');
+    await user.click(saveButton());
+    expect(field()).toBeDisabled();
+    await act(async () => {
+      repository.calls[0]?.reject(new HttpResponseError(403, 'Forbidden'));
+      await flush();
+    });
+    const snackbar = await screen.findByTestId('snackbar');
+    expect(within(snackbar).getByText('403: Forbidden')).toBeInTheDocument();
+    expect(field()).toHaveValue('Thank you!');
+    await user.click(saveButton());
+    expect(repository.calls).toHaveLength(2);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('waits a second before closing when a screen reader is on', async () => {
+    setAccessibleNavigation(true);
+    const { repository, pop } = open('Thank you');
+    await userEvent.setup().click(saveButton());
+    await act(async () => {
+      repository.calls[0]?.resolve(makeComment({ id: 31 }));
+      await flush();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(pop).not.toHaveBeenCalled();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 1500 });
+  });
+});

@@ -1,0 +1,136 @@
+import { useMemo, useState } from 'react';
+import { IonButtons, IonContent, IonFab, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { PageBackButton } from '../../../../../../app/navigation/page_back_button';
+import { usePage } from '../../../../../../app/navigation/page_context';
+import {
+  createSnackbarFromError,
+  useErrorDisplayHandler,
+} from '../../../../../../libraries/helpers/error_display_handler';
+import { textIsNotEmpty } from '../../../../../../libraries/utilities/text_utils';
+import { isAccessibleNavigation } from '../../../../../../libraries/widgets/accessible_navigation';
+import { FaIcon } from '../../../../../../libraries/widgets/fa_icon';
+import {
+  useControllerText,
+  useTextEditingController,
+} from '../../../../../../libraries/widgets/text_editing_controller';
+import {
+  FillStatusFormFieldValidator,
+  RequiredFieldValidator,
+} from '../../../../../shared/utilities/validators';
+import { useBlocPageState } from '../../../../../shared/widgets/bloc_page_state';
+import { FillStatusForm } from '../../../../../shared/widgets/fill_status_form';
+import { commentRepositoryFor, useRepositoryContainer } from '../../../interaction_repositories';
+import type { Comment } from '../../../models/comments/comment';
+import type { DesignType } from '../../../models/design_type';
+import { ExtendedFab } from '../../buttons/extended_fab';
+import { VynTextField } from '../../entry_fields/vyn_text_field';
+import { EditCommentBloc } from './edit_comment_bloc';
+import { SubmitUpdatedCommentEvent } from './edit_comment_event';
+import type { EditCommentState } from './edit_comment_state';
+import './edit_comment_page.css';
+
+const saveGlyph = 0xf0c7;
+/** What the server accepts; the field counts down to it. */
+export const commentCharacterLimit = 2000;
+/** A screen reader needs a moment to read the result before the page goes. */
+const accessibleCloseDelayMs = 1000;
+
+/** The route's arguments, under their fixed keys. */
+export interface EditCommentArgs {
+  readonly COMMENT: Comment;
+  /** The content item's or the post's id. */
+  readonly CONTENT_ID: number;
+  readonly DESIGN_TYPE: DesignType;
+}
+
+/** Changes the text of the user's own comment; closes with the server's comment. */
+export function EditCommentPage({ args }: { readonly args: EditCommentArgs }) {
+  const { COMMENT: comment, CONTENT_ID: itemId, DESIGN_TYPE: designType } = args;
+  const page = usePage<'/comments/edit'>();
+  const container = useRepositoryContainer();
+  const errorDisplay = useErrorDisplayHandler();
+  const controller = useTextEditingController(comment.comment ?? '');
+  const [canSave, setCanSave] = useState(() => textIsNotEmpty(comment.comment));
+  // Set by a press of Save, so an untouched but empty field shows why nothing was sent.
+  const [saveTried, setSaveTried] = useState(false);
+
+  const {
+    state,
+    bloc,
+    appLocalizations: l10n,
+  } = useBlocPageState({
+    createBloc: () =>
+      new EditCommentBloc(
+        comment.id,
+        itemId,
+        comment.comment ?? '',
+        commentRepositoryFor(container, designType),
+      ),
+    onStateChange: (next: EditCommentState) => {
+      if (next.error !== undefined) createSnackbarFromError(errorDisplay, next.error);
+      const updated = next.updatedComment;
+      if (updated !== undefined) {
+        const delay = isAccessibleNavigation() ? accessibleCloseDelayMs : 0;
+        setTimeout(() => void page.pop(updated), delay);
+      }
+    },
+  });
+
+  // A new validator for each language; the text is already in the controller, so it stays
+  // silent until the user changes the text.
+  const validator = useMemo(() => new RequiredFieldValidator(l10n, controller), [l10n, controller]);
+  const fields = useMemo(
+    () => [new FillStatusFormFieldValidator(validator, controller)],
+    [validator, controller],
+  );
+  // Any change counts as editing, also emptying the field at once (the validator's own rule
+  // only notices text that was typed).
+  const changed = useControllerText(controller) !== (comment.comment ?? '');
+  const validate = (text: string): string | undefined =>
+    saveTried || changed ? validator.getErrorMessage(text) : undefined;
+
+  const save = (): void => {
+    setSaveTried(true);
+    const text = controller.text;
+    if (validator.getErrorMessage(text) === undefined)
+      bloc.add(new SubmitUpdatedCommentEvent(text));
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <PageBackButton />
+          </IonButtons>
+          <IonTitle>{l10n.commentsPageEditCommentTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="vyn-edit-comment__list">
+          <FillStatusForm fields={fields} onFillStatusChanged={setCanSave} onSubmit={save}>
+            <VynTextField
+              label={l10n.addPostFieldHint}
+              controller={controller}
+              validator={validate}
+              enabled={!state.isSubmitting}
+              multiline
+              characterLimit={commentCharacterLimit}
+            />
+          </FillStatusForm>
+          <div className="vyn-edit-comment__gap-30" />
+          <div className="vyn-edit-comment__gap-60" />
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+          <ExtendedFab
+            label={l10n.save}
+            icon={<FaIcon glyph={saveGlyph} size={18} />}
+            enabled={canSave}
+            loading={state.isSubmitting}
+            onPressed={save}
+          />
+        </IonFab>
+      </IonContent>
+    </>
+  );
+}
