@@ -122,6 +122,15 @@ describe('loginWithToken', () => {
     expect(await tokens.get()).toBeUndefined();
     expect(preferences.snapshot()).toEqual(storedBefore);
   });
+
+  it('reports the server failure even when removing the token fails too', async () => {
+    server.route('/api/v1/user', answer(401, { errors: [{ code: 401, message: 'Bad token.' }] }));
+    const { service, secureStore } = makeService();
+    secureStore.remove = () => Promise.reject(new Error('keychain locked'));
+    await expect(service.loginWithToken('tok-1')).rejects.toEqual(
+      new HttpResponseError(401, '', 'Bad token.'),
+    );
+  });
 });
 
 describe('getLatestUserDetails', () => {

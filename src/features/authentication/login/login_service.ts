@@ -35,7 +35,8 @@ export class LoginService {
       await this.deps.authTokenStore.set(token);
       return await this.fetchDetails(token);
     } catch (error) {
-      await this.deps.authTokenStore.clear();
+      // The caller needs the sign-in's own failure, not one of the clean-up after it.
+      await this.deps.authTokenStore.clear().catch(() => undefined);
       throw error;
     }
   }
