@@ -1,0 +1,76 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { PageBackButton } from '../../../app/navigation/page_back_button';
+import { scrollToTop, type ScrollController } from '../../../libraries/widgets/scroll_controller';
+import { useNetworkChecker, type ConnectionSource } from './kit_services';
+import { EmailNotVerifiedIndicator, NoNetworkIndicator } from './base_indicator';
+import { useProfile } from './profile_provider';
+import './vyn_app_bar.css';
+
+export enum VynAppBarType {
+  app = 'app',
+  auth = 'auth',
+}
+
+export interface VynAppBarProps {
+  readonly title: string;
+  /** Shown at the trailing end. */
+  readonly actions?: ReactNode;
+  /** A title tap scrolls this list back to the top. */
+  readonly scrollToTopController?: ScrollController;
+  readonly type?: VynAppBarType;
+  /** Replaces the back arrow (shown only where the page can go back). */
+  readonly leading?: ReactNode;
+}
+
+function useLastKnownConnection(checker: ConnectionSource | undefined): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = checker?.connectionStream.subscribe(onChange);
+      return () => subscription?.unsubscribe();
+    },
+    () => checker?.hasConnection ?? true,
+  );
+}
+
+/**
+ * The app's top bar: the upper-case title (read as given), the screen's actions, and at most
+ * one warning strip: the unverified e-mail address wins over a missing network.
+ */
+export function VynAppBar({
+  title,
+  actions,
+  scrollToTopController,
+  type = VynAppBarType.app,
+  leading,
+}: VynAppBarProps) {
+  const profile = useProfile();
+  const connected = useLastKnownConnection(useNetworkChecker());
+
+  let strip: ReactNode = null;
+  if (type === VynAppBarType.app) {
+    if (profile && profile.hasVerifiedEmail === false) strip = <EmailNotVerifiedIndicator />;
+    else if (!connected) strip = <NoNetworkIndicator />;
+  }
+
+  return (
+    <IonHeader className={`vyn-app-bar vyn-app-bar--${type}`}>
+      <IonToolbar>
+        <IonButtons slot="start">{leading ?? <PageBackButton />}</IonButtons>
+        <IonTitle>
+          <span
+            className="vyn-app-bar__title"
+            role="heading"
+            aria-level={1}
+            aria-label={title}
+            onClick={() => void scrollToTop(scrollToTopController)}
+          >
+            <span aria-hidden="true">{title.toUpperCase()}</span>
+          </span>
+        </IonTitle>
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+      {strip}
+    </IonHeader>
+  );
+}
