@@ -1,9 +1,260 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
+import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+import { appLocalizationsEs } from '../src/gen_l10n/app_localizations_es';
+import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
 
-test('first start: splash, then the sign-in page', async ({ page }) => {
+const api = '/api/v1';
+const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
+const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
+
+interface Account {
+  readonly username: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+interface Profile {
+  email: string;
+  username: string;
+  has_verified_email: boolean;
+  app_user: { research_consent_requested: boolean; research_consent_granted: boolean };
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+async function logIn(request: APIRequestContext, username: string, password: string) {
+  const response = await request.post(`${api}/login`, { data: { username, password } });
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** A user of this test alone, so changing it disturbs no other test. */
+async function registerAccount(request: APIRequestContext): Promise<Account> {
+  const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const account = {
+    username: `shell_${id}`,
+    email: `shell_${id}@vyn.example`,
+    password: 'shell-password-1',
+  };
+  const response = await request.post(`${api}/register`, { data: account });
+  expect(response.status()).toBe(201);
+  return account;
+}
+
+async function getProfile(request: APIRequestContext, token: string): Promise<Profile> {
+  const response = await request.get(`${api}/user`, { headers: bearer(token) });
+  expect(response.status()).toBe(200);
+  return (await response.json()) as Profile;
+}
+
+/**
+ * Stores a sign-in the way the web build keeps it (the secure store falls back to local
+ * storage, the preferences live there too), on a page of the app's origin before the app runs.
+ */
+async function storeSignIn(page: Page, token: string, profile: Profile): Promise<void> {
+  await page.route('**/__seed_storage', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto('/__seed_storage');
+  await page.evaluate(
+    ({ token, profile }) => {
+      localStorage.clear();
+      localStorage.setItem('capacitor-storage_token', token);
+      const prefs: Record<string, string> = {
+        EMAIL_KEY: profile.email,
+        USERNAME_KEY: profile.username,
+        VERIFIED_EMAIL_KEY: String(profile.has_verified_email),
+        RESEARCH_CONSENT_REQUESTED_KEY: String(profile.app_user.research_consent_requested),
+        RESEARCH_CONSENT_GRANTED_KEY: String(profile.app_user.research_consent_granted),
+      };
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    { token, profile },
+  );
+}
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+const tabButton = (page: Page, label: string) =>
+  tabBar(page).locator('ion-tab-button', { hasText: label });
+const navPages = (page: Page) => page.locator('ion-nav > .ion-page');
+const pressBack = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** The app going to the background and coming back, as the browser reports it. */
+async function leaveAndResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setHidden(true);
+    setHidden(false);
+  });
+}
+
+async function openSignedIn(page: Page, token: string, profile: Profile): Promise<void> {
+  await storeSignIn(page, token, profile);
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
+}
+
+test('a first start shows the splash for about a second, then the sign-in page', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/splash-en.png' });
+  const splashShown = Date.now();
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
-  await page.screenshot({ path: 'test-results/screens/login-en.png' });
+  const signInShown = Date.now();
+  // One second before verifying, then the half-second fade-out.
+  expect(signInShown - splashShown).toBeGreaterThanOrEqual(1200);
+  expect(signInShown - splashShown).toBeLessThan(4000);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await expect(page.getByText(appLocalizationsEn.login)).toBeVisible();
 });
+
+test('a stored sign-in opens the main tab bar, and the tabs switch', async ({ page, request }) => {
+  const token = await logIn(request, 'demo', demoPassword);
+  await openSignedIn(page, token, await getProfile(request, token));
+  await expect(page.getByTestId('tab-page-0')).toBeVisible();
+  await expect(tabButton(page, appLocalizationsEn.selfHelp)).toHaveClass(/tab-selected/);
+
+  const tabs: [keyof AppLocalizations, number][] = [
+    ['moodTracker', 1],
+    ['myTriggers', 2],
+    ['socialCloud', 3],
+    ['settings', 4],
+    ['selfHelp', 0],
+  ];
+  for (const [label, index] of tabs) {
+    await tabButton(page, String(appLocalizationsEn[label])).click();
+    await expect(page.getByTestId(`tab-page-${index}`)).toBeVisible();
+    await expect(tabButton(page, String(appLocalizationsEn[label]))).toHaveClass(/tab-selected/);
+    // Only the shown tab's page is built.
+    await expect(page.locator('[data-testid^="tab-page-"]')).toHaveCount(1);
+  }
+  await page.screenshot({ path: `${screens}/tab-bar-en.png` });
+});
+
+test('the research-consent question comes once, cannot be dismissed, and its answer reaches the server', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  const token = await logIn(request, account.username, account.password);
+  const update = await request.put(`${api}/user`, {
+    headers: bearer(token),
+    data: {
+      email: account.email,
+      username: account.username,
+      app_user: { research_consent_requested: false, research_consent_granted: false },
+    },
+  });
+  expect(update.status()).toBe(200);
+  await openSignedIn(page, token, await getProfile(request, token));
+
+  const dialog = page.getByTestId('research-consent-dialog');
+  await expect(dialog.getByText(appLocalizationsEn.researchAndEvaluation)).toBeVisible();
+  await expect(dialog.locator('li')).toHaveCount(3);
+  await page.screenshot({ path: `${screens}/research-consent-en.png` });
+
+  await pressBack(page);
+  await page.mouse.click(8, 8);
+  await page.waitForTimeout(500);
+  await expect(dialog.getByText(appLocalizationsEn.researchAndEvaluation)).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
+
+  await dialog.getByText(appLocalizationsEn.happyToParticipate).click();
+  await expect(dialog.getByText(appLocalizationsEn.researchAndEvaluation)).toBeHidden();
+  await expect
+    .poll(async () => (await getProfile(request, token)).app_user)
+    .toEqual({ research_consent_requested: true, research_consent_granted: true });
+
+  // Answered: the next start asks nothing.
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(1000);
+  await expect(page.getByText(appLocalizationsEn.researchAndEvaluation)).toBeHidden();
+});
+
+test('a sign-in the server has revoked returns to the sign-in page with the stack emptied and the stores cleared', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  const appToken = await logIn(request, account.username, account.password);
+  const otherDevice = await logIn(request, account.username, account.password);
+  const profile = await getProfile(request, appToken);
+  profile.app_user.research_consent_requested = true;
+  await openSignedIn(page, appToken, profile);
+  await page.evaluate(() => window.vynTestRouter?.navigate('/settings/support'));
+  await page.evaluate(() => window.vynTestRouter?.navigate('/settings/help'));
+  await expect(navPages(page)).toHaveCount(3);
+
+  // A password change on another device signs every other device out.
+  const change = await request.put(`${api}/user/password`, {
+    headers: bearer(otherDevice),
+    data: { current_password: account.password, new_password: 'shell-password-2' },
+  });
+  expect(change.status()).toBe(204);
+  expect((await request.get(`${api}/user`, { headers: bearer(appToken) })).status()).toBe(401);
+
+  // The next request the app makes: the profile refresh on return to the foreground.
+  await leaveAndResume(page);
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await expect(navPages(page)).toHaveCount(1);
+  await expect(tabBar(page)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage).filter(
+          (key) =>
+            key === 'capacitor-storage_token' ||
+            ['EMAIL_KEY', 'USERNAME_KEY', 'INSTITUTION_ID', 'INSTITUTION_NAME'].some(
+              (name) => key === `CapacitorStorage.${name}`,
+            ),
+        ),
+      ),
+    )
+    .toEqual([]);
+});
+
+const languages: { locale: string; dir: 'rtl' | 'ltr'; texts: AppLocalizations }[] = [
+  { locale: 'ar', dir: 'rtl', texts: appLocalizationsAr },
+  { locale: 'es', dir: 'ltr', texts: appLocalizationsEs },
+  { locale: 'en', dir: 'ltr', texts: appLocalizationsEn },
+];
+
+for (const { locale, dir, texts } of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the app speaks ${locale}, written ${dir}`, async ({ page, request }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash-page')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', locale);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${screens}/splash-${locale}.png` });
+      await expect(page.getByText(texts.login)).toBeVisible({ timeout: 5000 });
+      await expect(page).toHaveTitle(texts.appTitle);
+
+      const token = await logIn(request, 'demo', demoPassword);
+      await openSignedIn(page, token, await getProfile(request, token));
+      for (const label of [
+        texts.selfHelp,
+        texts.moodTracker,
+        texts.myTriggers,
+        texts.socialCloud,
+        texts.settings,
+      ]) {
+        await expect(tabButton(page, label)).toBeVisible();
+      }
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await page.screenshot({ path: `${screens}/tab-bar-${locale}.png` });
+    });
+  });
+}

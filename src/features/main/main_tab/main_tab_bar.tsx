@@ -12,20 +12,23 @@ export function MainTabBar({
 }) {
   const l10n = useL10n();
   return (
-    <IonTabBar slot="bottom" className="vyn-main-tab-bar">
-      {mainTabs.map((tab, index) => (
-        <IonTabButton
-          key={tab.label}
-          tab={tab.label}
-          selected={index === selectedIndex}
-          onClick={() => onTabTapped(index)}
-        >
-          <span className="fa-solid vyn-main-tab-bar__icon" aria-hidden="true">
-            {String.fromCodePoint(tab.icon)}
-          </span>
-          <IonLabel>{l10n[tab.label]}</IonLabel>
-        </IonTabButton>
-      ))}
-    </IonTabBar>
+    // Ionic's React tab bar does not pass a class on, so the styling hook is this wrapper.
+    <div className="vyn-main-tab-bar">
+      <IonTabBar slot="bottom">
+        {mainTabs.map((tab, index) => (
+          <IonTabButton
+            key={tab.label}
+            tab={tab.label}
+            selected={index === selectedIndex}
+            onClick={() => onTabTapped(index)}
+          >
+            <span className="fa-solid vyn-main-tab-bar__icon" aria-hidden="true">
+              {String.fromCodePoint(tab.icon)}
+            </span>
+            <IonLabel>{l10n[tab.label]}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </div>
   );
 }

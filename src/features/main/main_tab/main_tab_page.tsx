@@ -28,6 +28,9 @@ import { profileAwaitingResearchConsent, saveResearchConsent } from './research_
 import { ResearchConsentDialog } from './research_consent_dialog';
 import './main_tab_page.css';
 
+// The first tab shows first: its code loads with the tab bar's.
+void mainTabs[0]?.page.preload();
+
 const permissionCheckDelayMs = 500;
 const triggersTab = 2;
 

@@ -1,0 +1,35 @@
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { LazyPage } from '../../../app/navigation/lazy_page';
+import { TabPlaceholderPage } from './tab_placeholder_page';
+
+export interface TabPageProps {
+  readonly title: string;
+  readonly tabIndex: number;
+}
+
+export interface MainTab {
+  /** The label's localisation key. */
+  readonly label: keyof Pick<
+    AppLocalizations,
+    'selfHelp' | 'moodTracker' | 'myTriggers' | 'socialCloud' | 'settings'
+  >;
+  /** Font Awesome solid glyph. */
+  readonly icon: number;
+  /** Each area brings its page with `lazyPage`, in a chunk of its own. */
+  readonly page: LazyPage<TabPageProps>;
+}
+
+// Small enough to come with the tab bar itself.
+const placeholder: LazyPage<TabPageProps> = {
+  preload: () => Promise.resolve(),
+  render: (props) => <TabPlaceholderPage {...props} />,
+};
+
+/** The five tabs in bar order. */
+export const mainTabs: readonly MainTab[] = [
+  { label: 'selfHelp', icon: 0xf015, page: placeholder },
+  { label: 'moodTracker', icon: 0xf201, page: placeholder },
+  { label: 'myTriggers', icon: 0xf550, page: placeholder },
+  { label: 'socialCloud', icon: 0xf0c2, page: placeholder },
+  { label: 'settings', icon: 0xf4fe, page: placeholder },
+];
