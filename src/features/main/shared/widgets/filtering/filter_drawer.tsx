@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { useL10n } from '../../../../../gen_l10n/l10n_context';
+import { RoundedButton } from '../buttons/rounded_button';
+import { TextButton } from '../buttons/text_button';
+import './filtering.css';
+
+export interface FilterDrawerProps {
+  /** The `id` of the page's IonContent the drawer slides over. */
+  readonly contentId: string;
+  /** Names the drawer for `openFilterDrawer` / `closeFilterDrawer`. */
+  readonly menuId: string;
+  /** The screen's filter sections. */
+  readonly children?: ReactNode;
+  /** Closing the drawer after Apply is the host's business. */
+  readonly onApply: () => void;
+}
+
+export function openFilterDrawer(menuId: string): Promise<boolean> {
+  return menuController.open(menuId);
+}
+
+export function closeFilterDrawer(menuId: string): Promise<boolean> {
+  return menuController.close(menuId);
+}
+
+/**
+ * The side drawer of the filterable lists, three quarters of the screen wide, at the end side
+ * (the right, or the left in a right-to-left language): the sections, then Cancel and Apply.
+ * A pushed page puts it beside its IonHeader and IonContent, not inside an IonPage.
+ */
+export function FilterDrawer({ contentId, menuId, children, onApply }: FilterDrawerProps) {
+  const l10n = useL10n();
+  return (
+    <IonMenu
+      className="vyn-filter-drawer"
+      side="end"
+      menuId={menuId}
+      contentId={contentId}
+      type="overlay"
+    >
+      <div className="vyn-filter-drawer__column">
+        <div className="vyn-filter-drawer__sections">{children}</div>
+        <div className="vyn-filter-drawer__divider" role="separator" />
+        <div className="vyn-filter-drawer__buttons">
+          <TextButton text={l10n.cancel} onPressed={() => void closeFilterDrawer(menuId)} />
+          <RoundedButton text={l10n.apply} elevation={0} onPressed={onApply} />
+        </div>
+      </div>
+    </IonMenu>
+  );
+}
