@@ -34,3 +34,25 @@ export function pageAfter<T extends SortKey>(
     };
   return sorted.filter((item) => compareKeys(item, cursor) > 0).slice(0, limit);
 }
+
+/**
+ * One page of `rows` in the order of their keys, after the item `afterId`. `lookUp` finds that
+ * item when it has left `rows` (it throws when the item is gone for good).
+ */
+export function sortedPage<R>(
+  rows: readonly R[],
+  keyOf: (row: R) => SortKey,
+  afterId: number | undefined,
+  limit: number,
+  lookUp: (id: number) => R,
+): R[] {
+  const sorted = rows.map((row) => ({ ...keyOf(row), row })).sort(compareKeys);
+  const page = pageAfter(sorted, afterId, limit, (id) => {
+    try {
+      return keyOf(lookUp(id));
+    } catch {
+      return undefined;
+    }
+  });
+  return page.map(({ row }) => row);
+}

@@ -68,6 +68,22 @@ export const optionalAfterId = z
     return Number(value);
   });
 
+/** A query list joined by "," ("3,8"); every part must pass `isPart`; a repeat counts once. */
+export function commaList<T extends string>(isPart: (part: string) => part is T, message: string) {
+  return z
+    .string()
+    .optional()
+    .transform((value, context): T[] => {
+      if (value === undefined || value === '') return [];
+      const parts = value.split(',');
+      if (!parts.every(isPart)) {
+        context.addIssue({ code: 'custom', message });
+        return z.NEVER;
+      }
+      return [...new Set(parts)];
+    });
+}
+
 /** "limit": the page size, 20 when absent. */
 export const pageLimit = z
   .string()

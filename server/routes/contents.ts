@@ -1,10 +1,11 @@
 import { z } from 'zod';
 import type { RouteModule } from '../context.js';
-import { compareKeys, pageAfter } from '../lib/paging.js';
+import { registerMarkRoutes } from '../lib/marks.js';
+import { sortedPage } from '../lib/paging.js';
 import {
+  commaList,
   optionalAfterId,
   pageLimit,
-  parseBody,
   parseIds,
   parseQuery,
   queryFlag,
@@ -24,25 +25,10 @@ const ListQuery = z.object({
   limit: pageLimit,
   favourites: queryFlag(false),
   sort: sortQuery,
-  categories: z
-    .string()
-    .optional()
-    .transform((value, context) => {
-      if (value === undefined || value === '') return [];
-      const parts = value.split(',');
-      if (!parts.every((part) => /^\d{1,16}$/.test(part))) {
-        context.addIssue({ code: 'custom', message: 'categories must be ids joined by ",".' });
-        return z.NEVER;
-      }
-      return [...new Set(parts.map(Number))];
-    }),
-});
-
-const FavouriteBody = z.object({
-  is_favourite: z.boolean({ error: 'is_favourite must be true or false.' }),
-});
-const HelpfulBody = z.object({
-  is_helpful: z.boolean({ error: 'is_helpful must be true or false.' }),
+  categories: commaList(
+    (part): part is string => /^\d{1,16}$/.test(part),
+    'categories must be ids joined by ",".',
+  ).transform((ids) => ids.map(Number)),
 });
 
 export const contentRoutes: RouteModule = (api, ctx) => {
@@ -56,19 +42,16 @@ export const contentRoutes: RouteModule = (api, ctx) => {
       favouritesOnly: query.favourites,
       categoryIds: query.categories,
     });
-    const sorted = rows
-      .map((row) => ({ ...contentSortKey(row, query.sort), row }))
-      .sort(compareKeys);
-    const page = pageAfter(sorted, query.after_id, query.limit, (id) => {
-      // The item the app last held may have left this list (unmarked, say); continue from
-      // where it would stand.
-      try {
-        return contentSortKey(visibleContent(db, user, id), query.sort);
-      } catch {
-        return undefined;
-      }
-    });
-    return page.map(({ row }) => contentJson(ctx, request, row));
+    // The item the app last held may have left this list (unmarked, say); the page goes on
+    // from where it would stand.
+    const page = sortedPage(
+      rows,
+      (row) => contentSortKey(row, query.sort),
+      query.after_id,
+      query.limit,
+      (id) => visibleContent(db, user, id),
+    );
+    return page.map((row) => contentJson(ctx, request, row));
   });
 
   api.get('/contents/categories', (request) => {
@@ -94,33 +77,11 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     return reply.status(204).send();
   });
 
-  const mark = (
-    table: 'content_favourite' | 'content_helpful',
-    userId: number,
-    id: number,
-    on: boolean,
-  ) => {
-    const sql = on
-      ? `INSERT OR IGNORE INTO ${table} (user_id, content_id) VALUES (?, ?)`
-      : `DELETE FROM ${table} WHERE user_id = ? AND content_id = ?`;
-    db.prepare(sql).run(userId, id);
-  };
-
-  api.put('/contents/:id/favourite', (request) => {
-    const user = ctx.user(request);
-    const { id } = parseIds(request.params, 'id');
-    const body = parseBody(FavouriteBody, request.body);
-    visibleContent(db, user, id);
-    mark('content_favourite', user.id, id, body.is_favourite);
-    return contentJson(ctx, request, visibleContent(db, user, id));
-  });
-
-  api.put('/contents/:id/helpful', (request) => {
-    const user = ctx.user(request);
-    const { id } = parseIds(request.params, 'id');
-    const body = parseBody(HelpfulBody, request.body);
-    visibleContent(db, user, id);
-    mark('content_helpful', user.id, id, body.is_helpful);
-    return contentJson(ctx, request, visibleContent(db, user, id));
+  registerMarkRoutes(api, ctx, {
+    path: '/contents/:id',
+    tables: { favourite: 'content_favourite', helpful: 'content_helpful' },
+    itemColumn: 'content_id',
+    assertVisible: (user, id) => void visibleContent(db, user, id),
+    answer: (request, user, id) => contentJson(ctx, request, visibleContent(db, user, id)),
   });
 };

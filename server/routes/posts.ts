@@ -2,8 +2,10 @@ import { z } from 'zod';
 import type { RouteModule } from '../context.js';
 import { ApiError } from '../errors.js';
 import { nowSeconds } from '../lib/clock.js';
-import { compareKeys, pageAfter } from '../lib/paging.js';
+import { registerMarkRoutes } from '../lib/marks.js';
+import { sortedPage } from '../lib/paging.js';
 import {
+  commaList,
   limitedText,
   optionalAfterId,
   pageLimit,
@@ -34,21 +36,7 @@ const ListQuery = z.object({
   sort: sortQuery,
   institution_post: queryFlag(false),
   owned: queryFlag(false),
-  categories: z
-    .string()
-    .optional()
-    .transform((value, context) => {
-      if (value === undefined || value === '') return [];
-      const parts = value.split(',');
-      if (!parts.every(isCategory)) {
-        context.addIssue({
-          code: 'custom',
-          message: 'categories must be tip, experience or advice, joined by ",".',
-        });
-        return z.NEVER;
-      }
-      return [...new Set(parts)];
-    }),
+  categories: commaList(isCategory, 'categories must be tip, experience or advice, joined by ",".'),
 });
 
 const PostBody = z.object({
@@ -58,13 +46,6 @@ const PostBody = z.object({
     .nullish()
     .transform((value) => value ?? null),
   institution_post: z.boolean({ error: 'institution_post must be true or false.' }),
-});
-
-const FavouriteBody = z.object({
-  is_favourite: z.boolean({ error: 'is_favourite must be true or false.' }),
-});
-const HelpfulBody = z.object({
-  is_helpful: z.boolean({ error: 'is_helpful must be true or false.' }),
 });
 
 export const postRoutes: RouteModule = (api, ctx) => {
@@ -78,15 +59,14 @@ export const postRoutes: RouteModule = (api, ctx) => {
       categories: query.categories,
       ownedOnly: query.owned,
     });
-    const sorted = rows.map((row) => ({ ...postSortKey(row, query.sort), row })).sort(compareKeys);
-    const page = pageAfter(sorted, query.after_id, query.limit, (id) => {
-      try {
-        return postSortKey(visiblePost(db, user, id), query.sort);
-      } catch {
-        return undefined;
-      }
-    });
-    return page.map(({ row }) => postJson(row, user));
+    const page = sortedPage(
+      rows,
+      (row) => postSortKey(row, query.sort),
+      query.after_id,
+      query.limit,
+      (id) => visiblePost(db, user, id),
+    );
+    return page.map((row) => postJson(row, user));
   });
 
   api.get('/social/posts/:id', (request) => {
@@ -154,33 +134,11 @@ export const postRoutes: RouteModule = (api, ctx) => {
     return postJson(visiblePost(db, user, id), user);
   });
 
-  const mark = (
-    table: 'post_favourite' | 'post_helpful',
-    userId: number,
-    id: number,
-    on: boolean,
-  ) => {
-    const sql = on
-      ? `INSERT OR IGNORE INTO ${table} (user_id, post_id) VALUES (?, ?)`
-      : `DELETE FROM ${table} WHERE user_id = ? AND post_id = ?`;
-    db.prepare(sql).run(userId, id);
-  };
-
-  api.put('/social/posts/:id/favourite', (request) => {
-    const user = ctx.user(request);
-    const { id } = parseIds(request.params, 'id');
-    const body = parseBody(FavouriteBody, request.body);
-    visiblePost(db, user, id);
-    mark('post_favourite', user.id, id, body.is_favourite);
-    return postJson(visiblePost(db, user, id), user);
-  });
-
-  api.put('/social/posts/:id/helpful', (request) => {
-    const user = ctx.user(request);
-    const { id } = parseIds(request.params, 'id');
-    const body = parseBody(HelpfulBody, request.body);
-    visiblePost(db, user, id);
-    mark('post_helpful', user.id, id, body.is_helpful);
-    return postJson(visiblePost(db, user, id), user);
+  registerMarkRoutes(api, ctx, {
+    path: '/social/posts/:id',
+    tables: { favourite: 'post_favourite', helpful: 'post_helpful' },
+    itemColumn: 'post_id',
+    assertVisible: (user, id) => void visiblePost(db, user, id),
+    answer: (_request, user, id) => postJson(visiblePost(db, user, id), user),
   });
 };

@@ -3,6 +3,7 @@ import type { Db } from '../db.js';
 import type { UserRow } from '../auth.js';
 import type { ServerContext } from '../context.js';
 import { ApiError } from '../errors.js';
+import { bindList } from '../lib/bind_list.js';
 import { mediaUrl } from '../lib/media_url.js';
 import type { SortKey } from '../lib/paging.js';
 import type { SortOption } from '../lib/validation.js';
@@ -94,11 +95,7 @@ export function listContent(db: Db, user: UserRow, filter: ContentFilter): Conte
   if (filter.favouritesOnly) clauses.push('is_favourite = 1');
   const params: Record<string, number | null> = { user: user.id, institution: user.institution_id };
   if (filter.categoryIds.length > 0) {
-    const names = filter.categoryIds.map((id, index) => {
-      params[`category${index}`] = id;
-      return `@category${index}`;
-    });
-    clauses.push(`c.category_id IN (${names.join(', ')})`);
+    clauses.push(`c.category_id IN (${bindList(params, 'category', filter.categoryIds)})`);
   }
   return db.prepare(`${SELECT_CONTENT} AND ${clauses.join(' AND ')}`).all(params) as ContentRow[];
 }

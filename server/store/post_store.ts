@@ -1,6 +1,7 @@
 import type { Db } from '../db.js';
 import type { UserRow } from '../auth.js';
 import { ApiError } from '../errors.js';
+import { bindList } from '../lib/bind_list.js';
 import type { SortKey } from '../lib/paging.js';
 import type { SortOption } from '../lib/validation.js';
 
@@ -60,11 +61,7 @@ export function listPosts(db: Db, user: UserRow, filter: PostFilter): PostRow[] 
   };
   if (filter.ownedOnly) clauses.push('p.user_id = @user');
   if (filter.categories.length > 0) {
-    const names = filter.categories.map((category, index) => {
-      params[`category${index}`] = category;
-      return `@category${index}`;
-    });
-    clauses.push(`p.category IN (${names.join(', ')})`);
+    clauses.push(`p.category IN (${bindList(params, 'category', filter.categories)})`);
   }
   return db.prepare(`${SELECT_POST} AND ${clauses.join(' AND ')}`).all(params) as PostRow[];
 }
