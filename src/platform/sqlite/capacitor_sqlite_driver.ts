@@ -3,13 +3,7 @@ import {
   SQLiteConnection,
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
-import { checkFileName } from '../files/file_name';
-import {
-  ConnectionRegistry,
-  prepareSchema,
-  SerialConnection,
-  type SqlEngine,
-} from './serial_connection';
+import { ConnectionRegistry, type SqlEngine } from './serial_connection';
 import type {
   RunResult,
   SqliteConnection,
@@ -28,12 +22,7 @@ export class CapacitorSqliteDriver implements SqliteDriver {
   private readonly connections = new ConnectionRegistry();
 
   open(name: string, options: SqliteOpenOptions = {}): Promise<SqliteConnection> {
-    try {
-      checkFileName(name);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return this.connections.open(name, async (onClosing) => {
+    return this.connections.connect(name, options, async () => {
       const db = await wrap(async () => {
         // A reload of the web view leaves native connections behind; take them over.
         const consistent = (await this.sqlite.checkConnectionsConsistency()).result === true;
@@ -45,15 +34,7 @@ export class CapacitorSqliteDriver implements SqliteDriver {
         if ((await handle.isDBOpen()).result !== true) await handle.open();
         return handle;
       });
-      const engine = new PluginEngine(db, () => this.sqlite.closeConnection(name, false));
-      const connection = new SerialConnection(name, engine, onClosing);
-      try {
-        await prepareSchema(connection, options);
-      } catch (error) {
-        await connection.close().catch(() => undefined);
-        throw error;
-      }
-      return connection;
+      return new PluginEngine(db, () => this.sqlite.closeConnection(name, false));
     });
   }
 }

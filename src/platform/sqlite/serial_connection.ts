@@ -1,3 +1,4 @@
+import { checkFileName } from '../files/file_name';
 import {
   SqliteClosedError,
   type RunResult,
@@ -129,7 +130,33 @@ export class ConnectionRegistry {
   private readonly opened = new Map<string, Promise<SqliteConnection>>();
   private readonly closing = new Map<string, Promise<void>>();
 
-  open(
+  /**
+   * The connection of a checked file name: the open one, or a new one over the engine `connect`
+   * makes, with its schema prepared (a connection whose schema step fails is closed again).
+   */
+  connect(
+    name: string,
+    options: SqliteOpenOptions,
+    connect: () => Promise<SqlEngine>,
+  ): Promise<SqliteConnection> {
+    try {
+      checkFileName(name);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.open(name, async (onClosing) => {
+      const connection = new SerialConnection(name, await connect(), onClosing);
+      try {
+        await prepareSchema(connection, options);
+      } catch (error) {
+        await connection.close().catch(() => undefined);
+        throw error;
+      }
+      return connection;
+    });
+  }
+
+  private open(
     name: string,
     create: (onClosing: (closed: Promise<void>) => void) => Promise<SqliteConnection>,
   ): Promise<SqliteConnection> {

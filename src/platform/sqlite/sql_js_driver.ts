@@ -1,12 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { checkFileName } from '../files/file_name';
 import type { DatabaseFileStore } from './database_file_store';
-import {
-  ConnectionRegistry,
-  prepareSchema,
-  SerialConnection,
-  type SqlEngine,
-} from './serial_connection';
+import { ConnectionRegistry, type SqlEngine } from './serial_connection';
 import type {
   RunResult,
   SqliteConnection,
@@ -30,23 +24,10 @@ export class SqlJsDriver implements SqliteDriver {
   ) {}
 
   open(name: string, options: SqliteOpenOptions = {}): Promise<SqliteConnection> {
-    try {
-      checkFileName(name);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return this.connections.open(name, async (onClosing) => {
+    return this.connections.connect(name, options, async () => {
       const sql = await this.load();
       const bytes = await this.files?.load(name);
-      const engine = new SqlJsEngine(new sql.Database(bytes), name, this.files);
-      const connection = new SerialConnection(name, engine, onClosing);
-      try {
-        await prepareSchema(connection, options);
-      } catch (error) {
-        await connection.close().catch(() => undefined);
-        throw error;
-      }
-      return connection;
+      return new SqlJsEngine(new sql.Database(bytes), name, this.files);
     });
   }
 }
