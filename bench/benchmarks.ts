@@ -1,8 +1,9 @@
 import { databaseBench } from './database_bench.js';
+import { startupBench } from './startup_bench.js';
 
 export interface Benchmark {
   name: string;
   run(): Promise<void>;
 }
 
-export const benchmarks: Benchmark[] = [databaseBench];
+export const benchmarks: Benchmark[] = [databaseBench, startupBench];

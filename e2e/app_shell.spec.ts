@@ -113,7 +113,7 @@ test('a first start shows the splash for about a second, then the sign-in page',
   expect(signInShown - splashShown).toBeGreaterThanOrEqual(1200);
   expect(signInShown - splashShown).toBeLessThan(4000);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
-  await expect(page.getByText(appLocalizationsEn.login)).toBeVisible();
+  await expect(page.getByText(appLocalizationsEn.login).first()).toBeVisible();
 });
 
 test('a stored sign-in opens the main tab bar, and the tabs switch', async ({ page, request }) => {
@@ -239,7 +239,8 @@ for (const { locale, dir, texts } of languages) {
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${screens}/splash-${locale}.png` });
-      await expect(page.getByText(texts.login)).toBeVisible({ timeout: 5000 });
+      await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+      await expect(page.getByText(texts.login).first()).toBeVisible();
       await expect(page).toHaveTitle(texts.appTitle);
 
       const token = await logIn(request, 'demo', demoPassword);
