@@ -1,35 +1,13 @@
-import { MemoryNetworkStatus } from '../../platform';
-import { EventBus } from '../../libraries/eventbus/event_bus';
 import { HttpResponseError } from '../shared/models/errors';
-import { BaseWebApi } from '../shared/utilities/base_web_api/base_web_api';
-import { BaseWebApiLogger } from '../shared/utilities/base_web_api/base_web_api_logger';
-import { NetworkChecker } from '../shared/utilities/base_web_api/network_checker';
-import {
-  answer,
-  startTestHttpServer,
-  type TestHttpServer,
-} from '../shared/utilities/base_web_api/test_http_server';
+import { answer, withTestHttpServer } from '../shared/utilities/base_web_api/test_http_server';
+import { makeTestWebApi } from '../shared/utilities/base_web_api/test_web_api';
 import { DwellTimeRecord } from './dwell_time_record';
 import { RestDwellTimeRepository } from './rest_dwell_time_repository';
 
-let server: TestHttpServer;
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withTestHttpServer();
 
 function repository(): RestDwellTimeRepository {
-  const api = new BaseWebApi(
-    `${server.origin}/api/v1`,
-    [],
-    new NetworkChecker(new MemoryNetworkStatus(), () => Promise.resolve(true)),
-    new BaseWebApiLogger(() => undefined),
-    { eventBus: new EventBus() },
-  );
-  return new RestDwellTimeRepository(api);
+  return new RestDwellTimeRepository(makeTestWebApi(server.origin).api);
 }
 
 describe('RestDwellTimeRepository.uploadDwellTime', () => {

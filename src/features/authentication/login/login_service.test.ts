@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { MemoryPreferences } from '../../../platform';
 import { ArgumentError } from '../../../libraries/utilities/argument_error';
@@ -9,11 +9,7 @@ import { UserProfile, UserProfileConsent } from '../../main/settings/shared/user
 import { UserProfileStore } from '../../main/settings/shared/user_profile_store';
 import { HttpResponseError, responseHandlerNotConnected } from '../../shared/models/errors';
 import { InstitutionData } from '../../shared/models/institution_data';
-import {
-  answer,
-  startTestHttpServer,
-  type TestHttpServer,
-} from '../../shared/utilities/base_web_api/test_http_server';
+import { answer, withTestHttpServer } from '../../shared/utilities/base_web_api/test_http_server';
 import { makeTestWebApi } from '../../shared/utilities/base_web_api/test_web_api';
 import { RestInstitutionRepository } from '../../shared/utilities/institution/institution_repository';
 import { InstitutionStore } from '../../shared/utilities/institution/institution_store';
@@ -36,13 +32,8 @@ const storedBefore = {
   INSTITUTION_ID: '3',
 };
 
-let server: TestHttpServer;
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
-afterAll(() => server.close());
+const server = withTestHttpServer();
 beforeEach(() => {
-  server.requests.length = 0;
   server.route('/api/v1/user', answer(200, userJson));
   server.route('/api/v1/institution', answer(200, { id: 7, name: 'Clinic' }));
 });

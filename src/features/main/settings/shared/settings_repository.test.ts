@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import {
   answer,
-  startTestHttpServer,
-  type TestHttpServer,
+  withTestHttpServer,
 } from '../../../shared/utilities/base_web_api/test_http_server';
 import { makeTestWebApi } from '../../../shared/utilities/base_web_api/test_web_api';
 import { ChangePasswordRequest } from '../change_password/models/change_password_request';
@@ -20,14 +19,9 @@ const userJson = {
   app_user: { research_consent_requested: true, research_consent_granted: true },
 };
 
-let server: TestHttpServer;
+const server = withTestHttpServer();
 let repository: RestSettingsRepository;
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   repository = new RestSettingsRepository(makeTestWebApi(server.origin).api);
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../../libraries/eventbus/event_bus';
 import { MemoryNetworkStatus, MemorySecureStore } from '../../../../platform';
 import { AuthTokenStore } from '../../../authentication/shared/auth_token_store';
@@ -18,18 +18,10 @@ import { ContentTypeHeaderProvider } from './content_type_header_provider';
 import { JsonObject } from './json_object';
 import { LanguageHeaderProvider } from './language_header_provider';
 import { NetworkChecker } from './network_checker';
-import { answer, startTestHttpServer, type TestHttpServer } from './test_http_server';
+import { answer, startTestHttpServer, withTestHttpServer } from './test_http_server';
 import { UnauthenticatedResponseBusEvent } from './unauthenticated_response_bus_event';
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startTestHttpServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withTestHttpServer();
 
 interface Fixture {
   api: BaseWebApi;

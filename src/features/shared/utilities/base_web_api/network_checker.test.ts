@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { MemoryNetworkStatus } from '../../../../platform';
 import { responseHandlerNotConnected } from '../../models/errors';
 import { NetworkChecker, httpConnectionProbe } from './network_checker';
-import { answer, startTestHttpServer, type TestHttpServer } from './test_http_server';
+import { answer, startTestHttpServer, withTestHttpServer } from './test_http_server';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -65,11 +65,7 @@ describe('NetworkChecker', () => {
 });
 
 describe('httpConnectionProbe', () => {
-  let server: TestHttpServer;
-  beforeAll(async () => {
-    server = await startTestHttpServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestHttpServer();
 
   it('any answer of the host counts as reachable', async () => {
     server.route('/api/v1', answer(404));

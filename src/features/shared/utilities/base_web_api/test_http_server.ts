@@ -1,6 +1,7 @@
 // Test support: a real HTTP server on a free local port whose answers each test scripts.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 export interface SeenRequest {
   method: string;
@@ -54,6 +55,35 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * One server for the calling file or `describe`: started before its tests, closed after them,
+ * and its list of seen requests emptied before each test.
+ */
+export function withTestHttpServer(): TestHttpServer {
+  let server: TestHttpServer | undefined;
+  const started = (): TestHttpServer => {
+    if (server === undefined) throw new Error('The test server is started by beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestHttpServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (server !== undefined) server.requests.length = 0;
+  });
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get requests() {
+      return started().requests;
+    },
+    route: (path, handler) => started().route(path, handler),
+    close: () => started().close(),
   };
 }
 
