@@ -95,6 +95,25 @@ describe('DBProvider', () => {
       await provider.insert(new NoteRow(undefined, 'after'));
       expect(await titles(provider)).toEqual([[1, 'after', 0]]);
     });
+
+    // A controller closed and made again at once (React's development double mount) does this.
+    it.each<[string, boolean]>([
+      ['still opening', false],
+      ['open', true],
+    ])(
+      'serves an operation started right after closing a file that is %s',
+      async (_name, opened) => {
+        const provider = new NoteProvider(new SqlJsDriver());
+        const first = provider.getAll(read);
+        if (opened) await first;
+        const closing = provider.close();
+        const next = provider.insert(new NoteRow(undefined, 'next'));
+        expect(await first).toEqual([]);
+        await closing;
+        expect(await next).toBe(1);
+        expect(await titles(provider)).toEqual([[1, 'next', 0]]);
+      },
+    );
   });
 
   describe('insert', () => {

@@ -27,6 +27,8 @@ const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 export abstract class DBProvider<Row extends DBTableRow> {
   private handle: SqliteConnection | undefined;
   private opening: Promise<SqliteConnection> | undefined;
+  // A close in progress: the next open waits for it, so it never gets the connection being closed.
+  private closing: Promise<void> | undefined;
   private readonly insertSql = new Map<string, string>();
 
   constructor(
@@ -52,11 +54,13 @@ export abstract class DBProvider<Row extends DBTableRow> {
   get database(): Promise<SqliteConnection> {
     if (this.handle?.isOpen) return Promise.resolve(this.handle);
     if (this.opening) return this.opening;
-    const opening: Promise<SqliteConnection> = this.driver
-      .open(this.dbName, {
-        version: this.version,
-        onCreate: (db, version) => this.onCreate(db, version),
-      })
+    const opening: Promise<SqliteConnection> = (this.closing ?? Promise.resolve())
+      .then(() =>
+        this.driver.open(this.dbName, {
+          version: this.version,
+          onCreate: (db, version) => this.onCreate(db, version),
+        }),
+      )
       .then(
         (connection) => {
           // A close() while opening has forgotten this opening: leave the handle unset.
@@ -172,13 +176,20 @@ export abstract class DBProvider<Row extends DBTableRow> {
     const { handle, opening } = this;
     this.handle = undefined;
     this.opening = undefined;
-    if (handle) return handle.close();
-    if (opening)
-      return opening.then(
+    let closed: Promise<void>;
+    if (handle) closed = handle.close();
+    else if (opening)
+      closed = opening.then(
         (connection) => connection.close(),
         () => undefined,
       );
-    return Promise.resolve();
+    else return this.closing ?? Promise.resolve();
+    const settled = closed.catch(() => undefined);
+    this.closing = settled;
+    void settled.then(() => {
+      if (this.closing === settled) this.closing = undefined;
+    });
+    return closed;
   }
 
   private async guard<T>(operation: (db: SqliteConnection) => Promise<T>): Promise<T> {
