@@ -37,10 +37,10 @@ class ScriptedRepository implements DwellTimeRepository {
 
 const at = (time: string) => DateTime.fromISO(`2024-05-01T${time}Z`);
 
-function setup(driver: SqliteDriver = new SqlJsDriver()) {
+function setup(driver: SqliteDriver = new SqlJsDriver(), signedIn = () => Promise.resolve(true)) {
   const database = new DwellTimeDBProvider(driver);
   const repository = new ScriptedRepository();
-  const service = new DwellTimeService(database, repository);
+  const service = new DwellTimeService(database, repository, signedIn);
   const stored = async () => (await database.getAllRecords()).map((record) => record.contentId);
   return { database, repository, service, stored };
 }
@@ -84,6 +84,17 @@ describe('DwellTimeService', () => {
       await settle();
       expect(repository.uploads).toEqual([]);
     });
+  });
+
+  it.each([
+    ['nobody is signed in', () => Promise.resolve(false)],
+    ['the sign-in cannot be read', () => Promise.reject(new Error('keychain locked'))],
+  ])('drops a visit that ends while %s (a page closed by the log-out)', async (_name, signedIn) => {
+    const { repository, service, stored } = setup(new SqlJsDriver(), signedIn);
+    await service.onNewDwellTime(1, at('10:00:05'), at('10:00:00'));
+    await settle();
+    expect(await stored()).toEqual([]);
+    expect(repository.uploads).toEqual([]);
   });
 
   describe('startSync', () => {

@@ -13,16 +13,24 @@ export class DwellTimeService {
   private running: Promise<void> | undefined;
   private queued: Promise<void> | undefined;
 
+  /**
+   * `isSignedIn` tells whether someone is signed in (a token is stored): a page that closes
+   * because of a log-out reports its visit after the records were cleared, and such a visit
+   * would otherwise go out later in the name of the next user.
+   */
   constructor(
     private readonly database: DwellTimeDBProvider,
     private readonly repository: DwellTimeRepository,
+    private readonly isSignedIn: () => Promise<boolean> = () => Promise.resolve(true),
   ) {}
 
   /**
    * Stores the visit, then starts an upload without waiting for it. Completes once the visit
-   * is stored (or its storing failed, which is only logged); it never fails.
+   * is stored (or its storing failed, which is only logged); it never fails. A visit that ends
+   * while nobody is signed in is dropped.
    */
   async onNewDwellTime(contentId: number, end: DateTime, start: DateTime): Promise<void> {
+    if (!(await this.isSignedIn().catch(() => false))) return;
     const record = new DwellTimeRecord(
       undefined,
       contentId,
