@@ -76,7 +76,11 @@ export function CommentLayout(props: CommentLayoutProps) {
   const body = (
     <>
       <div className="vyn-comment__top">
-        <span className="vyn-comment__author" aria-label={l10n.accessibilityCommentBy(author)}>
+        <span
+          className="vyn-comment__author"
+          dir="auto"
+          aria-label={l10n.accessibilityCommentBy(author)}
+        >
           {author}
         </span>
         {entries.length > 0 && (
@@ -94,7 +98,10 @@ export function CommentLayout(props: CommentLayoutProps) {
           />
         )}
       </div>
-      <p className="vyn-comment__text">{comment.comment ?? ''}</p>
+      {/* Written in any language: each text takes its own direction. */}
+      <p className="vyn-comment__text" dir="auto">
+        {comment.comment ?? ''}
+      </p>
       <div className="vyn-comment__time">
         <FaIcon glyph={clockGlyph} size={15} color="#f1a943" />
         <span>{dateTimeSincePost(l10n, comment.date)}</span>

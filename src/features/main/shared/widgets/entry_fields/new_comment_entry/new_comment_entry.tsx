@@ -125,6 +125,7 @@ export function NewCommentEntry({
         <textarea
           ref={input}
           className="vyn-new-comment__input"
+          dir="auto"
           rows={1}
           value={text}
           placeholder={l10n.commentsPageWriteAComment}

@@ -1,0 +1,229 @@
+// Development and e2e only (main.tsx mounts it for #item-harness outside production): one
+// content item or post with its interaction bars, its comments and the new-comment entry,
+// hosted the way the content comments page and the post detail page host them.
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+import { IonApp, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { SemanticAnnouncer } from '../../../../app/a11y/semantic_announcer';
+import { useInjector, VynAppInjector } from '../../../../app/injector/vyn_app_injector';
+import { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
+import { IonNavHost } from '../../../../app/navigation/ion_nav_host';
+import { lazyPage } from '../../../../app/navigation/lazy_page';
+import { pageRoute } from '../../../../app/navigation/route_def';
+import { Router } from '../../../../app/navigation/router';
+import { routes } from '../../../../app/navigation/routes';
+import { L10nProvider, useL10n } from '../../../../gen_l10n/l10n_context';
+import { eventBus } from '../../../../libraries/eventbus/event_bus';
+import {
+  displaySnackBar,
+  ErrorDisplayHandler,
+  useErrorDisplayHandler,
+} from '../../../../libraries/helpers/error_display_handler';
+import { textForm } from '../../../../libraries/utilities/text_form';
+import { createPlatform } from '../../../../platform';
+import { apiBaseUrlFor } from '../../../shared/utilities/base_web_api';
+import type { Content } from '../../self_help/shared/models/content';
+import type { Post } from '../../social_cloud/shared/models/post';
+import { Comment } from '../models/comments/comment';
+import { resolveInteractionRepositories } from '../interaction_repositories';
+import { DesignType } from '../models/design_type';
+import {
+  SelfHelpCommentDeletedBusEvent,
+  SelfHelpCommentedBusEvent,
+  SocialCloudCommentDeletedBusEvent,
+  SocialCloudCommentedBusEvent,
+} from '../widgets/comments/comment_bus_events';
+import { CommentLayout } from '../widgets/comments/comment_layout/comment_layout';
+import { NewCommentEntry } from '../widgets/entry_fields/new_comment_entry/new_comment_entry';
+import { InteractableItemBar } from '../widgets/interactable_item/interactable_item_bar';
+import { hashWithoutToken, parseItemHarnessHash, type ItemHarnessArgs } from './item_harness_args';
+import type { EditCommentArgs } from '../widgets/comments/edit_comment/edit_comment_page';
+import './item_harness.css';
+
+const EditCommentPage = lazyPage(() =>
+  import('../widgets/comments/edit_comment/edit_comment_page').then((m) => m.EditCommentPage),
+);
+
+type Loaded =
+  | { readonly kind: 'content'; readonly item: Content; readonly comments: Comment[] }
+  | { readonly kind: 'post'; readonly item: Post; readonly comments: Comment[] };
+
+function ItemHarnessPage({ args }: { readonly args: ItemHarnessArgs }) {
+  const injector = useInjector();
+  const l10n = useL10n();
+  const errorDisplay = useErrorDisplayHandler();
+  const [loaded, setLoaded] = useState<Loaded>();
+  const [failure, setFailure] = useState<string>();
+
+  useEffect(() => {
+    const load = async (): Promise<Loaded> => {
+      if (args.kind === 'post') {
+        const repository = resolveInteractionRepositories(injector.container).socialCloudRepository;
+        const [item, comments] = await Promise.all([
+          repository.getSinglePost(args.id),
+          repository.getCommentsForPost(undefined, 20, args.id),
+        ]);
+        return { kind: 'post', item, comments };
+      }
+      const repository = resolveInteractionRepositories(injector.container).contentRepository;
+      const [item, comments] = await Promise.all([
+        repository.getSingleContent(args.id),
+        repository.getCommentsList(undefined, args.id, 20),
+      ]);
+      return { kind: 'content', item, comments };
+    };
+    load().then(setLoaded, (error: unknown) => setFailure(textForm(error)));
+  }, [injector, args]);
+
+  if (failure !== undefined)
+    return (
+      <HarnessFrame>
+        <p data-testid="harness-failure">{failure}</p>
+      </HarnessFrame>
+    );
+  if (!loaded)
+    return (
+      <HarnessFrame>
+        <p data-testid="harness-loading">{l10n.loadingComments}</p>
+      </HarnessFrame>
+    );
+
+  const { item, comments, kind } = loaded;
+  const designType = kind === 'post' ? DesignType.socialCloud : DesignType.selfHelp;
+  const setComments = (change: (list: Comment[]) => Comment[]): void =>
+    setLoaded((was) => (was ? ({ ...was, comments: change(was.comments) } as Loaded) : was));
+
+  const onSubmitted = (comment: Comment): void => {
+    setComments((list) => [comment, ...list]);
+    eventBus.fire(
+      kind === 'post'
+        ? new SocialCloudCommentedBusEvent(item.id)
+        : new SelfHelpCommentedBusEvent(item.id),
+    );
+  };
+  const onDeleted = (commentId: number): void => {
+    setComments((list) => list.filter((c) => c.id !== commentId));
+    eventBus.fire(
+      kind === 'post'
+        ? new SocialCloudCommentDeletedBusEvent(item.id)
+        : new SelfHelpCommentDeletedBusEvent(item.id),
+    );
+    displaySnackBar(errorDisplay, l10n.postRepliesCommentActionDelete);
+  };
+  const onReported = (commentId: number): void => {
+    const reported = comments.find((c) => c.id === commentId);
+    setComments((list) => list.filter((c) => c.id !== commentId));
+    displaySnackBar(errorDisplay, l10n.postRepliesCommentActionReport(reported?.username ?? ''));
+  };
+  const onEdit = async (comment: Comment): Promise<void> => {
+    const edited = await Router.navigate('/comments/edit', {
+      COMMENT: comment,
+      CONTENT_ID: item.id,
+      DESIGN_TYPE: designType,
+    });
+    if (edited instanceof Comment)
+      setComments((list) => list.map((c) => (c.id === edited.id ? edited : c)));
+  };
+
+  const title = kind === 'post' ? item.username : item.title;
+  const body = kind === 'post' ? item.text : item.summary;
+  const rowFor = kind === 'post' ? CommentLayout.forSocialCloud : CommentLayout.forSelfHelp;
+  const entryFor = kind === 'post' ? NewCommentEntry.forSocialCloud : NewCommentEntry.forSelfHelp;
+
+  return (
+    <HarnessFrame footer={entryFor({ commentableId: item.id, onSubmitted })}>
+      <div className="vyn-item-harness__item" data-testid="harness-item">
+        <h2 className="vyn-item-harness__title vyn-text-headline6" dir="auto">
+          {title}
+        </h2>
+        <p className="vyn-item-harness__body vyn-text-body-text2" dir="auto">
+          {body}
+        </p>
+        <div data-testid="detail-bar">
+          <InteractableItemBar item={item} showLabels onCommentsClicked={() => undefined} />
+        </div>
+        <p className="vyn-item-harness__row-label vyn-text-caption">List row</p>
+        <div data-testid="list-bar">
+          <InteractableItemBar item={item} recreateBlocOnDependencyChange />
+        </div>
+      </div>
+      <div
+        className={`vyn-item-harness__comments vyn-item-harness__comments--${
+          kind === 'post' ? 'social-cloud' : 'self-help'
+        }`}
+        data-testid="harness-comments"
+      >
+        {comments.length === 0 && (
+          <p className="vyn-item-harness__empty">{l10n.commentsPageNoComments}</p>
+        )}
+        {comments.map((comment) =>
+          rowFor({
+            // Keyed by comment id: a row keeps its controller while its delete runs.
+            key: comment.id,
+            comment,
+            commentableId: item.id,
+            onDeleted,
+            onReported,
+            onEdit: (c) => void onEdit(c),
+          }),
+        )}
+      </div>
+    </HarnessFrame>
+  );
+}
+
+function HarnessFrame({
+  children,
+  footer,
+}: {
+  readonly children?: ReactNode;
+  readonly footer?: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{l10n.commentsPageTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="vyn-item-harness">{children}</IonContent>
+      {footer !== undefined && <IonFooter>{footer}</IonFooter>}
+    </>
+  );
+}
+
+export async function mountItemHarness(root: Root): Promise<void> {
+  const args = parseItemHarnessHash(location.hash);
+  const platform = createPlatform({ pushEnabled: false, crashReportsEnabled: false });
+  const injector = new VynAppInjectorState({
+    platform,
+    baseUrl: apiBaseUrlFor(location.origin),
+  });
+  if (args.token !== undefined) {
+    await injector.authTokenStore.set(args.token);
+    history.replaceState(null, '', hashWithoutToken(location.hash));
+  }
+  Router.configure({
+    routes: {
+      ...routes,
+      '/comments/edit': pageRoute(EditCommentPage, (edit) => ({ args: edit as EditCommentArgs })),
+    },
+  });
+  const Root = () => <ItemHarnessPage args={args} />;
+  root.render(
+    <StrictMode>
+      <L10nProvider language={args.language}>
+        <SemanticAnnouncer>
+          <ErrorDisplayHandler>
+            <VynAppInjector state={injector}>
+              <IonApp>
+                <IonNavHost root={Root} />
+              </IonApp>
+            </VynAppInjector>
+          </ErrorDisplayHandler>
+        </SemanticAnnouncer>
+      </L10nProvider>
+    </StrictMode>,
+  );
+}
