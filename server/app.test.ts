@@ -24,7 +24,11 @@ let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  const server = await buildServer({ dbPath: ':memory:', demoPassword: 'demo-pass-1', routes: [probe] });
+  const server = await buildServer({
+    dbPath: ':memory:',
+    demoPassword: 'demo-pass-1',
+    routes: [probe],
+  });
   app = server.app;
   const row = server.db.prepare('SELECT id FROM user WHERE username = ?').get(DEMO_USERNAME) as {
     id: number;
@@ -39,8 +43,20 @@ describe('demo server frame', () => {
   it.each([
     { name: 'malformed JSON', method: 'POST', body: '{"a":', auth: true, status: 400 },
     { name: 'missing token', method: 'PUT', body: '', auth: false, status: 401 },
-    { name: 'unknown API route', method: 'GET', url: '/api/v1/nothing-here', auth: true, status: 404 },
-    { name: 'unknown route outside the API', method: 'GET', url: '/nowhere', auth: false, status: 404 },
+    {
+      name: 'unknown API route',
+      method: 'GET',
+      url: '/api/v1/nothing-here',
+      auth: true,
+      status: 404,
+    },
+    {
+      name: 'unknown route outside the API',
+      method: 'GET',
+      url: '/nowhere',
+      auth: false,
+      status: 404,
+    },
     { name: 'handler failure', method: 'GET', url: '/api/v1/crash', auth: true, status: 500 },
   ] as const)('$name gets $status with the error body', async (c) => {
     const res = await app.inject({
@@ -81,7 +97,11 @@ describe('demo server frame', () => {
     { name: 'unknown token', header: 'Bearer not-a-real-token' },
     { name: 'another scheme', header: `Token ${'x'.repeat(10)}` },
   ])('rejects $name with 401', async ({ header }) => {
-    const res = await app.inject({ method: 'PUT', url: '/api/v1/probe', headers: { authorization: header } });
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/api/v1/probe',
+      headers: { authorization: header },
+    });
     expect(res.statusCode).toBe(401);
   });
 });
@@ -89,7 +109,9 @@ describe('demo server frame', () => {
 describe('passwords', () => {
   it('stores demo passwords hashed and verifies them', async () => {
     const server = await buildServer({ dbPath: ':memory:', demoPassword: 'secret-123' });
-    const row = server.db.prepare('SELECT password_hash FROM user WHERE username = ?').get(DEMO_USERNAME) as {
+    const row = server.db
+      .prepare('SELECT password_hash FROM user WHERE username = ?')
+      .get(DEMO_USERNAME) as {
       password_hash: string;
     };
     expect(row.password_hash).not.toContain('secret-123');
