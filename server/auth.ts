@@ -20,10 +20,6 @@ export function issueToken(db: Db, userId: number): string {
   return token;
 }
 
-export function revokeTokensOf(db: Db, userId: number): void {
-  db.prepare('DELETE FROM token WHERE user_id = ?').run(userId);
-}
-
 /** The bearer token a request carries, if any. */
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization ?? '';

@@ -16,7 +16,3 @@ export class ApiError extends Error {
     super(message);
   }
 }
-
-export const badRequest = (message: string): ApiError => new ApiError(400, message);
-export const notFound = (message = 'Not found.'): ApiError => new ApiError(404, message);
-export const forbidden = (message = 'You may not do that.'): ApiError => new ApiError(403, message);

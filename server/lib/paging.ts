@@ -5,7 +5,7 @@ export interface SortKey {
   keys: readonly number[];
 }
 
-export function compareKeys(a: SortKey, b: SortKey): number {
+function compareKeys(a: SortKey, b: SortKey): number {
   const length = Math.max(a.keys.length, b.keys.length);
   for (let index = 0; index < length; index++) {
     const difference = (b.keys[index] ?? 0) - (a.keys[index] ?? 0);
@@ -20,7 +20,7 @@ export function compareKeys(a: SortKey, b: SortKey): number {
  * item has since left the list (unmarked as favourite, deleted): `cursorOf` gives its key,
  * or none when the item is gone, and the page then continues from its id alone.
  */
-export function pageAfter<T extends SortKey>(
+function pageAfter<T extends SortKey>(
   sorted: readonly T[],
   afterId: number | undefined,
   limit: number,

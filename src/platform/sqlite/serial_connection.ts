@@ -105,7 +105,7 @@ export class SerialConnection implements SqliteConnection {
 }
 
 /** Creates the schema of a new file (user_version 0) and records its version. */
-export async function prepareSchema(
+async function prepareSchema(
   connection: SqliteConnection,
   options: SqliteOpenOptions,
 ): Promise<void> {
