@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ErrorDisplayHandler } from '../libraries/helpers/error_display_handler';
 import { InstitutionBlocContext } from './institution_bloc_context';
 import type { InstitutionBloc } from '../features/shared/utilities/institution';
 
@@ -15,18 +16,10 @@ export function AppScope({
   readonly children?: ReactNode;
 }) {
   return (
-    <ErrorDisplayScope>
+    <ErrorDisplayHandler>
       <InstitutionBlocContext.Provider value={institutionBloc}>
         {children}
       </InstitutionBlocContext.Provider>
-    </ErrorDisplayScope>
+    </ErrorDisplayHandler>
   );
-}
-
-/**
- * Where the app-wide error snackbar host goes. Screens show their errors with Ionic toasts,
- * which need no host of their own, so this only marks the layer's place.
- */
-function ErrorDisplayScope({ children }: { readonly children?: ReactNode }) {
-  return <>{children}</>;
 }

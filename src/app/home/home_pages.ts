@@ -5,7 +5,9 @@ import { lazyPage } from '../navigation/lazy_page';
  * it shows; the splash loads the one it leads to while it fades out.
  */
 export const homePages = {
-  login: lazyPage(() => import('./login_placeholder_page').then((m) => m.LoginPlaceholderPage)),
+  login: lazyPage(() =>
+    import('../../features/authentication/login/login_page').then((m) => m.LoginPage),
+  ),
   mainTab: lazyPage(() =>
     import('../../features/main/main_tab/main_tab_page').then((m) => m.MainTabPage),
   ),

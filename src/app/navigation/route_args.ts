@@ -1,3 +1,8 @@
+import type { Comment } from '../../features/main/shared/models/comments/comment';
+import type { DesignType } from '../../features/main/shared/models/design_type';
+import type { InstitutionData as Institution } from '../../features/shared/models/institution_data';
+import type { LoginDetails } from '../../features/authentication/login/login_details';
+
 /**
  * The argument and the result of every named route. Models of features that have not
  * landed yet stand as `Pending`: a feature swaps its placeholder for its own class
@@ -9,11 +14,7 @@ type Content = Pending;
 type VideoModel = Pending;
 type HelpItem = Pending;
 type SupportLink = Pending;
-type Institution = Pending;
-type LoginDetails = Pending;
 type Post = Pending;
-type Comment = Pending;
-type DesignType = Pending;
 type TriggerItem = Pending;
 type TriggerDeleted = Pending;
 type SaveTriggerRequest = Pending;

@@ -74,6 +74,7 @@ describe('Router', () => {
         '/webPage': { url: 'https://example.org', title: 'Example' },
         '/authentication/forgotPassword': '',
         '/authentication/signup': 'typed',
+        '/authentication/signup/addInstitutionCode': { IS_LOGGED_IN_KEY: false },
       };
       const names = Object.keys(routes) as RouteName[];
       expect(names).toHaveLength(37);

@@ -1,3 +1,4 @@
+import { isEditCommentArgs } from '../../features/main/shared/widgets/comments/edit_comment/edit_comment_args';
 import { lazyPage } from './lazy_page';
 import {
   hasTextKeys,
@@ -17,6 +18,36 @@ import {
  *
  * and gives the route's argument and result their types in route_args.ts.
  */
+
+const WebPage = lazyPage(() =>
+  import('../../features/shared/pages/web_page/web_page').then((m) => m.WebPage),
+);
+const ForgotPasswordPage = lazyPage(() =>
+  import('../../features/authentication/forgot_password/forgot_password_page').then(
+    (m) => m.ForgotPasswordPage,
+  ),
+);
+const RegistrationPage = lazyPage(() =>
+  import('../../features/authentication/registration_form/registration_page').then(
+    (m) => m.RegistrationPage,
+  ),
+);
+const AddInstitutionPage = lazyPage(() =>
+  import('../../features/authentication/add_institution/add_institution_page').then(
+    (m) => m.AddInstitutionPage,
+  ),
+);
+const RegistrationSuccessPage = lazyPage(() =>
+  import('../../features/authentication/registration_success/registration_success_page').then(
+    (m) => m.RegistrationSuccessPage,
+  ),
+);
+
+const EditCommentPage = lazyPage(() =>
+  import('../../features/main/shared/widgets/comments/edit_comment/edit_comment_page').then(
+    (m) => m.EditCommentPage,
+  ),
+);
 
 const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
@@ -39,14 +70,27 @@ export const routes: RouteTable = {
   '/settings/changePassword': placeholder(),
   '/settings/support': placeholder(),
   '/settings/support/web': placeholder(),
-  '/webPage': placeholder(hasTextKeys('url', 'title')),
-  '/authentication/forgotPassword': placeholder(isText),
-  '/authentication/signup': placeholder(isText),
-  '/authentication/signup/addInstitutionCode': placeholder(),
-  '/authentication/signupSuccess': placeholder(),
+  '/webPage': pageRoute(WebPage, ({ url, title }) => ({ url, title }), hasTextKeys('url', 'title')),
+  '/authentication/forgotPassword': pageRoute(
+    ForgotPasswordPage,
+    (prefill) => ({ prefill }),
+    isText,
+  ),
+  '/authentication/signup': pageRoute(RegistrationPage, (initialText) => ({ initialText }), isText),
+  '/authentication/signup/addInstitutionCode': pageRoute(
+    AddInstitutionPage,
+    (args) => ({ callback: args.CALLBACK_KEY ?? undefined, isLoggedIn: args.IS_LOGGED_IN_KEY }),
+    (args) =>
+      typeof args === 'object' &&
+      args !== null &&
+      typeof (args as Record<string, unknown>)['IS_LOGGED_IN_KEY'] === 'boolean',
+  ),
+  '/authentication/signupSuccess': pageRoute(RegistrationSuccessPage, (loginDetails) => ({
+    loginDetails,
+  })),
   '/mainTab/socialCloudPosts/add': placeholder(),
   '/mainTab/socialCloudPosts/postDetail': placeholder(),
-  '/comments/edit': placeholder(),
+  '/comments/edit': pageRoute(EditCommentPage, (args) => ({ args }), isEditCommentArgs),
   '/triggers/add': placeholder(),
   '/triggers/edit': placeholder(),
   '/triggers/detail': placeholder(),

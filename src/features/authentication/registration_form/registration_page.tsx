@@ -1,0 +1,76 @@
+import { IonContent } from '@ionic/react';
+import { useInjector } from '../../../app/injector/vyn_app_injector';
+import { Router } from '../../../app/navigation/router';
+import { useL10n } from '../../../gen_l10n/l10n_context';
+import { UnfocusHandler } from '../../../libraries/widgets/unfocus_handler';
+import {
+  VynProgressIndicator,
+  VynProgressIndicatorType,
+} from '../../../libraries/widgets/vyn_progress_indicator';
+import { VynAppBar, VynAppBarType } from '../../shared/widgets/vyn_app_bar';
+import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
+import { SoftImageBackground } from '../../shared/widgets/layout_helpers/soft_image_background';
+import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
+import { RegistrationBloc } from './registration_bloc';
+import { RegistrationRequestEvent } from './registration_event';
+import { RegistrationForm } from './registration_form';
+import { TermsAndGdprStatement } from './terms_and_gdpr_statement';
+import './registration_page.css';
+
+export interface RegistrationPageProps {
+  /** What was typed on the login page. */
+  readonly initialText: string;
+}
+
+/**
+ * The sign-up screen. While the request runs the form fades and slides away and the ring
+ * slides in; success replaces this page by the success page, which signs the user in.
+ */
+export function RegistrationPage({ initialText }: RegistrationPageProps) {
+  const injector = useInjector();
+  const l10n = useL10n();
+  const showError = useSignInErrorDisplay();
+  const { bloc, state } = useBlocPageState({
+    createBloc: () => new RegistrationBloc(injector.authRepository, injector.loginService),
+    onStateChange: (next) => {
+      if (next.error !== undefined) showError(next.error);
+      else if (next.loginDetails !== undefined) {
+        void Router.navigateReplacing('/authentication/signupSuccess', next.loginDetails);
+      }
+    },
+  });
+  const loading = state.isLoading;
+
+  return (
+    <IonContent scrollY={false} className="vyn-signup-page" data-testid="signup-page">
+      <SoftImageBackground>
+        <UnfocusHandler>
+          <div className="vyn-signup-page__stack">
+            <div className="vyn-signup-page__list">
+              <VynAppBar title={l10n.createAccountTitle} type={VynAppBarType.auth} />
+              <div
+                className={`vyn-signup-page__form${loading ? ' vyn-signup-page__form--away' : ''}`}
+                aria-hidden={loading || undefined}
+              >
+                <RegistrationForm
+                  enabled={!loading}
+                  onSignUp={(data) => bloc.add(new RegistrationRequestEvent(data))}
+                  initialText={initialText}
+                />
+                <TermsAndGdprStatement />
+              </div>
+              <div className="vyn-signup-page__gap" />
+            </div>
+            <div
+              className={`vyn-signup-page__progress${loading ? ' vyn-signup-page__progress--in' : ''}`}
+            >
+              {loading && (
+                <VynProgressIndicator type={VynProgressIndicatorType.normal} size={120} />
+              )}
+            </div>
+          </div>
+        </UnfocusHandler>
+      </SoftImageBackground>
+    </IonContent>
+  );
+}

@@ -1,0 +1,29 @@
+import { Router } from '../../../app/navigation/router';
+import { useL10n } from '../../../gen_l10n/l10n_context';
+import { HyperlinkedText } from './hyperlinked_text';
+import './terms_and_gdpr_statement.css';
+
+/** The two sentences under the sign-up form that open the terms and the GDPR policy. */
+export function TermsAndGdprStatement() {
+  const l10n = useL10n();
+  return (
+    <div className="vyn-terms-statement">
+      <HyperlinkedText
+        text={l10n.termsStatement}
+        openTag="<terms>"
+        closeTag="</terms>"
+        onTap={() =>
+          void Router.navigate('/webPage', { url: l10n.termsLink, title: l10n.termsAndConditions })
+        }
+      />
+      <HyperlinkedText
+        text={l10n.gdprStatement}
+        openTag="<gdpr>"
+        closeTag="</gdpr>"
+        onTap={() =>
+          void Router.navigate('/webPage', { url: l10n.gdprPolicyLink, title: l10n.gdprPolicy })
+        }
+      />
+    </div>
+  );
+}
