@@ -3,10 +3,7 @@ import { IonApp } from '@ionic/react';
 import { filter } from 'rxjs';
 import { debugLogError } from '../libraries/utilities/debug_log';
 import { L10nProvider, useDeviceLocale, useL10n } from '../gen_l10n/l10n_context';
-import {
-  InstitutionBloc,
-  type InstitutionalContentCache,
-} from '../features/shared/utilities/institution';
+import { InstitutionBloc } from '../features/shared/utilities/institution';
 import { setCurrentLocale } from '../features/shared/utilities/base_web_api';
 import { LargeFontSizeOverride } from './a11y/large_font_size_override';
 import { OrientationHandler } from './a11y/orientation_handler';
@@ -23,11 +20,6 @@ import { VynAppBloc } from './vyn_app_bloc';
 import { VynAppBlocContext } from './vyn_app_bloc_context';
 import { LogOutEvent, UpdateUserProfileEvent } from './vyn_app_event';
 import './vyn_app.css';
-
-/** The app has no saved content yet, so leaving an institution has none of it to remove. */
-const noSavedContent: InstitutionalContentCache = {
-  deleteInstitutionalContent: () => Promise.resolve(0),
-};
 
 function createAppBloc(injector: VynAppInjectorState): VynAppBloc {
   return new VynAppBloc({
@@ -49,7 +41,7 @@ function createInstitutionBloc(injector: VynAppInjectorState): InstitutionBloc {
   return new InstitutionBloc(
     injector.institutionStore,
     injector.institutionRepository,
-    noSavedContent,
+    injector.contentCache,
     injector.categoryStore,
   );
 }

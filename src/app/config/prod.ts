@@ -2,6 +2,7 @@ import { StrictMode, createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
+import { QuickDialogs, QuickDialogsTheme } from '../../libraries/quickdialogs/quick_dialogs';
 import { debugLog } from '../../libraries/utilities/debug_log';
 import { createPlatform, type OperatingSystem, type Platform } from '../../platform';
 import { apiBaseUrlFor } from '../../features/shared/utilities/base_web_api';
@@ -60,9 +61,9 @@ function deviceStartup(rootElement: HTMLElement): StartupSteps {
       });
       return platform;
     },
-    // Ionic runs in Material mode everywhere (see prepareUi), which gives every dialog the
-    // Material look; there is no further dialog style to choose.
-    setDialogTheme() {},
+    setDialogTheme() {
+      QuickDialogs.dialogTheme = QuickDialogsTheme.materialOnly;
+    },
     // A web view's HTTP client is the platform's own and checks certificates the normal way;
     // file downloads use it through HttpClient.
     installHttpClientFactory() {},

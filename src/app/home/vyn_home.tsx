@@ -2,6 +2,7 @@ import { useBlocListener, useBlocState } from '../../libraries/bloc/use_bloc_sta
 import { ArgumentError } from '../../libraries/utilities/argument_error';
 import { textForm } from '../../libraries/utilities/text_form';
 import { SplashPage } from '../../features/splash/splash_page';
+import { ProfileStreamBuilder } from '../../features/shared/widgets/profile_provider';
 import { Router } from '../navigation/router';
 import { useVynAppBloc } from '../vyn_app_bloc_context';
 import { AuthenticatedState, LoadingState, UnauthenticatedState } from '../vyn_app_state';
@@ -23,7 +24,9 @@ export function VynHome() {
       <SplashPage splashDurationMs={1000} animationDurationMs={500} prepareNext={preloadHomePage} />
     );
   }
-  if (state instanceof AuthenticatedState) return homePages.mainTab.render({});
+  if (state instanceof AuthenticatedState) {
+    return <ProfileStreamBuilder>{homePages.mainTab.render({})}</ProfileStreamBuilder>;
+  }
   if (state instanceof UnauthenticatedState) return homePages.login.render({});
   throw new ArgumentError(`Unknown VynApp state ${textForm(state)}`);
 }

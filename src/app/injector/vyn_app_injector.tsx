@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { KitServicesProvider, type KitServices } from '../../features/shared/widgets/kit_services';
 import { useOwnedObject } from '../use_owned_object';
 import type { VynAppInjectorState } from './vyn_app_injector_state';
 
@@ -16,7 +17,16 @@ export function VynAppInjector({ state, children }: Props) {
     () => state,
     (owned) => owned.dispose(),
   );
-  return <InjectorContext.Provider value={state}>{children}</InjectorContext.Provider>;
+  // The shared views read connectivity and the profile through their own small interface.
+  const kitServices = useMemo<KitServices>(
+    () => ({ networkChecker: state.networkChecker, userProfileStore: state.userProfileStore }),
+    [state],
+  );
+  return (
+    <InjectorContext.Provider value={state}>
+      <KitServicesProvider services={kitServices}>{children}</KitServicesProvider>
+    </InjectorContext.Provider>
+  );
 }
 
 /** The injector above the caller; every view of the app sits below it. */

@@ -30,6 +30,7 @@ describe('VynAppInjectorState', () => {
       'ContentTypeHeaderProvider',
       'UserProfileStore',
       'CategoryStore',
+      'ContentCache',
       'DwellTimeService',
       'BaseWebApi',
       'FileDownloader',

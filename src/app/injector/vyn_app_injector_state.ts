@@ -3,7 +3,6 @@
  *
  * Rows of the app's table that have no object in this build yet, to be added here (in their
  * place in the order) by the area that brings the object:
- *   14 ContentCache (SQLContentCache, "vyn.v2.content"),
  *   15 MoodTrackerDBProvider (MoodTrackerDBProviderImpl, "vyn.v2.mood_tracker"),
  *   19 ImageLoader, 20 VideoLoader, 21 AudioLoader, 22 ContentLoader,
  *   23 MoodTrackerSyncHelper,
@@ -24,6 +23,7 @@ import { DwellTimeDBProvider } from '../../features/dwell_time/dwell_time_db_pro
 import { DwellTimeService } from '../../features/dwell_time/dwell_time_service';
 import { RestDwellTimeRepository } from '../../features/dwell_time/rest_dwell_time_repository';
 import { CategoryStore } from '../../features/main/self_help/shared/category_store';
+import { SQLContentCache } from '../../features/main/self_help/shared/sql_content_cache';
 import {
   RestSettingsRepository,
   SettingsRepository,
@@ -138,6 +138,8 @@ export class VynAppInjectorState {
     );
     this.instance('UserProfileStore', UserProfileStore, new UserProfileStore(platform.preferences));
     this.instance('CategoryStore', CategoryStore, new CategoryStore(platform.preferences));
+    // The cache's interface has no class of its own, so the SQL class is the key.
+    this.instance('ContentCache', SQLContentCache, new SQLContentCache(platform.sqlite));
 
     this.lazy(
       'DwellTimeService',
@@ -286,6 +288,9 @@ export class VynAppInjectorState {
   }
   get authRepository(): AuthRepository {
     return this.container.resolveRequired(AuthRepository);
+  }
+  get contentCache(): SQLContentCache {
+    return this.container.resolveRequired(SQLContentCache);
   }
   get loginService(): LoginService {
     return this.container.resolveRequired(LoginService);

@@ -5,6 +5,7 @@ import type { VynAppBloc } from '../../app/vyn_app_bloc';
 import { VynAppBlocContext } from '../../app/vyn_app_bloc_context';
 import { NavigateEvent, VerifyAuthEvent, type VynEvent } from '../../app/vyn_app_event';
 import { LoadingState, TokenValidationStatus, type VynState } from '../../app/vyn_app_state';
+import { L10nProvider } from '../../gen_l10n/l10n_context';
 import { SplashPage } from './splash_page';
 
 /** Records the events the splash sends; states are pushed by the test. */
@@ -36,14 +37,16 @@ describe('SplashPage', () => {
       const { bloc, states, events } = fakeBloc();
       const prepared: boolean[] = [];
       render(
-        <VynAppBlocContext.Provider value={bloc}>
-          <SplashPage
-            prepareNext={(next) => {
-              prepared.push(next);
-              return Promise.resolve();
-            }}
-          />
-        </VynAppBlocContext.Provider>,
+        <L10nProvider language="en">
+          <VynAppBlocContext.Provider value={bloc}>
+            <SplashPage
+              prepareNext={(next) => {
+                prepared.push(next);
+                return Promise.resolve();
+              }}
+            />
+          </VynAppBlocContext.Provider>
+        </L10nProvider>,
       );
       await act(() => vi.advanceTimersByTimeAsync(999));
       expect(events).toEqual([]);
@@ -65,9 +68,11 @@ describe('SplashPage', () => {
   it('is hidden from screen readers', () => {
     const { bloc } = fakeBloc();
     const { getByTestId } = render(
-      <VynAppBlocContext.Provider value={bloc}>
-        <SplashPage />
-      </VynAppBlocContext.Provider>,
+      <L10nProvider language="en">
+        <VynAppBlocContext.Provider value={bloc}>
+          <SplashPage />
+        </VynAppBlocContext.Provider>
+      </L10nProvider>,
     );
     expect(getByTestId('splash-page')).toHaveAttribute('aria-hidden', 'true');
   });

@@ -4,9 +4,9 @@ import { useBlocListener } from '../../libraries/bloc/use_bloc_state';
 import { useVynAppBloc } from '../../app/vyn_app_bloc_context';
 import { NavigateEvent, VerifyAuthEvent } from '../../app/vyn_app_event';
 import { LoadingState, TokenValidationStatus } from '../../app/vyn_app_state';
-import appIconUrl from './assets/login_app_icon.svg';
-import backgroundUrl from './assets/login_background_small.svg';
-import partnerLogoUrl from './assets/partner_logo.svg';
+import appIconUrl from '../../assets/images/login_app_icon.svg';
+import { OstrelLogo } from '../shared/widgets/layout_helpers/ostrel_logo';
+import { SoftImageBackground } from '../shared/widgets/layout_helpers/soft_image_background';
 import './splash_page.css';
 
 export interface SplashPageProps {
@@ -57,9 +57,7 @@ export function SplashPage({
 
   return (
     <IonContent scrollY={false} aria-hidden="true" data-testid="splash-page">
-      <div className="vyn-splash">
-        <div className="vyn-splash__image" style={{ backgroundImage: `url(${backgroundUrl})` }} />
-        <div className="vyn-splash__gradient" />
+      <SoftImageBackground>
         <div className="vyn-splash__safe-area">
           <img
             className={`vyn-splash__icon${shown ? ' vyn-splash__icon--shown' : ''}`}
@@ -67,9 +65,11 @@ export function SplashPage({
             src={appIconUrl}
             alt=""
           />
-          <img className="vyn-splash__logo" src={partnerLogoUrl} alt="" />
+          <div className="vyn-splash__logo">
+            <OstrelLogo height={50} />
+          </div>
         </div>
-      </div>
+      </SoftImageBackground>
     </IonContent>
   );
 }
