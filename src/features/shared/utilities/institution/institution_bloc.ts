@@ -52,20 +52,20 @@ export class InstitutionBloc extends Bloc<InstitutionEvent, InstitutionState> {
     } catch (error) {
       debugLog(`Error occurred while getting institution data: ${textForm(error)}`);
     }
-    try {
-      const institution = await this.institutionRepository.getInstitution();
-      await this.institutionStore.set(institution);
-      await this.categoryStore.invalidate();
-      yield InstitutionState.institutionUpdate(institution);
-    } catch (error) {
-      yield InstitutionState.error(error, this.currentInstitution);
-    }
+    yield* this.adopt(() => this.institutionRepository.getInstitution());
   }
 
   private async *join(code: string): AsyncGenerator<InstitutionState> {
     yield InstitutionState.loading(this.currentInstitution);
+    yield* this.adopt(() => this.institutionRepository.joinInstitution(code));
+  }
+
+  /** Makes the server's answer the user's institution: stored, with the categories invalidated. */
+  private async *adopt(
+    request: () => Promise<InstitutionData | undefined>,
+  ): AsyncGenerator<InstitutionState> {
     try {
-      const institution = await this.institutionRepository.joinInstitution(code);
+      const institution = await request();
       await this.institutionStore.set(institution);
       await this.categoryStore.invalidate();
       yield InstitutionState.institutionUpdate(institution);
