@@ -11,6 +11,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import '@ionic/react/css/padding.css';
+import { Comment } from '../../features/main/shared/models/comments/comment';
+import { DesignType } from '../../features/main/shared/models/design_type';
 import { LargeFontSizeOverride } from '../a11y/large_font_size_override';
 import { SemanticAnnouncer } from '../a11y/semantic_announcer';
 import { IonNavHost } from './ion_nav_host';
@@ -26,19 +28,15 @@ import { routes } from './routes';
  * a root page and one page that pops with a result, to drive the router in a browser.
  */
 
-class Note {
-  constructor(readonly text: string) {}
-}
-
 interface EditArgs {
-  readonly COMMENT: unknown;
+  readonly COMMENT: Comment;
   readonly CONTENT_ID: number;
-  readonly DESIGN_TYPE: unknown;
+  readonly DESIGN_TYPE: DesignType;
 }
 
 function HarnessEditPage({ args }: { readonly args: EditArgs }) {
   const page = usePage<'/comments/edit'>();
-  const note = args.COMMENT instanceof Note ? args.COMMENT : undefined;
+  const note = args.COMMENT instanceof Comment ? args.COMMENT : undefined;
   return (
     <>
       <IonHeader>
@@ -51,9 +49,15 @@ function HarnessEditPage({ args }: { readonly args: EditArgs }) {
       </IonHeader>
       <IonContent className="ion-padding">
         <p data-testid="edit-args">
-          {note ? `Note: ${note.text}` : 'No note'}; content {args.CONTENT_ID}
+          {note ? `Note: ${note.comment ?? ''}` : 'No note'}; content {args.CONTENT_ID}
         </p>
-        <IonButton onClick={() => void page.pop(new Note(`${note?.text ?? ''} edited`))}>
+        <IonButton
+          onClick={() =>
+            void page.pop(
+              new Comment({ id: note?.id ?? 0, comment: `${note?.comment ?? ''} edited` }),
+            )
+          }
+        >
           Save
         </IonButton>
         <IonButton onClick={() => void Router.navigateReplacing()}>
@@ -75,11 +79,11 @@ function HarnessRootPage() {
   const open = async (): Promise<void> => {
     setResult('waiting');
     const value = await Router.navigate('/comments/edit', {
-      COMMENT: new Note('Hello'),
+      COMMENT: new Comment({ id: 1, comment: 'Hello' }),
       CONTENT_ID: 7,
-      DESIGN_TYPE: 'content',
+      DESIGN_TYPE: DesignType.selfHelp,
     });
-    setResult(value instanceof Note ? value.text : 'nothing');
+    setResult(value instanceof Comment ? (value.comment ?? '') : 'nothing');
   };
   return (
     <IonPage>

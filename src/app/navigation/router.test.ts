@@ -5,6 +5,8 @@ import type { NavDriver, StackPage } from './page_stack';
 import type { RouteName } from './route_args';
 import { Router, type NavView } from './router';
 import { routes } from './routes';
+import { Comment } from '../../features/main/shared/models/comments/comment';
+import { DesignType } from '../../features/main/shared/models/design_type';
 
 class FakeNav implements NavDriver<NavView> {
   stack: StackPage[] = [];
@@ -117,9 +119,9 @@ describe('Router', () => {
 
     it('hands each pushed page a pop of its own, which acts only while it is on top', async () => {
       const result = Router.navigate('/comments/edit', {
-        COMMENT: 'c',
+        COMMENT: new Comment({ id: 1 }),
         CONTENT_ID: 1,
-        DESIGN_TYPE: 'd',
+        DESIGN_TYPE: DesignType.selfHelp,
       });
       void Router.navigate('/settings/help');
       await Router.pop(undefined, 'none');

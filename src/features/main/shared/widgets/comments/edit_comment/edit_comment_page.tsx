@@ -20,28 +20,21 @@ import {
 import { useBlocPageState } from '../../../../../shared/widgets/bloc_page_state';
 import { FillStatusForm } from '../../../../../shared/widgets/fill_status_form';
 import { commentRepositoryFor, useRepositoryContainer } from '../../../interaction_repositories';
-import type { Comment } from '../../../models/comments/comment';
-import type { DesignType } from '../../../models/design_type';
 import { ExtendedFab } from '../../buttons/extended_fab';
 import { VynTextField } from '../../entry_fields/vyn_text_field';
+import type { EditCommentArgs } from './edit_comment_args';
 import { EditCommentBloc } from './edit_comment_bloc';
 import { SubmitUpdatedCommentEvent } from './edit_comment_event';
 import type { EditCommentState } from './edit_comment_state';
 import './edit_comment_page.css';
+
+export type { EditCommentArgs } from './edit_comment_args';
 
 const saveGlyph = 0xf0c7;
 /** What the server accepts; the field counts down to it. */
 export const commentCharacterLimit = 2000;
 /** A screen reader needs a moment to read the result before the page goes. */
 const accessibleCloseDelayMs = 1000;
-
-/** The route's arguments, under their fixed keys. */
-export interface EditCommentArgs {
-  readonly COMMENT: Comment;
-  /** The content item's or the post's id. */
-  readonly CONTENT_ID: number;
-  readonly DESIGN_TYPE: DesignType;
-}
 
 /** Changes the text of the user's own comment; closes with the server's comment. */
 export function EditCommentPage({ args }: { readonly args: EditCommentArgs }) {
