@@ -77,6 +77,11 @@ describe('Router', () => {
         '/authentication/forgotPassword': '',
         '/authentication/signup': 'typed',
         '/authentication/signup/addInstitutionCode': { IS_LOGGED_IN_KEY: false },
+        '/comments/edit': {
+          COMMENT: new Comment({ id: 1 }),
+          CONTENT_ID: 3,
+          DESIGN_TYPE: DesignType.socialCloud,
+        },
       };
       const names = Object.keys(routes) as RouteName[];
       expect(names).toHaveLength(37);
@@ -95,6 +100,7 @@ describe('Router', () => {
       ['a comment list without an integer id', '/mainTab/contentList/contentDetail/comments', '3'],
       ['a forgotten password without text', '/authentication/forgotPassword', 42],
       ['a web page map without a title', '/webPage', { url: 'https://example.org' }],
+      ['a comment edit without a comment', '/comments/edit', { CONTENT_ID: 3, DESIGN_TYPE: 'x' }],
     ])('fails the navigation for %s', async (_name, route, args) => {
       expect(() => Router.getRoute(route, args)).toThrow(TypeError);
       await expect(Router.navigate(route as '/webPage', args as never)).rejects.toThrow(
