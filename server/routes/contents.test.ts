@@ -33,15 +33,8 @@ async function list(token: string, query = 'limit=20&favourites=false&sort=mostR
   return res.json() as ContentJson[];
 }
 
-async function everything(token: string, query: string) {
-  const all: ContentJson[] = [];
-  for (let page = await list(token, query); ;) {
-    all.push(...page);
-    const last = page.at(-1);
-    if (page.length < 20 || !last) return all;
-    page = await list(token, `after_id=${last.id}&${query}`);
-  }
-}
+const everything = (token: string, query: string) =>
+  api.allPages<ContentJson>(token, '/contents', query);
 
 const publicCount = (api: ApiHarness) =>
   (

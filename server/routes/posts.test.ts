@@ -35,16 +35,8 @@ async function feed(token: string, query = FIRST) {
   return res.json() as PostJson[];
 }
 
-async function wholeFeed(token: string, query: string) {
-  const all: PostJson[] = [];
-  for (let page = await feed(token, query); ;) {
-    all.push(...page);
-    const last = page.at(-1);
-    if (page.length < 20 || !last) return all;
-    const [limit, ...rest] = query.split('&');
-    page = await feed(token, [`after_id=${last.id}`, limit, ...rest].join('&'));
-  }
-}
+const wholeFeed = (token: string, query: string) =>
+  api.allPages<PostJson>(token, '/social/posts', query);
 
 async function create(token: string, body: Record<string, unknown>) {
   return api.call('POST', '/social/posts', {

@@ -83,6 +83,32 @@ export class ApiHarness {
       ...(payload === undefined ? {} : { payload }),
     });
   }
+
+  /**
+   * Every item of a paged list: the first page of `query`, then the pages after the last item
+   * of each full page, as the app asks for them.
+   */
+  async allPages<T extends { id: number }>(
+    token: string,
+    path: string,
+    query: string,
+    pageSize = 20,
+  ): Promise<T[]> {
+    const all: T[] = [];
+    for (let afterId: number | undefined; ;) {
+      const res = await this.call(
+        'GET',
+        `${path}?${afterId === undefined ? '' : `after_id=${afterId}&`}${query}`,
+        { token },
+      );
+      if (res.statusCode !== 200) throw new Error(`${path} answered ${res.statusCode}`);
+      const page = res.json() as T[];
+      all.push(...page);
+      const last = page.at(-1);
+      if (page.length < pageSize || last === undefined) return all;
+      afterId = last.id;
+    }
+  }
 }
 
 /** The first error message of an error body. */
