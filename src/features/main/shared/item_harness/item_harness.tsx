@@ -8,10 +8,7 @@ import { SemanticAnnouncer } from '../../../../app/a11y/semantic_announcer';
 import { useInjector, VynAppInjector } from '../../../../app/injector/vyn_app_injector';
 import { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
 import { IonNavHost } from '../../../../app/navigation/ion_nav_host';
-import { lazyPage } from '../../../../app/navigation/lazy_page';
-import { pageRoute } from '../../../../app/navigation/route_def';
 import { Router } from '../../../../app/navigation/router';
-import { routes } from '../../../../app/navigation/routes';
 import { L10nProvider, useL10n } from '../../../../gen_l10n/l10n_context';
 import { eventBus } from '../../../../libraries/eventbus/event_bus';
 import {
@@ -37,12 +34,7 @@ import { CommentLayout } from '../widgets/comments/comment_layout/comment_layout
 import { NewCommentEntry } from '../widgets/entry_fields/new_comment_entry/new_comment_entry';
 import { InteractableItemBar } from '../widgets/interactable_item/interactable_item_bar';
 import { hashWithoutToken, parseItemHarnessHash, type ItemHarnessArgs } from './item_harness_args';
-import type { EditCommentArgs } from '../widgets/comments/edit_comment/edit_comment_page';
 import './item_harness.css';
-
-const EditCommentPage = lazyPage(() =>
-  import('../widgets/comments/edit_comment/edit_comment_page').then((m) => m.EditCommentPage),
-);
 
 type Loaded =
   | { readonly kind: 'content'; readonly item: Content; readonly comments: Comment[] }
@@ -204,12 +196,6 @@ export async function mountItemHarness(root: Root): Promise<void> {
     await injector.authTokenStore.set(args.token);
     history.replaceState(null, '', hashWithoutToken(location.hash));
   }
-  Router.configure({
-    routes: {
-      ...routes,
-      '/comments/edit': pageRoute(EditCommentPage, (edit) => ({ args: edit as EditCommentArgs })),
-    },
-  });
   const Root = () => <ItemHarnessPage args={args} />;
   root.render(
     <StrictMode>
