@@ -26,11 +26,7 @@ export class UserProfileConsent {
   ) {}
 
   static fromJson(json: unknown): UserProfileConsent {
-    const parsed = userProfileConsentSchema.parse(json);
-    return new UserProfileConsent(
-      parsed.research_consent_requested ?? undefined,
-      parsed.research_consent_granted ?? undefined,
-    );
+    return consentOf(userProfileConsentSchema.parse(json));
   }
 
   toJson(): UserProfileConsentJson {
@@ -61,10 +57,7 @@ export class UserProfile {
       parsed.email ?? undefined,
       parsed.username ?? undefined,
       parsed.has_verified_email ?? undefined,
-      new UserProfileConsent(
-        parsed.app_user.research_consent_requested ?? undefined,
-        parsed.app_user.research_consent_granted ?? undefined,
-      ),
+      consentOf(parsed.app_user),
     );
   }
 
@@ -78,4 +71,11 @@ export class UserProfile {
       changes.appUser ?? this.appUser,
     );
   }
+}
+
+function consentOf(parsed: z.output<typeof userProfileConsentSchema>): UserProfileConsent {
+  return new UserProfileConsent(
+    parsed.research_consent_requested ?? undefined,
+    parsed.research_consent_granted ?? undefined,
+  );
 }
