@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { IonButtons, IonContent, IonFab, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { PageBackButton } from '../../../../../../app/navigation/page_back_button';
+import { IonContent, IonFab } from '@ionic/react';
 import { usePage } from '../../../../../../app/navigation/page_context';
 import {
   createSnackbarFromError,
@@ -19,6 +18,8 @@ import {
 } from '../../../../../shared/utilities/validators';
 import { useBlocPageState } from '../../../../../shared/widgets/bloc_page_state';
 import { FillStatusForm } from '../../../../../shared/widgets/fill_status_form';
+import { VynAppBar } from '../../../../../shared/widgets/vyn_app_bar';
+import { SupportLinksButton } from '../../../../social_cloud/shared/widgets/support_links_button';
 import { commentRepositoryFor, useRepositoryContainer } from '../../../interaction_repositories';
 import { ExtendedFab } from '../../buttons/extended_fab';
 import { VynTextField } from '../../entry_fields/vyn_text_field';
@@ -91,14 +92,7 @@ export function EditCommentPage({ args }: { readonly args: EditCommentArgs }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle>{l10n.commentsPageEditCommentTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <VynAppBar title={l10n.commentsPageEditCommentTitle} />
       <IonContent>
         <div className="vyn-edit-comment__list">
           <FillStatusForm fields={fields} onFillStatusChanged={setCanSave} onSubmit={save}>
@@ -112,6 +106,7 @@ export function EditCommentPage({ args }: { readonly args: EditCommentArgs }) {
             />
           </FillStatusForm>
           <div className="vyn-edit-comment__gap-30" />
+          <SupportLinksButton color="#333333" />
           <div className="vyn-edit-comment__gap-60" />
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="center">
