@@ -25,6 +25,17 @@ const forbiddenTags = [
   'noscript',
 ];
 
+const placementProperties = [
+  'position',
+  'inset',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'z-index',
+  'transform',
+];
+
 let purifier: Purifier | undefined;
 
 function serverHtmlPurifier(): Purifier {
@@ -39,6 +50,11 @@ function serverHtmlPurifier(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer');
     }
     if (node.tagName === 'IMG') node.setAttribute('referrerpolicy', 'no-referrer');
+    // Inline styles may colour and space text, but never lift a part over the rest of the screen.
+    if (node instanceof HTMLElement && node.hasAttribute('style')) {
+      for (const property of placementProperties) node.style.removeProperty(property);
+      if (node.getAttribute('style')?.trim() === '') node.removeAttribute('style');
+    }
   });
   purifier = instance;
   return instance;

@@ -1,6 +1,10 @@
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { isPlatform } from '@ionic/react';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import './quick_dialogs.css';
+
+// The controller only creates the element; it is drawn once its definition is registered.
+defineAlert();
 
 /** The look of the app's alerts. */
 export enum QuickDialogsTheme {

@@ -64,6 +64,8 @@ export function InfiniteScrollView({
     <div
       ref={scroller}
       className={`vyn-infinite-scroll ${className ?? ''}`}
+      // Reachable by keyboard, so the list can be scrolled without a pointer.
+      tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding }}
     >
       {rows}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { z } from 'zod';
 import appIconUrl from '../../assets/images/login_app_icon.svg';
+import { useOptionalL10n } from '../../gen_l10n/l10n_context';
 import { debugLogError } from '../utilities/debug_log';
 import { useAccessibleNavigation } from './accessible_navigation';
 
@@ -38,6 +39,7 @@ function animationFile(type: VynProgressIndicatorType, idle: boolean): Animation
 /** The app's loading animation; a plain spinner or the still app icon for screen readers. */
 export function VynProgressIndicator({ type, idle = false, size }: VynProgressIndicatorProps) {
   const accessible = useAccessibleNavigation();
+  const loadingLabel = useOptionalL10n()?.loading ?? 'Loading';
   const side = indicatorSize(type, size);
   let content;
   if (accessible) {
@@ -55,6 +57,7 @@ export function VynProgressIndicator({ type, idle = false, size }: VynProgressIn
       data-testid="progress-indicator"
       role={idle ? undefined : 'progressbar'}
       aria-busy={idle ? undefined : true}
+      aria-label={idle ? undefined : loadingLabel}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {content}
