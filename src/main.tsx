@@ -31,6 +31,10 @@ if (root && devOnly && location.hash === '#nav-harness') {
   void import('./features/main/shared/item_harness/item_harness').then((m) =>
     m.mountItemHarness(reactRoot),
   );
+} else if (root && devOnly && location.hash.startsWith('#kit')) {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  const reactRoot = createRoot(root);
+  void import('./features/dev/kit_page').then((m) => m.mountKitPage(reactRoot));
 } else if (root) {
   if (import.meta.env.MODE === 'e2e') {
     // Browser tests open pages above the tab bar through this.
