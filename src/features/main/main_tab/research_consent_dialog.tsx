@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { IonButton, IonModal } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { IonModal } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core/components';
-import DOMPurify from 'dompurify';
-import { marked } from 'marked';
+import { GenericDialogWidget } from '../../../libraries/quickdialogs/generic_dialog_widget';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 
 /** Above Ionic's overlays (100): while the dialog is open the back button does nothing. */
@@ -21,13 +20,6 @@ export function ResearchConsentDialog({
 }) {
   const l10n = useL10n();
   const answering = useRef(false);
-  const html = useMemo(
-    () =>
-      DOMPurify.sanitize(marked.parse(l10n.researchAndEvaluationContent, { async: false }), {
-        USE_PROFILES: { html: true },
-      }),
-    [l10n],
-  );
 
   useEffect(() => {
     if (!isOpen) return undefined;
@@ -51,23 +43,15 @@ export function ResearchConsentDialog({
       backdropDismiss={false}
       canDismiss={() => Promise.resolve(answering.current)}
       className="vyn-consent-dialog"
-      aria-labelledby="vyn-consent-title"
       data-testid="research-consent-dialog"
     >
-      <div className="vyn-consent-dialog__body">
-        <h2 id="vyn-consent-title" className="vyn-text-headline6">
-          {l10n.researchAndEvaluation}
-        </h2>
-        <div className="vyn-text-body-text2" dangerouslySetInnerHTML={{ __html: html }} />
-      </div>
-      <div className="vyn-consent-dialog__actions">
-        <IonButton fill="clear" onClick={() => answer(true)}>
-          {l10n.happyToParticipate}
-        </IonButton>
-        <IonButton fill="clear" onClick={() => answer(false)}>
-          {l10n.doNotParticipate}
-        </IonButton>
-      </div>
+      <GenericDialogWidget
+        title={l10n.researchAndEvaluation}
+        markdownText={l10n.researchAndEvaluationContent}
+        acceptText={l10n.happyToParticipate}
+        declineText={l10n.doNotParticipate}
+        onResult={answer}
+      />
     </IonModal>
   );
 }
