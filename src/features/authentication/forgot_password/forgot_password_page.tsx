@@ -20,6 +20,7 @@ import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordSubmittedEvent } from './forgot_password_event';
 import { ForgotPasswordForm } from './forgot_password_form';
+import '../shared/sign_in_page.css';
 import './forgot_password_page.css';
 
 // The confirmation is an ion-alert, and Ionic's element build defines only what is imported.
@@ -72,7 +73,11 @@ export function ForgotPasswordPage({ prefill }: ForgotPasswordPageProps) {
   };
 
   return (
-    <IonContent scrollY={false} className="vyn-forgot-page" data-testid="forgot-password-page">
+    <IonContent
+      scrollY={false}
+      className="vyn-forgot-page vyn-sign-in-page"
+      data-testid="forgot-password-page"
+    >
       <SoftImageBackground>
         <div className="vyn-forgot-page__stack">
           <UnfocusHandler>

@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { textDirection } from '../shared/text_direction';
 import { markdownToSafeHtml } from '../../../libraries/quickdialogs/markdown_text';
 import '../../../libraries/quickdialogs/quick_dialogs.css';
 
@@ -13,20 +14,22 @@ export function DataProcessingDialog({ onBack }: { readonly onBack: () => void }
   };
   return (
     <div className="vyn-generic-dialog vyn-data-processing" role="document">
-      <h2 className="vyn-generic-dialog__title">{l10n.dataProcessing}</h2>
+      <h2 className="vyn-generic-dialog__title" dir={textDirection(l10n.dataProcessing)}>
+        {l10n.dataProcessing}
+      </h2>
       <div
         className="vyn-generic-dialog__text"
+        dir={textDirection(l10n.dataProcessingContent)}
         onClick={onTextClick}
         dangerouslySetInnerHTML={{ __html: html }}
       />
       <button
         type="button"
         className="vyn-generic-dialog__button vyn-generic-dialog__button--decline vyn-data-processing__back"
+        dir={textDirection(l10n.goBackToConsent)}
         onClick={onBack}
       >
-        {/* The arrow points back in either writing direction. */}
-        <bdi>{'< '}</bdi>
-        {l10n.goBackToConsent}
+        {`< ${l10n.goBackToConsent}`}
       </button>
     </div>
   );

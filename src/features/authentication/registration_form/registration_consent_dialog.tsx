@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { GenericDialogWidget } from '../../../libraries/quickdialogs/generic_dialog_widget';
+import { textDirection } from '../shared/text_direction';
 import { DataProcessingDialog } from './data_processing_dialog';
 import './registration_consent_dialog.css';
 
@@ -41,7 +42,11 @@ export function RegistrationConsentDialog({ isOpen, onClosed }: RegistrationCons
         onClosed(accepted.current);
       }}
     >
-      <div className="vyn-dialog-modal__body">
+      <div
+        className="vyn-dialog-modal__body"
+        // The consent text is one English text for every language.
+        data-text-dir={textDirection(l10n.signUpConsentContent)}
+      >
         <GenericDialogWidget
           title={l10n.signup}
           markdownText={l10n.signUpConsentContent}
