@@ -134,6 +134,29 @@ test.describe('kit behaviour in Chromium', () => {
     await expect(page.getByTestId('dialog-result')).toHaveText('destructive confirmed');
   });
 
+  test('the reminder picker sets a time, Cancel keeps the earlier one, and clear removes it', async ({
+    page,
+  }) => {
+    const field = section(page, 'forms').locator('.vyn-picker-field').first();
+    await field.getByRole('button', { name: 'Reminder time' }).click();
+    const sheet = page.locator('ion-modal.vyn-picker-sheet').first();
+    await expect(sheet.locator('ion-datetime')).toBeVisible();
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toBeHidden();
+    const value = field.locator('.vyn-picker-field__value');
+    await expect(value).toHaveText(/^\d{1,2} [A-Z][a-z]+, \d{4} at \d{1,2}:\d{2}(AM|PM)$/);
+    const chosen = await value.textContent();
+
+    await field.getByRole('button', { name: /Reminder time/ }).click();
+    await expect(sheet.locator('ion-datetime')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(value).toHaveText(chosen ?? '');
+
+    await field.getByRole('button', { name: 'Clear reminder time' }).click();
+    await expect(value).toHaveCount(0);
+  });
+
   test('four quick errors show the last three in one snackbar', async ({ page }) => {
     const button = page.getByRole('button', { name: 'Error', exact: true });
     for (let i = 0; i < 4; i++) await button.click();
