@@ -42,8 +42,21 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       await field.fill('demo');
       await login.getByLabel(l10n.password, { exact: true }).fill('wrong-password');
+      // Held back a moment, so the loading picture can be taken.
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/v1/login', async (route) => {
+        await released;
+        await route.continue();
+      });
       await authButton(login, l10n.login).click();
+      await expect(login.getByLabel(l10n.usernameOrEmail)).toHaveCount(0);
+      await page.waitForTimeout(900);
+      await shot(page, 'login-loading', language);
+      release();
       await expect(snackbar(page)).toBeVisible();
+      await expect(login.getByLabel(l10n.usernameOrEmail)).toHaveValue('demo');
+      await page.unroute('**/api/v1/login');
       await shot(page, 'login-error', language);
 
       await login.getByRole('button', { name: l10n.createAccountButton, exact: true }).click();
@@ -91,7 +104,16 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await settle(page);
       await shot(page, 'registration-institution', language);
 
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/v1/register', async (route) => {
+        await released;
+        await route.continue();
+      });
       await authButton(form, l10n.signup).click();
+      await page.waitForTimeout(500);
+      await shot(page, 'registration-loading', language);
+      release();
       const success = page.getByTestId('signup-success-page');
       await expect(authButton(success, l10n.done)).toBeVisible({ timeout: 10_000 });
       await settle(page);

@@ -64,10 +64,13 @@ export function LoginPage() {
           <div className="vyn-login-page__list">
             <div
               className="vyn-login-page__panel"
-              style={{
-                minHeight: `${bounds.minHeight}px`,
-                maxHeight: bounds.maxHeight === Infinity ? undefined : `${bounds.maxHeight}px`,
-              }}
+              style={
+                // A bounded panel fills its bound, as a centred child does; an unbounded one
+                // is at least its minimum and as tall as the logo needs.
+                bounds.maxHeight === Infinity
+                  ? { minHeight: `${bounds.minHeight}px` }
+                  : { height: `${Math.max(bounds.minHeight, bounds.maxHeight)}px` }
+              }
             >
               <LoginLogo isLoading={state.isLoading} value={bounds.logoValue} width={width} />
             </div>
