@@ -65,4 +65,49 @@ describe('RestSocialCloudRepository', () => {
       ),
     ).rejects.toThrow('`Tip` is not one of the supported values');
   });
+
+  describe('audience of a post', () => {
+    const institution = { id: 1, name: 'Uni' };
+    const feed = (inInstitution: boolean) => ({
+      ...(inInstitution ? { institution } : {}),
+      sort: 'mostRecent',
+      categories: [],
+      owned: false,
+    });
+
+    it.each([
+      ['the institution feed', true],
+      ['the public cloud', false],
+    ])('is the feed it was read in: %s', async (_name, inInstitution) => {
+      const { api, answer } = recordingWebApi();
+      const path = `/social/posts?limit=20&sort=mostRecent&institution_post=${inInstitution}`;
+      answer('GET', path, { status: 200, body: [post] });
+      answer('PUT', '/social/posts/57/report', { status: 200, body: post });
+      answer('GET', '/social/posts/57', { status: 200, body: post });
+      const repository = new RestSocialCloudRepository(api);
+      const [read] = await repository.getPosts(feed(inInstitution), 20);
+      expect(read?.institutionPost).toBe(inInstitution);
+      // Later answers about the same post say nothing of its audience; it is kept.
+      expect((await repository.reportPost(57)).institutionPost).toBe(inInstitution);
+      expect((await repository.getSinglePost(57)).institutionPost).toBe(inInstitution);
+    });
+
+    it('is the one the create or edit request named, and a mark keeps it', async () => {
+      const { api, answer } = recordingWebApi();
+      answer('POST', '/social/posts', { status: 201, body: post });
+      answer('PUT', '/social/posts/57/favourite', { status: 200, body: post });
+      const repository = new RestSocialCloudRepository(api);
+      const created = await repository.submitPost(new AddPostRequest('x', undefined, true));
+      expect(created.institutionPost).toBe(true);
+      expect((await repository.markAsFavourite(created, true)).institutionPost).toBe(true);
+    });
+
+    it('is unknown for a post never seen in a feed', async () => {
+      const { api, answer } = recordingWebApi();
+      answer('GET', '/social/posts/57', { status: 200, body: post });
+      expect(
+        (await new RestSocialCloudRepository(api).getSinglePost(57)).institutionPost,
+      ).toBeUndefined();
+    });
+  });
 });

@@ -56,6 +56,12 @@ export function postQuery(filters: PostQueryFilters, afterId?: number): QueryPar
 }
 
 export class RestSocialCloudRepository extends SocialCloudRepository {
+  /**
+   * The audience of each post read from a feed or written here, by id. The server's post does
+   * not say where it was published, and an edit must send that back or the post moves.
+   */
+  private readonly audiences = new Map<number, boolean>();
+
   constructor(private readonly api: BaseWebApi) {
     super();
   }
@@ -65,41 +71,58 @@ export class RestSocialCloudRepository extends SocialCloudRepository {
     const answer = await this.api.get('/social/posts', {
       queryParameters: postQuery(filters, afterId),
     });
-    return answer.toList(Post.fromJson);
+    const feedAudience = filters.institution != null;
+    return answer.toList(Post.fromJson).map((post) => this.remember(post, feedAudience));
   }
 
   async getSinglePost(id: number): Promise<Post> {
-    return Post.fromJson((await this.api.get(`/social/posts/${id}`)).toMap());
+    return this.known(Post.fromJson((await this.api.get(`/social/posts/${id}`)).toMap()));
   }
 
   async submitPost(request: AddPostRequest): Promise<Post> {
     const answer = await this.api.post('/social/posts', {
       jsonBody: JsonObject.fromMap(request.toJson()),
     });
-    return Post.fromJson(answer.toMap());
+    return this.remember(Post.fromJson(answer.toMap()), request.institutionPost);
   }
 
   async editPost(id: number, request: AddPostRequest): Promise<Post> {
     const answer = await this.api.put(`/social/posts/${id}`, JsonObject.fromMap(request.toJson()));
-    return Post.fromJson(answer.toMap());
+    return this.remember(Post.fromJson(answer.toMap()), request.institutionPost);
   }
 
   async deletePost(id: number): Promise<void> {
     await this.api.delete(`/social/posts/${id}`);
+    this.audiences.delete(id);
   }
 
   async reportPost(id: number): Promise<Post> {
-    return Post.fromJson((await this.api.put(`/social/posts/${id}/report`)).toMap());
+    return this.known(Post.fromJson((await this.api.put(`/social/posts/${id}/report`)).toMap()));
   }
 
   async markAsFavourite(post: Post, value: boolean): Promise<Post> {
     const body = JsonObject.fromMap({ is_favourite: value });
-    return Post.fromJson((await this.api.put(`/social/posts/${post.id}/favourite`, body)).toMap());
+    const answer = await this.api.put(`/social/posts/${post.id}/favourite`, body);
+    return this.known(Post.fromJson(answer.toMap()), post.institutionPost);
   }
 
   async markAsHelpful(post: Post, value: boolean): Promise<Post> {
     const body = JsonObject.fromMap({ is_helpful: value });
-    return Post.fromJson((await this.api.put(`/social/posts/${post.id}/helpful`, body)).toMap());
+    const answer = await this.api.put(`/social/posts/${post.id}/helpful`, body);
+    return this.known(Post.fromJson(answer.toMap()), post.institutionPost);
+  }
+
+  /** A server's own mark wins; otherwise the audience the request or feed implies. */
+  private remember(post: Post, audience: boolean): Post {
+    const known = post.institutionPost ?? audience;
+    this.audiences.set(post.id, known);
+    return post.withAudience(known);
+  }
+
+  private known(post: Post, fallback?: boolean): Post {
+    const audience = post.institutionPost ?? this.audiences.get(post.id) ?? fallback;
+    if (audience !== undefined) this.audiences.set(post.id, audience);
+    return post.withAudience(audience);
   }
   /** Always pages of 20; the first page sends after_id=null. */
   async getCommentsForPost(

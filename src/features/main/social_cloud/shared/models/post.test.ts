@@ -32,11 +32,13 @@ describe('Post', () => {
     expect(Post.fromJson({ ...json, pub_date: value }).pubDate?.toMillis()).toBe(millis);
   });
 
+  const { category: _category, ...withoutCategory } = json;
   it.each([
-    ['null', { category: null }],
-    ['missing', { category: undefined }],
-  ])('has no category when it is %s', (_name, change) => {
-    const post = Post.fromJson({ ...json, ...change });
+    ['null', { ...json, category: null }],
+    ['undefined', { ...json, category: undefined }],
+    ['a missing key', withoutCategory],
+  ])('has no category when it is %s', (_name, body) => {
+    const post = Post.fromJson(body);
     expect(post.category).toBeUndefined();
     expect(postCategoryTitle(lookupAppLocalizations('en'), post.category)).toBe('');
     expect(postCategoryColor(post.category)).toBeUndefined();
@@ -82,6 +84,19 @@ describe('Post', () => {
   it('equals any post with the same id', () => {
     expect(Post.fromJson(json).equals(Post.fromJson({ ...json, text: 'other' }))).toBe(true);
     expect(Post.fromJson(json).equals(Post.fromJson({ ...json, id: 13 }))).toBe(false);
+  });
+
+  it('tells an updated copy from the old post, though both are equal by id', () => {
+    const post = Post.fromJson(json);
+    expect(post.sameAs(Post.fromJson(json))).toBe(true);
+    expect(post.sameAs(post.copyWith({ userMarkedFavourite: true }))).toBe(false);
+    expect(post.sameAs(post.withAudience(true))).toBe(false);
+  });
+
+  it('keeps its audience through copyWith', () => {
+    expect(
+      Post.fromJson(json).withAudience(true).copyWith({ totalComments: 9 }).institutionPost,
+    ).toBe(true);
   });
 
   it('colours the categories', () => {

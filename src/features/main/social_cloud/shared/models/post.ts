@@ -11,7 +11,8 @@ const postSchema = z.object({
   text: z.string().nullish(),
   username: z.string().nullish(),
   pub_date: z.number().int().nullish(),
-  category: z.unknown(),
+  // zod 4 counts a bare unknown as required: a post without the key has no category.
+  category: z.unknown().optional(),
   is_favourite: z.boolean().nullish(),
   is_helpful: z.boolean().nullish(),
   total_favourites: z.number().int().nullish(),
@@ -19,6 +20,7 @@ const postSchema = z.object({
   total_comments: z.number().int().nullish(),
   can_be_reported: z.boolean().nullish(),
   can_be_deleted: z.boolean().nullish(),
+  institution_post: z.boolean().nullish(),
 });
 
 export interface PostFields {
@@ -34,6 +36,7 @@ export interface PostFields {
   readonly totalComments?: number | undefined;
   readonly canBeReported?: boolean | undefined;
   readonly canBeDeleted?: boolean | undefined;
+  readonly institutionPost?: boolean | undefined;
 }
 
 /** The total after a mark changes: one more when set, one fewer when cleared. */
@@ -60,6 +63,12 @@ export class Post implements PostFields {
   readonly totalComments: number | undefined;
   readonly canBeReported: boolean | undefined;
   readonly canBeDeleted: boolean | undefined;
+  /**
+   * Where the post was published, when the app knows it: true for the user's institution,
+   * false for the public cloud. The server's post carries no such mark, so it comes from the
+   * feed the post was read in or the request that wrote it; an edit sends it back unchanged.
+   */
+  readonly institutionPost: boolean | undefined;
 
   constructor(fields: PostFields) {
     this.id = fields.id;
@@ -74,6 +83,7 @@ export class Post implements PostFields {
     this.totalComments = fields.totalComments;
     this.canBeReported = fields.canBeReported;
     this.canBeDeleted = fields.canBeDeleted;
+    this.institutionPost = fields.institutionPost;
   }
 
   /** A zod error for a value of the wrong type, an argument error for an unknown category. */
@@ -92,7 +102,23 @@ export class Post implements PostFields {
       totalComments: value.total_comments ?? undefined,
       canBeReported: value.can_be_reported ?? undefined,
       canBeDeleted: value.can_be_deleted ?? undefined,
+      institutionPost: value.institution_post ?? undefined,
     });
+  }
+
+  /** The same post with its audience known. */
+  withAudience(institutionPost: boolean | undefined): Post {
+    if (institutionPost === this.institutionPost) return this;
+    return new Post({ ...this, institutionPost });
+  }
+
+  /** Equal in every field, not only by id: tells an updated copy of a post from the old one. */
+  sameAs(other: Post): boolean {
+    return (
+      this.id === other.id &&
+      this.institutionPost === other.institutionPost &&
+      JSON.stringify(this.toJson()) === JSON.stringify(other.toJson())
+    );
   }
 
   toJson(): Record<string, unknown> {
