@@ -1,6 +1,9 @@
+import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { useInjector } from '../../../app/injector/vyn_app_injector';
+import { useInstitutionBloc } from '../../../app/institution_bloc_context';
 import { Router } from '../../../app/navigation/router';
+import { useOwnedObject } from '../../../app/use_owned_object';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { UnfocusHandler } from '../../../libraries/widgets/unfocus_handler';
 import {
@@ -8,6 +11,7 @@ import {
   VynProgressIndicatorType,
 } from '../../../libraries/widgets/vyn_progress_indicator';
 import { VynAppBar, VynAppBarType } from '../../shared/widgets/vyn_app_bar';
+import { LeaveInstitutionEvent } from '../../shared/utilities/institution';
 import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
 import { SoftImageBackground } from '../../shared/widgets/layout_helpers/soft_image_background';
 import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
@@ -31,15 +35,26 @@ export function RegistrationPage({ initialText }: RegistrationPageProps) {
   const injector = useInjector();
   const l10n = useL10n();
   const showError = useSignInErrorDisplay();
+  const institutionBloc = useInstitutionBloc();
+  const signedUp = useRef(false);
   const { bloc, state } = useBlocPageState({
     createBloc: () => new RegistrationBloc(injector.authRepository, injector.loginService),
     onStateChange: (next) => {
       if (next.error !== undefined) showError(next.error);
       else if (next.loginDetails !== undefined) {
+        signedUp.current = true;
         void Router.navigateReplacing('/authentication/signupSuccess', next.loginDetails);
       }
     },
   });
+  // A code verified here lives only in the app's institution state; leaving without signing
+  // up must not hand it to whoever signs in next. (Queued after a check still running.)
+  useOwnedObject(
+    () => signedUp,
+    (done) => {
+      if (!done.current) institutionBloc.add(new LeaveInstitutionEvent({ localOnly: true }));
+    },
+  );
   const loading = state.isLoading;
 
   return (
