@@ -14,6 +14,7 @@ import {
 import { SoftImageBackground } from '../../shared/widgets/layout_helpers/soft_image_background';
 import type { LoginDetails } from '../login/login_details';
 import { AuthButton } from '../shared/auth_button';
+import { textDirection } from '../shared/text_direction';
 import './registration_success_page.css';
 
 /** The same words in every language. */
@@ -60,7 +61,12 @@ export function RegistrationSuccessPage({ loginDetails }: RegistrationSuccessPag
             <VynProgressIndicator type={VynProgressIndicatorType.normal} idle size={120} />
           </div>
           <h1 className="vyn-signup-success__headline">{l10n.welcomeToVyn}</h1>
-          <p className="vyn-signup-success__message">{registrationSuccessMessage}</p>
+          <p
+            className="vyn-signup-success__message"
+            dir={textDirection(registrationSuccessMessage)}
+          >
+            {registrationSuccessMessage}
+          </p>
           <div className="vyn-signup-success__button">
             <AuthButton label={l10n.done} enabled onPressed={onDonePressed} />
           </div>
