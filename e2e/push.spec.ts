@@ -49,6 +49,8 @@ async function openSignedIn(page: Page, token: string): Promise<void> {
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const selectedTab = (page: Page) => page.locator('ion-tab-bar ion-tab-button.tab-selected');
+/** The top-of-screen banners of messages that arrive while the app is in front. */
+const banners = (page: Page) => page.locator('.vyn-in-app-notification-host').getByRole('button');
 
 /** The route's page on top: its placeholder until the feature's page lands, then the item's text. */
 const showsItem = (page: Page, route: string, itemText: string) =>
@@ -69,7 +71,7 @@ test.describe('push messages', () => {
         data: { notification_type: 'general' },
       }),
     );
-    const banner = page.getByRole('alert').filter({ hasText: 'Hello from Vyn' });
+    const banner = banners(page).filter({ hasText: 'Hello from Vyn' });
     await expect(banner).toBeVisible();
     const shownAt = Date.now();
     await expect(banner).toContainText('Something new');
@@ -94,12 +96,12 @@ test.describe('push messages', () => {
         }),
       post?.id,
     );
-    await page.getByRole('alert').filter({ hasText: 'A reply' }).click();
+    await banners(page).filter({ hasText: 'A reply' }).click();
     await expect(pages(page)).toHaveCount(2);
     await expect(
       showsItem(page, '/mainTab/socialCloudPosts/postDetail', post?.text.slice(0, 30) ?? ''),
     ).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(banners(page)).toHaveCount(0);
   });
 
   test('a tapped content, post or trigger message opens its tab and item', async ({

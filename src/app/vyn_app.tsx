@@ -4,6 +4,7 @@ import { filter } from 'rxjs';
 import { debugLogError } from '../libraries/utilities/debug_log';
 import { L10nProvider, useDeviceLocale, useL10n } from '../gen_l10n/l10n_context';
 import { InstitutionBloc } from '../features/shared/utilities/institution';
+import { InAppNotificationHost } from '../features/shared/widgets/in_app_notification';
 import { setCurrentLocale } from '../features/shared/utilities/base_web_api';
 import { LargeFontSizeOverride } from './a11y/large_font_size_override';
 import { OrientationHandler } from './a11y/orientation_handler';
@@ -88,14 +89,17 @@ export function VynApp() {
   if (!appBloc || !institutionBloc) return null;
   return (
     <VynAppBlocContext.Provider value={appBloc}>
-      <L10nProvider language={locale}>
-        <AppTitle />
-        <IonApp>
-          <PageLayers institutionBloc={institutionBloc}>
-            <IonNavHost root={VynHome} />
-          </PageLayers>
-        </IonApp>
-      </L10nProvider>
+      {/* The top-of-screen banners cover the whole app, pages and dialogs alike. */}
+      <InAppNotificationHost>
+        <L10nProvider language={locale}>
+          <AppTitle />
+          <IonApp>
+            <PageLayers institutionBloc={institutionBloc}>
+              <IonNavHost root={VynHome} />
+            </PageLayers>
+          </IonApp>
+        </L10nProvider>
+      </InAppNotificationHost>
     </VynAppBlocContext.Provider>
   );
 }

@@ -8,7 +8,6 @@ import { NotificationItem } from '../../features/shared/utilities/local_notifica
 import { NotificationType } from '../../features/shared/utilities/local_notifications/notification_type';
 import { FirebaseNotification } from './firebase_notification';
 import { openReminderNotification, type PushNavigator } from './push_message_handling';
-import { PushBannerView } from './push_banner_view';
 import {
   GeneralPushNotificationBusEvent,
   MoodTrackerPushNotificationBusEvent,
@@ -21,10 +20,15 @@ import { PushNotificationEventType } from './push_notification_event_type';
 import type { Post } from './push_items';
 import { Content } from '../../features/main/self_help/shared/models/content';
 import { contentJson } from '../../features/main/self_help/shared/models/content_fixture';
+import {
+  InAppNotificationHost,
+  InAppNotificationService,
+  inAppNotificationMs,
+  type InAppNotificationContent,
+} from '../../features/shared/widgets/in_app_notification';
+import { usePushMessageHandling } from './use_push_message_handling';
 
 const content7 = Content.fromJson(contentJson({ id: 7 }));
-import { pushBannerDurationMs, usePushBanner, type PushBanner } from './use_push_banner';
-import { usePushMessageHandling } from './use_push_message_handling';
 
 const notification = new FirebaseNotification({}, 'New post', 'Have a look', 'content', 7);
 const clicked = PushNotificationEventType.clicked;
@@ -48,7 +52,7 @@ function recorder() {
 function mount() {
   const bus = new EventBus();
   const haptics = new MemoryHaptics();
-  const banners: PushBanner[] = [];
+  const banners: InAppNotificationContent[] = [];
   const { steps, navigator, selectTab } = recorder();
   const hook = renderHook(() =>
     usePushMessageHandling({
@@ -162,29 +166,47 @@ describe('openReminderNotification', () => {
 describe('the push banner', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('stays 4 s, and a tap runs its action and dismisses it', () => {
+  it('stays 4 s, and a tap runs its action and dismisses it', async () => {
     vi.useFakeTimers();
-    const onTap = vi.fn();
+    const service = new InAppNotificationService();
+    const bus = new EventBus();
+    const { steps, navigator, selectTab } = recorder();
+    const haptics = new MemoryHaptics();
     function Host() {
-      const { banner, show, dismiss } = usePushBanner();
-      return (
-        <>
-          <button onClick={() => show({ title: 'Hello', body: '  ', onTap })}>show</button>
-          {banner && <PushBannerView banner={banner} onDismiss={dismiss} />}
-        </>
-      );
+      usePushMessageHandling({
+        haptics,
+        onBanner: (banner) => service.show(banner),
+        onSelectTab: selectTab,
+        eventBus: bus,
+        navigator,
+      });
+      return <InAppNotificationHost service={service} />;
     }
     render(<Host />);
-    fireEvent.click(screen.getByText('show'));
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Hello$/);
-    act(() => vi.advanceTimersByTime(pushBannerDurationMs - 1));
-    expect(screen.queryByRole('alert')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByRole('alert')).toBeNull();
+    const inFront = new MoodTrackerPushNotificationBusEvent(
+      new FirebaseNotification({}, 'Hello', '  ', 'mood_tracker', undefined),
+      PushNotificationEventType.received,
+    );
+    const receive = () =>
+      act(async () => {
+        bus.fire(inFront);
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    const banner = () => screen.queryByRole('button');
 
-    fireEvent.click(screen.getByText('show'));
-    fireEvent.click(screen.getByRole('alert'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('alert')).toBeNull();
+    await receive();
+    expect(banner()).toHaveTextContent(/^Hello$/);
+    act(() => vi.advanceTimersByTime(inAppNotificationMs - 1));
+    expect(banner()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(banner()).toBeNull();
+
+    await receive();
+    await act(async () => {
+      fireEvent.click(banner() as HTMLElement);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(steps).toEqual(['pop to root', 'tab 1']);
+    expect(banner()).toBeNull();
   });
 });

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { eventBus as appEventBus, type EventBus } from '../../libraries/eventbus/event_bus';
 import type { Haptics } from '../../platform';
+import type { InAppNotificationContent } from '../../features/shared/widgets/in_app_notification';
 import { openPushNotification, type PushNavigator } from './push_message_handling';
 import { PushNotificationBusEvent } from './push_notification_bus_events';
 import { PushNotificationEventType } from './push_notification_event_type';
-import type { PushBanner } from './use_push_banner';
 
 export interface PushMessageHandlingOptions {
   readonly haptics: Haptics;
   /** Shows the banner of a message that arrived while the app was in front. */
-  readonly onBanner: (banner: PushBanner) => void;
+  readonly onBanner: (banner: InAppNotificationContent) => void;
   /** Selects a tab of the main tab bar. */
   readonly onSelectTab: (tab: number) => void;
   readonly eventBus?: EventBus;

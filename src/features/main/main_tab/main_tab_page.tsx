@@ -8,11 +8,10 @@ import { debugLogError } from '../../../libraries/utilities/debug_log';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { useInjector } from '../../../app/injector/vyn_app_injector';
 import { Router } from '../../../app/navigation/router';
-import { PushBannerView } from '../../../app/notification/push_banner_view';
 import { openReminderNotification } from '../../../app/notification/push_message_handling';
-import { usePushBanner } from '../../../app/notification/use_push_banner';
 import { usePushMessageHandling } from '../../../app/notification/use_push_message_handling';
 import { useOwnedObject } from '../../../app/use_owned_object';
+import { inAppNotifications } from '../../shared/widgets/in_app_notification';
 import type { UserProfile } from '../settings/shared/user_profile';
 import { MainTabBar } from './main_tab_bar';
 import { MainTabBloc } from './main_tab_bloc';
@@ -49,14 +48,16 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
   const l10n = useL10n();
   const state = useBlocState(bloc);
   const landscape = useIsLandscape();
-  const pushBanner = usePushBanner();
   const consentProfile = useResearchConsentQuestion();
 
   usePushMessageHandling({
     haptics: injector.platform.haptics,
-    onBanner: pushBanner.show,
+    onBanner: (banner) => inAppNotifications.show(banner),
     onSelectTab: (tab) => bloc.add(new NotificationOpenedEvent(tab)),
   });
+
+  // A banner's tap opens the message in these tabs: it goes with them at log-out.
+  useEffect(() => () => inAppNotifications.dismiss(), []);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -94,9 +95,6 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
         isOpen={consentProfile.profile !== undefined}
         onAnswer={consentProfile.answer}
       />
-      {pushBanner.banner && (
-        <PushBannerView banner={pushBanner.banner} onDismiss={pushBanner.dismiss} />
-      )}
     </>
   );
 }
