@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { DateTime } from 'luxon';
 import { firstValueFrom, toArray } from 'rxjs';
-import { createMemoryPlatform } from '../../platform';
+import { MemoryNetworkStatus, createMemoryPlatform } from '../../platform';
+import { setDebugLogEnabled } from '../../libraries/utilities/debug_log';
+import { DwellTimeDBProvider } from '../../features/dwell_time/dwell_time_db_provider';
 import { LoginService } from '../../features/authentication/login/login_service';
 import { UserProfileStore } from '../../features/main/settings/shared/user_profile_store';
 import { BaseWebApi } from '../../features/shared/utilities/base_web_api';
@@ -110,6 +113,35 @@ describe('VynAppInjectorState', () => {
   it('hands out one profile store, so every listener hears every change', () => {
     const injector = makeInjector();
     expect(injector.container.resolve(UserProfileStore)).toBe(injector.userProfileStore);
+  });
+
+  it('keeps reading time only while someone is signed in', async () => {
+    setDebugLogEnabled(false);
+    // Offline, so the upload after each stored visit fails and the visit stays stored.
+    const injector = new VynAppInjectorState({
+      platform: createMemoryPlatform({
+        network: new MemoryNetworkStatus({ connected: false, connectionType: 'none' }),
+      }),
+      baseUrl: 'http://127.0.0.1:9/api/v1',
+    });
+    const stored = async () =>
+      (await injector.container.resolveRequired(DwellTimeDBProvider).getAllRecords()).map(
+        (record) => record.contentId,
+      );
+    const end = DateTime.now();
+    const start = end.minus({ seconds: 30 });
+    try {
+      await injector.dwellTimeService.onNewDwellTime(1, end, start);
+      expect(await stored()).toEqual([]);
+      await injector.authTokenStore.set('a-token');
+      await injector.dwellTimeService.onNewDwellTime(2, end, start);
+      expect(await stored()).toEqual([2]);
+      await injector.authTokenStore.clear();
+      await injector.dwellTimeService.onNewDwellTime(3, end, start);
+      expect(await stored()).toEqual([2]);
+    } finally {
+      setDebugLogEnabled(true);
+    }
   });
 
   it('on disposal ends the profile stream and forgets every object', async () => {

@@ -141,15 +141,15 @@ export class VynAppInjectorState {
     // The cache's interface has no class of its own, so the SQL class is the key.
     this.instance('ContentCache', SQLContentCache, new SQLContentCache(platform.sqlite));
 
-    this.lazy(
-      'DwellTimeService',
-      DwellTimeService,
-      (c) =>
-        new DwellTimeService(
-          c.resolveRequired(DwellTimeDBProvider),
-          c.resolveRequired(RestDwellTimeRepository),
-        ),
-    );
+    this.lazy('DwellTimeService', DwellTimeService, (c) => {
+      const tokens = c.resolveRequired(AuthTokenStore);
+      return new DwellTimeService(
+        c.resolveRequired(DwellTimeDBProvider),
+        c.resolveRequired(RestDwellTimeRepository),
+        // A visit that ends after log-out must not go out in the next user's name.
+        () => tokens.hasValue(),
+      );
+    });
     this.lazy(
       'BaseWebApi',
       BaseWebApi,
