@@ -36,3 +36,15 @@ export const hasTextKeys =
     typeof value === 'object' &&
     value !== null &&
     keys.every((k) => isText((value as Record<string, unknown>)[k]));
+
+/** A list whose every element is an instance of `type` (an empty list too). */
+export const isListOf =
+  <T>(type: abstract new (...args: never[]) => T) =>
+  (value: unknown): value is T[] =>
+    Array.isArray(value) && value.every((element) => element instanceof type);
+
+/** An object whose `key` passes `check`. */
+export const hasKey =
+  (key: string, check: (value: unknown) => boolean) =>
+  (value: unknown): boolean =>
+    typeof value === 'object' && value !== null && check((value as Record<string, unknown>)[key]);

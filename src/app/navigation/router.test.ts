@@ -7,6 +7,7 @@ import { Router, type NavView } from './router';
 import { routes } from './routes';
 import { Comment } from '../../features/main/shared/models/comments/comment';
 import { DesignType } from '../../features/main/shared/models/design_type';
+import { HelpItem } from '../../features/main/shared/pages/help/help_item';
 
 class FakeNav implements NavDriver<NavView> {
   stack: StackPage[] = [];
@@ -72,7 +73,7 @@ describe('Router', () => {
     it('builds a page for every one of the 37 route names', () => {
       const samples: Partial<Record<RouteName, unknown>> = {
         '/mainTab/contentList/contentDetail/comments': 3,
-        '/appHelp': { TitleKey: 'help', HelpItemsKey: [] },
+        '/appHelp': { TitleKey: 'help', HelpItemsKey: [new HelpItem('#f1a943', 'Rating', 'How')] },
         '/webPage': { url: 'https://example.org', title: 'Example' },
         '/authentication/forgotPassword': '',
         '/authentication/signup': 'typed',
@@ -101,6 +102,12 @@ describe('Router', () => {
       ['a forgotten password without text', '/authentication/forgotPassword', 42],
       ['a web page map without a title', '/webPage', { url: 'https://example.org' }],
       ['a comment edit without a comment', '/comments/edit', { CONTENT_ID: 3, DESIGN_TYPE: 'x' }],
+      ['a help page without a title', '/appHelp', { HelpItemsKey: [] }],
+      [
+        'a help page whose entries are not help items',
+        '/appHelp',
+        { TitleKey: 'Help', HelpItemsKey: [{ color: 'red', title: 'A', body: 'B' }] },
+      ],
     ])('fails the navigation for %s', async (_name, route, args) => {
       expect(() => Router.getRoute(route, args)).toThrow(TypeError);
       await expect(Router.navigate(route as '/webPage', args as never)).rejects.toThrow(

@@ -1,8 +1,11 @@
 import { isEditCommentArgs } from '../../features/main/shared/widgets/comments/edit_comment/edit_comment_args';
+import { HelpItem } from '../../features/main/shared/pages/help/help_item';
 import { lazyPage } from './lazy_page';
 import {
+  hasKey,
   hasTextKeys,
   isInteger,
+  isListOf,
   isText,
   pageRoute,
   type RouteDef,
@@ -49,6 +52,10 @@ const EditCommentPage = lazyPage(() =>
   ),
 );
 
+const HelpPage = lazyPage(() =>
+  import('../../features/main/shared/pages/help/help_page').then((m) => m.HelpPage),
+);
+
 const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 /** Until its feature lands, a route shows a page titled with its name. */
@@ -64,7 +71,11 @@ export const routes: RouteTable = {
   '/mainTab/contentList/contentDetail/video': placeholder(),
   '/mainTab/contentList/contentDetail/audio': placeholder(),
   '/settings/password': placeholder(),
-  '/appHelp': placeholder(hasTextKeys('TitleKey')),
+  '/appHelp': pageRoute(
+    HelpPage,
+    ({ TitleKey, HelpItemsKey }) => ({ title: TitleKey, helpItems: HelpItemsKey }),
+    (args) => hasTextKeys('TitleKey')(args) && hasKey('HelpItemsKey', isListOf(HelpItem))(args),
+  ),
   '/settings/edit': placeholder(),
   '/settings/dataVisibility': placeholder(),
   '/settings/changePassword': placeholder(),
