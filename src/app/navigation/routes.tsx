@@ -1,5 +1,6 @@
 import { isEditCommentArgs } from '../../features/main/shared/widgets/comments/edit_comment/edit_comment_args';
 import { HelpItem } from '../../features/main/shared/pages/help/help_item';
+import { SettingsPageType } from '../../features/main/settings/settings_list/settings_page_type';
 import { lazyPage } from './lazy_page';
 import {
   hasKey,
@@ -56,6 +57,16 @@ const HelpPage = lazyPage(() =>
   import('../../features/main/shared/pages/help/help_page').then((m) => m.HelpPage),
 );
 
+const SettingsPage = lazyPage(() =>
+  import('../../features/main/settings/settings_list/settings_page').then((m) => m.SettingsPage),
+);
+const SettingsWebPage = lazyPage(() =>
+  import('../../features/main/settings/settings_list/settings_web_page').then(
+    (m) => m.SettingsWebPage,
+  ),
+);
+const settingsList = (type: SettingsPageType) => pageRoute(SettingsPage, () => ({ type }));
+
 const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 /** Until its feature lands, a route shows a page titled with its name. */
@@ -109,13 +120,15 @@ export const routes: RouteTable = {
   '/triggers/save': placeholder(),
   '/recordMood': placeholder(),
   '/settings/account': placeholder(),
-  '/settings/data': placeholder(),
-  '/settings/notification': placeholder(),
-  '/settings/help': placeholder(),
-  '/settings/aboutApp': placeholder(),
-  '/settings/contactUs': placeholder(),
-  '/settings/gdprPolicy': placeholder(),
-  '/settings/privacyPolicy': placeholder(),
-  '/settings/termsAndConditions': placeholder(),
-  '/settings/faq': placeholder(),
+  '/settings/data': settingsList(SettingsPageType.data),
+  '/settings/notification': settingsList(SettingsPageType.notifications),
+  '/settings/help': settingsList(SettingsPageType.help),
+  '/settings/aboutApp': pageRoute(SettingsWebPage, () => ({ page: 'aboutApp' })),
+  '/settings/contactUs': pageRoute(SettingsWebPage, () => ({ page: 'contactUs' })),
+  '/settings/gdprPolicy': pageRoute(SettingsWebPage, () => ({ page: 'gdprPolicy' })),
+  '/settings/privacyPolicy': pageRoute(SettingsWebPage, () => ({ page: 'privacyPolicy' })),
+  '/settings/termsAndConditions': pageRoute(SettingsWebPage, () => ({
+    page: 'termsAndConditions',
+  })),
+  '/settings/faq': pageRoute(SettingsWebPage, () => ({ page: 'faq' })),
 };

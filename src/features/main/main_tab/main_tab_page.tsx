@@ -12,6 +12,9 @@ import { openReminderNotification } from '../../../app/notification/push_message
 import { usePushMessageHandling } from '../../../app/notification/use_push_message_handling';
 import { useOwnedObject } from '../../../app/use_owned_object';
 import { inAppNotifications } from '../../shared/widgets/in_app_notification';
+import type { EditProfileBloc } from '../settings/edit_profile/edit_profile_bloc';
+import { ProfileResearchConsentChangedEvent } from '../settings/edit_profile/edit_profile_event';
+import { useMainSettingsControllers } from '../settings/settings_list/main_settings_tab';
 import type { UserProfile } from '../settings/shared/user_profile';
 import { MainTabBar } from './main_tab_bar';
 import { MainTabBloc } from './main_tab_bloc';
@@ -23,7 +26,7 @@ import {
 } from './main_tab_event';
 import type { MainTabState } from './main_tab_state';
 import { mainTabs } from './main_tabs';
-import { profileAwaitingResearchConsent, saveResearchConsent } from './research_consent';
+import { profileAwaitingResearchConsent } from './research_consent';
 import { ResearchConsentDialog } from './research_consent_dialog';
 import './main_tab_page.css';
 
@@ -48,7 +51,8 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
   const l10n = useL10n();
   const state = useBlocState(bloc);
   const landscape = useIsLandscape();
-  const consentProfile = useResearchConsentQuestion();
+  const settings = useMainSettingsControllers();
+  const consentProfile = useResearchConsentQuestion(settings?.editProfileBloc);
 
   usePushMessageHandling({
     haptics: injector.platform.haptics,
@@ -89,7 +93,11 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
 
   return (
     <>
-      {tab.page.render({ title: l10n[tab.label], tabIndex: state.tabIndex })}
+      {tab.page.render({
+        title: l10n[tab.label],
+        tabIndex: state.tabIndex,
+        mainSettingsBloc: settings?.mainSettingsBloc,
+      })}
       {!landscape && <MainTabBar selectedIndex={state.tabIndex} onTabTapped={onTabTapped} />}
       <ResearchConsentDialog
         isOpen={consentProfile.profile !== undefined}
@@ -116,7 +124,7 @@ async function closeWhatIsAboveTheTabs(): Promise<void> {
  * The profile to ask research consent of, after the first frame: only a stored profile whose
  * consent was never requested. Answering sends the answer and closes the dialog.
  */
-function useResearchConsentQuestion(): {
+function useResearchConsentQuestion(editProfileBloc: EditProfileBloc | undefined): {
   profile: UserProfile | undefined;
   answer: (granted: boolean) => void;
 } {
@@ -138,12 +146,7 @@ function useResearchConsentQuestion(): {
 
   const answer = (granted: boolean): void => {
     if (!profile) return;
-    void saveResearchConsent(
-      injector.settingsRepository,
-      injector.userProfileStore,
-      profile,
-      granted,
-    );
+    editProfileBloc?.add(new ProfileResearchConsentChangedEvent(true, granted, profile));
     setProfile(undefined);
   };
 

@@ -1,10 +1,14 @@
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { LazyPage } from '../../../app/navigation/lazy_page';
+import type { MainSettingsBloc } from '../settings/settings_list/main_settings_bloc';
+import { settingsTabPage } from '../settings/settings_list/main_settings_tab';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
 export interface TabPageProps {
   readonly title: string;
   readonly tabIndex: number;
+  /** The settings list's controller; the tab bar owns it. */
+  readonly mainSettingsBloc?: MainSettingsBloc;
 }
 
 export interface MainTab {
@@ -31,5 +35,5 @@ export const mainTabs: readonly MainTab[] = [
   { label: 'moodTracker', icon: 0xf201, page: placeholder },
   { label: 'myTriggers', icon: 0xf550, page: placeholder },
   { label: 'socialCloud', icon: 0xf0c2, page: placeholder },
-  { label: 'settings', icon: 0xf4fe, page: placeholder },
+  { label: 'settings', icon: 0xf4fe, page: settingsTabPage },
 ];

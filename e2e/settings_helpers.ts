@@ -1,0 +1,98 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const api = '/api/v1';
+
+export interface Account {
+  readonly username: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+export interface Profile {
+  email: string;
+  username: string;
+  has_verified_email: boolean;
+  app_user: { research_consent_requested: boolean; research_consent_granted: boolean };
+}
+
+export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+export async function logIn(
+  request: APIRequestContext,
+  username: string,
+  password: string,
+): Promise<string> {
+  const response = await request.post(`${api}/login`, { data: { username, password } });
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** A user of one test alone, so changing it disturbs no other test. */
+export async function registerAccount(
+  request: APIRequestContext,
+  prefix: string,
+): Promise<Account> {
+  const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const account = {
+    username: `${prefix}_${id}`,
+    email: `${prefix}_${id}@vyn.example`,
+    password: `${prefix}-password-1`,
+  };
+  const response = await request.post(`${api}/register`, {
+    data: { ...account, institution_code: null },
+  });
+  expect(response.status()).toBe(201);
+  return account;
+}
+
+export async function getProfile(request: APIRequestContext, token: string): Promise<Profile> {
+  const response = await request.get(`${api}/user`, { headers: bearer(token) });
+  expect(response.status()).toBe(200);
+  return (await response.json()) as Profile;
+}
+
+/**
+ * Stores a sign-in the way the web build keeps it (the secure store falls back to local
+ * storage, the preferences live there too), then opens the app on the tab bar. The same steps
+ * as the app shell's browser checks.
+ */
+export async function openSignedIn(page: Page, token: string, profile: Profile): Promise<void> {
+  await page.route('**/__seed_storage', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto('/__seed_storage');
+  await page.evaluate(
+    ({ token, profile }) => {
+      localStorage.clear();
+      localStorage.setItem('capacitor-storage_token', token);
+      const prefs: Record<string, string> = {
+        EMAIL_KEY: profile.email,
+        USERNAME_KEY: profile.username,
+        VERIFIED_EMAIL_KEY: String(profile.has_verified_email),
+        RESEARCH_CONSENT_REQUESTED_KEY: String(profile.app_user.research_consent_requested),
+        RESEARCH_CONSENT_GRANTED_KEY: String(profile.app_user.research_consent_granted),
+      };
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    { token, profile },
+  );
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 8000 });
+}
+
+/** Signs in as `username` and opens the settings tab. */
+export async function openSettingsTab(
+  page: Page,
+  request: APIRequestContext,
+  username: string,
+  password: string,
+  settingsLabel: string,
+): Promise<string> {
+  const token = await logIn(request, username, password);
+  await openSignedIn(page, token, await getProfile(request, token));
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: settingsLabel }).click();
+  await expect(page.getByTestId('tab-page-4')).toBeVisible();
+  return token;
+}

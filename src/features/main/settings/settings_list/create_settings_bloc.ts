@@ -1,0 +1,53 @@
+import type { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
+import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { ArgumentError } from '../../../../libraries/utilities/argument_error';
+import type { InstitutionBloc } from '../../../shared/utilities/institution';
+import { savedContentClearer } from '../shared/saved_content_clearer';
+import { appNotificationSettingsDialogs } from './app_notification_settings_dialogs';
+import { appSettingsActions } from './app_settings_actions';
+import { DataSettingsBloc } from './data_settings_bloc';
+import { HelpSettingsBloc } from './help_settings_bloc';
+import { MainSettingsBloc } from './main_settings_bloc';
+import { NotificationSettingsBloc } from './notification_settings_bloc';
+import type { SettingsBloc } from './settings_bloc';
+import { SettingsPageType, settingsPageTypeText } from './settings_page_type';
+
+export interface SettingsBlocSources {
+  readonly injector: VynAppInjectorState;
+  readonly institutionBloc: InstitutionBloc;
+  readonly localizations: AppLocalizations;
+}
+
+/** The controller of a settings page that was not handed one. */
+export function createSettingsBloc(
+  type: SettingsPageType,
+  sources: SettingsBlocSources,
+): SettingsBloc {
+  const { injector, institutionBloc, localizations } = sources;
+  switch (type) {
+    case SettingsPageType.main:
+      return new MainSettingsBloc(institutionBloc, localizations, injector.userProfileStore, {
+        actions: appSettingsActions,
+      });
+    case SettingsPageType.notifications:
+      return new NotificationSettingsBloc(localizations, {
+        notificationPlatform: injector.notificationPlatform,
+        notificationStore: injector.notificationStore,
+        pushRepository: injector.pushNotificationRepository,
+        reminderService: injector.reminderService,
+        dialogs: appNotificationSettingsDialogs,
+      });
+    case SettingsPageType.data:
+      return new DataSettingsBloc(
+        localizations,
+        savedContentClearer(injector.contentCache, injector.fileDownloader),
+        appSettingsActions,
+      );
+    case SettingsPageType.help:
+      return new HelpSettingsBloc(localizations, appSettingsActions);
+    default:
+      throw new ArgumentError(
+        `Unknown settings page type ${settingsPageTypeText(type as SettingsPageType)}`,
+      );
+  }
+}

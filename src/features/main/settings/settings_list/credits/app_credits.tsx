@@ -1,0 +1,24 @@
+import { useL10n } from '../../../../../gen_l10n/l10n_context';
+import { OstrelLogo } from '../../../../shared/widgets/layout_helpers/ostrel_logo';
+import { builderHomeUrl, partnerHomeUrl } from './credits_config';
+import { PalvaroLogo } from './palvaro_logo';
+import { QorLogo } from './qor_logo';
+import { ZentrikLogo } from './zentrik_logo';
+import './app_credits.css';
+
+/** The four credits, in the same order in every language. */
+export function AppCredits() {
+  const l10n = useL10n();
+  return (
+    <div className="vyn-settings-credits" data-testid="app-credits">
+      <QorLogo height={50} />
+      <OstrelLogo height={50} tappable homeUrl={partnerHomeUrl} />
+      <PalvaroLogo
+        label={l10n.madeWithLoveBy}
+        semanticsLabel="Made with love by Palvaro."
+        url={builderHomeUrl}
+      />
+      <ZentrikLogo />
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
+
+/** What a tapped row hands its action: the texts of the screen the row is shown on. */
+export interface SettingContext {
+  readonly l10n: AppLocalizations;
+}
