@@ -7,6 +7,7 @@ import { debugLog } from '../../libraries/utilities/debug_log';
 import { createPlatform, type OperatingSystem, type Platform } from '../../platform';
 import { apiBaseUrlFor } from '../../features/shared/utilities/base_web_api';
 import { DefaultFirebaseOptions } from '../../firebase_options';
+import { setAccessibilityEnvironment } from '../a11y/is_using_voice_over';
 import { OrientationHandler } from '../a11y/orientation_handler';
 import { VynAppInjector } from '../injector/vyn_app_injector';
 import { VynAppInjectorState } from '../injector/vyn_app_injector_state';
@@ -54,6 +55,8 @@ function deviceStartup(rootElement: HTMLElement): StartupSteps {
         crashReportsEnabled: pushEnabled,
         log: (line) => offLines.push(line),
       });
+      // Whether a screen reader drives the app: views then drop animations and touch tricks.
+      void setAccessibilityEnvironment(platform);
       const orientation = platform.screenOrientation;
       OrientationHandler.setPort({
         lock: (lock) => orientation.lock(lock === 'landscape' ? 'landscape' : 'portrait'),
