@@ -32,6 +32,7 @@ function createAppBloc(injector: VynAppInjectorState): VynAppBloc {
     dwellTimeService: injector.dwellTimeService,
     loginService: injector.loginService,
     categoryStore: injector.categoryStore,
+    contentLoader: injector.contentLoader,
     reportError: (error) => {
       void injector.platform.crashReports.recordError(error, { fatal: true });
     },

@@ -37,6 +37,10 @@ describe('VynAppInjectorState', () => {
       'DwellTimeService',
       'BaseWebApi',
       'FileDownloader',
+      'ImageLoader',
+      'VideoLoader',
+      'AudioLoader',
+      'ContentLoader',
       'ReminderService',
       'FirebaseNotificationService',
       'AuthRepository',
@@ -102,6 +106,22 @@ describe('VynAppInjectorState', () => {
     ];
     again.forEach((object, i) => expect(object).toBe(first[i]));
     expect(new Set(built).size).toBe(built.length);
+  });
+
+  it('builds the content loader over the file downloader and the three loaders, each once', () => {
+    const built: string[] = [];
+    const injector = makeInjector(built);
+    const loader = injector.contentLoader;
+    expect(built).toEqual([
+      'FileDownloader',
+      'ImageLoader',
+      'VideoLoader',
+      'AudioLoader',
+      'ContentLoader',
+    ]);
+    expect(injector.contentLoader).toBe(loader);
+    expect([injector.imageLoader, injector.videoLoader, injector.audioLoader]).toHaveLength(3);
+    expect(built).toHaveLength(5);
   });
 
   it('hands one web API client to every repository', () => {

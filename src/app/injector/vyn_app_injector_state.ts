@@ -4,7 +4,6 @@
  * Rows of the app's table that have no object in this build yet, to be added here (in their
  * place in the order) by the area that brings the object:
  *   15 MoodTrackerDBProvider (MoodTrackerDBProviderImpl, "vyn.v2.mood_tracker"),
- *   19 ImageLoader, 20 VideoLoader, 21 AudioLoader, 22 ContentLoader,
  *   23 MoodTrackerSyncHelper,
  *   31 MoodTrackerRepository (RestMoodTrackerRepository).
  */
@@ -24,6 +23,10 @@ import { DwellTimeService } from '../../features/dwell_time/dwell_time_service';
 import { RestDwellTimeRepository } from '../../features/dwell_time/rest_dwell_time_repository';
 import { CategoryStore } from '../../features/main/self_help/shared/category_store';
 import { SQLContentCache } from '../../features/main/self_help/shared/sql_content_cache';
+import { AudioLoader } from '../../features/main/self_help/offline_content/audio_loader';
+import { ContentLoader } from '../../features/main/self_help/offline_content/content_loader';
+import { ImageLoader } from '../../features/main/self_help/offline_content/image_loader';
+import { VideoLoader } from '../../features/main/self_help/offline_content/video_loader';
 import {
   RestSettingsRepository,
   SettingsRepository,
@@ -169,6 +172,32 @@ export class VynAppInjectorState {
       'FileDownloader',
       FileDownloader,
       (c) => new FileDownloader(c.resolveRequired(FileSystem), c.resolveRequired(HttpClient).fetch),
+    );
+    this.lazy(
+      'ImageLoader',
+      ImageLoader,
+      (c) => new ImageLoader(c.resolveRequired(FileDownloader)),
+    );
+    this.lazy(
+      'VideoLoader',
+      VideoLoader,
+      (c) => new VideoLoader(c.resolveRequired(FileDownloader)),
+    );
+    this.lazy(
+      'AudioLoader',
+      AudioLoader,
+      (c) => new AudioLoader(c.resolveRequired(FileDownloader)),
+    );
+    this.lazy(
+      'ContentLoader',
+      ContentLoader,
+      (c) =>
+        new ContentLoader(
+          c.resolveRequired(SQLContentCache),
+          c.resolveRequired(ImageLoader),
+          c.resolveRequired(VideoLoader),
+          c.resolveRequired(AudioLoader),
+        ),
     );
     this.lazy(
       'ReminderService',
@@ -342,5 +371,20 @@ export class VynAppInjectorState {
   }
   get fileDownloader(): FileDownloader {
     return this.container.resolveRequired(FileDownloader);
+  }
+  get contentRepository(): ContentRepository {
+    return this.container.resolveRequired(ContentRepository);
+  }
+  get imageLoader(): ImageLoader {
+    return this.container.resolveRequired(ImageLoader);
+  }
+  get videoLoader(): VideoLoader {
+    return this.container.resolveRequired(VideoLoader);
+  }
+  get audioLoader(): AudioLoader {
+    return this.container.resolveRequired(AudioLoader);
+  }
+  get contentLoader(): ContentLoader {
+    return this.container.resolveRequired(ContentLoader);
   }
 }

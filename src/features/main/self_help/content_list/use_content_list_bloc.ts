@@ -1,0 +1,25 @@
+import { useInstitutionBloc } from '../../../../app/institution_bloc_context';
+import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { useOwnedObject } from '../../../../app/use_owned_object';
+import { contentPageSize, ContentListBloc } from './content_list_bloc';
+import { FetchContentEvent } from './content_list_event';
+
+/** The self-help tab's controller, made and first loaded once by the main tab bar, closed with it. */
+export function useContentListBloc(): ContentListBloc | undefined {
+  const injector = useInjector();
+  const institutionBloc = useInstitutionBloc();
+  return useOwnedObject(
+    () => {
+      const bloc = new ContentListBloc(
+        injector.categoryStore,
+        injector.contentCache,
+        institutionBloc,
+        injector.networkChecker,
+        injector.contentRepository,
+      );
+      bloc.add(new FetchContentEvent(true, contentPageSize));
+      return bloc;
+    },
+    (bloc) => void bloc.close(),
+  );
+}
