@@ -28,7 +28,7 @@ export class ErrorDisplayHandlerState {
     if (this.clearTimer !== undefined) clearTimeout(this.clearTimer);
     this.messages = [...this.messages, message].slice(-maxShownMessages);
     const lines = this.messages;
-    this.afterFrame(() => this.host.show(lines));
+    this.afterFrame(() => this.host.show({ lines }));
     this.clearTimer = setTimeout(() => {
       this.clearTimer = undefined;
       this.messages = [];
@@ -38,7 +38,7 @@ export class ErrorDisplayHandlerState {
   /** A plain informational text, shown alone; the message list is left as it is. */
   displaySnackBar(text: string | null | undefined): void {
     if (text == null || text === '') return;
-    this.afterFrame(() => this.host.show([text]));
+    this.afterFrame(() => this.host.show({ lines: [text] }));
   }
 
   dispose(): void {

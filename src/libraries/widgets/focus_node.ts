@@ -1,15 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
-
-type Listener = () => void;
+import { ChangeNotifier } from '../utilities/change_notifier';
 
 /**
  * Where the keyboard focus is, for one input: the field attaches its element, and other code
  * moves the focus there (the next field on submit, a tap on the field's box).
  */
-export class FocusNode {
+export class FocusNode extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private focused = false;
-  private readonly listeners = new Set<Listener>();
 
   /** Called by the field with its input element; returns the detach step. */
   attach(element: HTMLElement): () => void {
@@ -44,23 +42,10 @@ export class FocusNode {
     this.element?.blur();
   }
 
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
   protected setFocused(next: boolean): void {
     if (next === this.focused) return;
     this.focused = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

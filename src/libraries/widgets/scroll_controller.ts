@@ -1,34 +1,16 @@
-type Listener = () => void;
+import { ChangeNotifier } from '../utilities/change_notifier';
+import { cubicBezier } from '../utilities/cubic_bezier';
 
 /** Flutter's ease-in-to-linear: starts slowly, ends at full speed. */
-function easeInToLinear(t: number): number {
-  return cubicBezier(0.67, 0.03, 0.65, 0.09, t);
-}
-
-function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
-  const at = (a: number, b: number, s: number): number =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  // Find s with x(s) = t by bisection; precise enough for a scroll animation.
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (low + high) / 2;
-    if (at(x1, x2, mid) < t) low = mid;
-    else high = mid;
-  }
-  return at(y1, y2, (low + high) / 2);
-}
+const easeInToLinear = cubicBezier(0.67, 0.03, 0.65, 0.09);
 
 /**
  * The scroll position of one list, shared by the list that scrolls, the app bar that scrolls it
  * back to the top and the infinite-scroll trigger that watches it.
  */
-export class ScrollController {
+export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
-  private readonly listeners = new Set<Listener>();
-  private readonly onScroll = (): void => {
-    for (const listener of [...this.listeners]) listener();
-  };
+  private readonly onScroll = (): void => this.notifyListeners();
 
   attach(element: HTMLElement): () => void {
     this.element = element;
@@ -51,14 +33,6 @@ export class ScrollController {
   get maxScrollExtent(): number {
     const element = this.element;
     return element ? Math.max(0, element.scrollHeight - element.clientHeight) : Number.NaN;
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
   }
 
   /** Scrolls to `offset` over `durationMs`; resolves when there. */

@@ -1,16 +1,15 @@
 import { useState, useSyncExternalStore } from 'react';
-
-type Listener = () => void;
+import { ChangeNotifier } from '../utilities/change_notifier';
 
 /**
  * The text of one input, shared by the field that edits it, the validators that watch it and
  * the page that reads it on submit. Listeners hear every change, typed or set by program.
  */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private value: string;
-  private readonly listeners = new Set<Listener>();
 
   constructor(text = '') {
+    super();
     this.value = text;
   }
 
@@ -21,7 +20,7 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   /** The same as assigning `text`; reads better inside event handlers. */
@@ -32,20 +31,6 @@ export class TextEditingController {
   clear(): void {
     this.text = '';
   }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** For `useSyncExternalStore`. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
 }
 
 /** A controller that lives as long as the calling component. */

@@ -1,4 +1,5 @@
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { TimedNotice } from '../../../libraries/helpers/timed_notice';
 import './in_app_notification.css';
 
 /** How long a banner stays unless dismissed first. */
@@ -10,48 +11,14 @@ export interface InAppNotificationContent {
   readonly onTap: () => void;
 }
 
-interface ShownBanner extends InAppNotificationContent {
-  readonly id: number;
-}
-
 /** The top-of-screen banners: one at a time, each for 4 s. */
-export class InAppNotificationService {
-  private shown: ShownBanner | null = null;
-  private serial = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  get current(): ShownBanner | null {
-    return this.shown;
-  }
-
-  show(content: InAppNotificationContent): void {
-    this.clearTimer();
-    this.serial += 1;
-    this.shown = { ...content, id: this.serial };
-    this.timer = setTimeout(() => this.dismiss(), inAppNotificationMs);
-    this.notify();
+export class InAppNotificationService extends TimedNotice<InAppNotificationContent> {
+  constructor() {
+    super(inAppNotificationMs);
   }
 
   dismiss(): void {
-    this.clearTimer();
-    if (this.shown === null) return;
-    this.shown = null;
-    this.notify();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private clearTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.hide();
   }
 }
 
