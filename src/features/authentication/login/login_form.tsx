@@ -4,6 +4,7 @@ import { FaIcon } from '../../../libraries/widgets/fa_icon';
 import { closeKeyboard, useFocusNode } from '../../../libraries/widgets/focus_node';
 import { useTextEditingController } from '../../../libraries/widgets/text_editing_controller';
 import {
+  allFieldsValid,
   EmailInputValidator,
   FillStatusFormFieldValidator,
   RequiredFieldValidator,
@@ -60,7 +61,7 @@ export function LoginForm({
     const usernameText = username.text.trim();
     // Spaces around a password are taken as typing slips, as around the user name.
     const passwordText = password.text.trim();
-    if (!fields.every((field) => field.isValid())) return;
+    if (!allFieldsValid(fields)) return;
     closeKeyboard();
     onLogin(new LoginAttemptEvent(usernameText, passwordText));
   };
