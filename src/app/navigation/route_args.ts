@@ -1,5 +1,6 @@
 import type { Comment } from '../../features/main/shared/models/comments/comment';
 import type { DesignType } from '../../features/main/shared/models/design_type';
+import type { Post } from '../../features/main/social_cloud/shared/models/post';
 import type { HelpItem } from '../../features/main/shared/pages/help/help_item';
 import type { InstitutionData as Institution } from '../../features/shared/models/institution_data';
 import type { LoginDetails } from '../../features/authentication/login/login_details';
@@ -14,7 +15,6 @@ type Pending = unknown;
 type Content = Pending;
 type VideoModel = Pending;
 type SupportLink = Pending;
-type Post = Pending;
 type TriggerItem = Pending;
 type TriggerDeleted = Pending;
 type SaveTriggerRequest = Pending;

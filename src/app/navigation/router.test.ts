@@ -8,6 +8,7 @@ import { routes } from './routes';
 import { Comment } from '../../features/main/shared/models/comments/comment';
 import { DesignType } from '../../features/main/shared/models/design_type';
 import { HelpItem } from '../../features/main/shared/pages/help/help_item';
+import { Post } from '../../features/main/social_cloud/shared/models/post';
 
 class FakeNav implements NavDriver<NavView> {
   stack: StackPage[] = [];
@@ -78,6 +79,7 @@ describe('Router', () => {
         '/authentication/forgotPassword': '',
         '/authentication/signup': 'typed',
         '/authentication/signup/addInstitutionCode': { IS_LOGGED_IN_KEY: false },
+        '/mainTab/socialCloudPosts/postDetail': new Post({ id: 1 }),
         '/comments/edit': {
           COMMENT: new Comment({ id: 1 }),
           CONTENT_ID: 3,
@@ -98,6 +100,8 @@ describe('Router', () => {
     });
 
     it.each([
+      ['a post detail without a post', '/mainTab/socialCloudPosts/postDetail', { id: 1 }],
+      ['a post edit without a post', '/mainTab/socialCloudPosts/add', { PostToEdit: 1 }],
       ['a comment list without an integer id', '/mainTab/contentList/contentDetail/comments', '3'],
       ['a forgotten password without text', '/authentication/forgotPassword', 42],
       ['a web page map without a title', '/webPage', { url: 'https://example.org' }],

@@ -1,6 +1,7 @@
 import { isEditCommentArgs } from '../../features/main/shared/widgets/comments/edit_comment/edit_comment_args';
 import { HelpItem } from '../../features/main/shared/pages/help/help_item';
 import { SettingsPageType } from '../../features/main/settings/settings_list/settings_page_type';
+import { isPost, isPostToEditArgs } from '../../features/main/social_cloud/shared/post_route_args';
 import { lazyPage } from './lazy_page';
 import {
   hasKey,
@@ -67,6 +68,13 @@ const SettingsWebPage = lazyPage(() =>
 );
 const settingsList = (type: SettingsPageType) => pageRoute(SettingsPage, () => ({ type }));
 
+const AddPostPage = lazyPage(() =>
+  import('../../features/main/social_cloud/add_post/add_post_page').then((m) => m.AddPostPage),
+);
+const ViewPostPage = lazyPage(() =>
+  import('../../features/main/social_cloud/view_post/view_post_page').then((m) => m.ViewPostPage),
+);
+
 const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 /** Until its feature lands, a route shows a page titled with its name. */
@@ -110,8 +118,12 @@ export const routes: RouteTable = {
   '/authentication/signupSuccess': pageRoute(RegistrationSuccessPage, (loginDetails) => ({
     loginDetails,
   })),
-  '/mainTab/socialCloudPosts/add': placeholder(),
-  '/mainTab/socialCloudPosts/postDetail': placeholder(),
+  '/mainTab/socialCloudPosts/add': pageRoute(
+    AddPostPage,
+    (args) => ({ post: args?.PostToEdit }),
+    isPostToEditArgs,
+  ),
+  '/mainTab/socialCloudPosts/postDetail': pageRoute(ViewPostPage, (post) => ({ post }), isPost),
   '/comments/edit': pageRoute(EditCommentPage, (args) => ({ args }), isEditCommentArgs),
   '/triggers/add': placeholder(),
   '/triggers/edit': placeholder(),

@@ -15,6 +15,7 @@ import { inAppNotifications } from '../../shared/widgets/in_app_notification';
 import type { EditProfileBloc } from '../settings/edit_profile/edit_profile_bloc';
 import { ProfileResearchConsentChangedEvent } from '../settings/edit_profile/edit_profile_event';
 import { useMainSettingsControllers } from '../settings/settings_list/main_settings_tab';
+import { usePostListBloc } from '../social_cloud/post_list/post_list_tab';
 import type { UserProfile } from '../settings/shared/user_profile';
 import { MainTabBar } from './main_tab_bar';
 import { MainTabBloc } from './main_tab_bloc';
@@ -52,6 +53,7 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
   const state = useBlocState(bloc);
   const landscape = useIsLandscape();
   const settings = useMainSettingsControllers();
+  const postListBloc = usePostListBloc();
   const consentProfile = useResearchConsentQuestion(settings?.editProfileBloc);
 
   usePushMessageHandling({
@@ -97,6 +99,7 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
         title: l10n[tab.label],
         tabIndex: state.tabIndex,
         mainSettingsBloc: settings?.mainSettingsBloc,
+        postListBloc,
       })}
       {!landscape && <MainTabBar selectedIndex={state.tabIndex} onTabTapped={onTabTapped} />}
       <ResearchConsentDialog

@@ -2,6 +2,8 @@ import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { LazyPage } from '../../../app/navigation/lazy_page';
 import type { MainSettingsBloc } from '../settings/settings_list/main_settings_bloc';
 import { settingsTabPage } from '../settings/settings_list/main_settings_tab';
+import type { PostListBloc } from '../social_cloud/post_list/post_list_bloc';
+import { postListTabPage } from '../social_cloud/post_list/post_list_tab';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
 export interface TabPageProps {
@@ -9,6 +11,8 @@ export interface TabPageProps {
   readonly tabIndex: number;
   /** The settings list's controller; the tab bar owns it. */
   readonly mainSettingsBloc?: MainSettingsBloc;
+  /** The social feed's controller; the tab bar owns it. */
+  readonly postListBloc?: PostListBloc;
 }
 
 export interface MainTab {
@@ -34,6 +38,6 @@ export const mainTabs: readonly MainTab[] = [
   { label: 'selfHelp', icon: 0xf015, page: placeholder },
   { label: 'moodTracker', icon: 0xf201, page: placeholder },
   { label: 'myTriggers', icon: 0xf550, page: placeholder },
-  { label: 'socialCloud', icon: 0xf0c2, page: placeholder },
+  { label: 'socialCloud', icon: 0xf0c2, page: postListTabPage },
   { label: 'settings', icon: 0xf4fe, page: settingsTabPage },
 ];

@@ -1,0 +1,104 @@
+import { Bloc } from '../../../../libraries/bloc/bloc';
+import { eventBus } from '../../../../libraries/eventbus/event_bus';
+import { debugLogError } from '../../../../libraries/utilities/debug_log';
+import type { InstitutionData } from '../../../shared/models/institution_data';
+import type { InstitutionStore } from '../../../shared/utilities/institution';
+import { SortOption } from '../../shared/widgets/filtering/sort_option';
+import {
+  PostCreatedBusEvent,
+  PostEditedBusEvent,
+} from '../shared/bus_events/social_cloud_bus_events';
+import type { Post } from '../shared/models/post';
+import type { SocialCloudRepository } from '../shared/social_cloud_repository';
+import {
+  AddPostSubmittedEvent,
+  EditPostSubmittedEvent,
+  RefreshInstitutionEvent,
+  type AddPostEvent,
+} from './add_post_events';
+import { AddPostState } from './add_post_state';
+
+const pageSize = 20;
+/** How many pages of the user's own institution posts are searched for an edited post. */
+const audienceSearchPages = 10;
+
+/** Writes a new post or saves an edited one, and tells the feed. */
+export class AddPostBloc extends Bloc<AddPostEvent, AddPostState> {
+  constructor(
+    private readonly institutionStore: Pick<InstitutionStore, 'get'>,
+    private readonly repository: SocialCloudRepository,
+    /** The post being edited, or none for a new one. */
+    private readonly postToEdit?: Post,
+  ) {
+    super(AddPostState.initial(postToEdit?.institutionPost));
+  }
+
+  protected async *mapEventToState(event: AddPostEvent): AsyncGenerator<AddPostState> {
+    if (event instanceof RefreshInstitutionEvent) {
+      yield* this.refreshInstitution();
+    } else if (event instanceof AddPostSubmittedEvent) {
+      yield* this.submit(
+        () => this.repository.submitPost(event.request),
+        (post) => new PostCreatedBusEvent(post),
+      );
+    } else if (event instanceof EditPostSubmittedEvent) {
+      yield* this.submit(
+        () => this.repository.editPost(event.postId, event.request),
+        (post) => new PostEditedBusEvent(post),
+      );
+    } else {
+      throw this.unknownEvent(event);
+    }
+  }
+
+  private async *refreshInstitution(): AsyncGenerator<AddPostState> {
+    const institution = await this.institutionStore.get();
+    yield this.state.copyWith({ institution });
+    const post = this.postToEdit;
+    if (!post || this.state.editedPostInInstitution !== undefined) return;
+    if (!institution) {
+      // Without an institution the only audience left is the public cloud.
+      yield this.state.copyWith({ editedPostInInstitution: false });
+      return;
+    }
+    // Opened where the audience was never seen (a push message): look for the post among the
+    // user's own institution posts.
+    yield this.state.copyWith({ isFindingAudience: true });
+    try {
+      const found = await this.isOwnInstitutionPost(post.id, institution);
+      yield this.state.copyWith({ isFindingAudience: false, editedPostInInstitution: found });
+    } catch (error) {
+      debugLogError(error, 'Finding where the post was published failed: ');
+      yield this.state.copyWith({ isFindingAudience: false, error });
+    }
+  }
+
+  private async isOwnInstitutionPost(
+    postId: number,
+    institution: InstitutionData,
+  ): Promise<boolean> {
+    const filters = { institution, sort: SortOption.mostRecent, categories: [], owned: true };
+    let afterId: number | undefined;
+    for (let page = 0; page < audienceSearchPages; page++) {
+      const posts = await this.repository.getPosts(filters, pageSize, afterId);
+      if (posts.some((held) => held.id === postId)) return true;
+      if (posts.length < pageSize) return false;
+      afterId = posts[posts.length - 1]?.id;
+    }
+    return false;
+  }
+
+  private async *submit(
+    send: () => Promise<Post>,
+    busEvent: (post: Post) => object,
+  ): AsyncGenerator<AddPostState> {
+    yield this.state.copyWith({ isLoading: true, post: undefined, error: undefined });
+    try {
+      const post = await send();
+      eventBus.fire(busEvent(post));
+      yield this.state.copyWith({ isLoading: false, post, error: undefined });
+    } catch (error) {
+      yield this.state.copyWith({ isLoading: false, post: undefined, error });
+    }
+  }
+}

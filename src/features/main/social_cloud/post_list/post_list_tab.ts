@@ -1,0 +1,26 @@
+import { useInstitutionBloc } from '../../../../app/institution_bloc_context';
+import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { lazyPage } from '../../../../app/navigation/lazy_page';
+import { useOwnedObject } from '../../../../app/use_owned_object';
+import type { TabPageProps } from '../../main_tab/main_tabs';
+import { postPageSize, PostListBloc } from './post_list_bloc';
+import { RefreshPostsEvent } from './post_list_events';
+
+/** The social tab's page, in a chunk of its own. */
+export const postListTabPage = lazyPage<TabPageProps>(() =>
+  import('./post_list_page').then((m) => m.PostListTabPage),
+);
+
+/** The feed's controller: made and first refreshed once by the main tab bar, closed with it. */
+export function usePostListBloc(): PostListBloc | undefined {
+  const injector = useInjector();
+  const institutionBloc = useInstitutionBloc();
+  return useOwnedObject(
+    () => {
+      const bloc = new PostListBloc(institutionBloc, injector.socialCloudRepository);
+      bloc.add(new RefreshPostsEvent(postPageSize));
+      return bloc;
+    },
+    (bloc) => void bloc.close(),
+  );
+}

@@ -1,0 +1,297 @@
+import { firstValueFrom } from 'rxjs';
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { usePage } from '../../../../app/navigation/page_context';
+import { Router } from '../../../../app/navigation/router';
+import { useL10n } from '../../../../gen_l10n/l10n_context';
+import {
+  createSnackbarFromError,
+  displaySnackBar,
+  useErrorDisplayHandler,
+} from '../../../../libraries/helpers/error_display_handler';
+import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
+import {
+  CenterMessageView,
+  CenterMessageViewType,
+} from '../../../../libraries/widgets/center_message_view';
+import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
+import { useFocusNode } from '../../../../libraries/widgets/focus_node';
+import { InfiniteScrollView } from '../../../../libraries/widgets/infinite_scroll_view';
+import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
+import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
+import {
+  VynProgressIndicator,
+  VynProgressIndicatorType,
+} from '../../../../libraries/widgets/vyn_progress_indicator';
+import { convertErrorObjectToString } from '../../../shared/models/errors';
+import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
+import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
+import { Comment } from '../../shared/models/comments/comment';
+import { DesignType } from '../../shared/models/design_type';
+import { CommentActionType } from '../../shared/widgets/comments/comment_layout/comment_action';
+import { CommentLayout } from '../../shared/widgets/comments/comment_layout/comment_layout';
+import { NewCommentEntry } from '../../shared/widgets/entry_fields/new_comment_entry/new_comment_entry';
+import { PostListItem } from '../post_list/post_list_item';
+import type { Post } from '../shared/models/post';
+import { PullToRefresh, pullToRefreshScrollHost } from '../shared/widgets/pull_to_refresh';
+import { commentPageSize, ViewPostBloc } from './view_post_bloc';
+import {
+  DeleteComment,
+  InitialCommentsLoad,
+  LoadMoreComments,
+  NewCommentSubmitted,
+  PostDeletedEvent,
+  PostReportedEvent,
+  ReportComment,
+  UpdatedCommentSubmitted,
+} from './view_post_events';
+import { PostInteractionState, PostInteractionType, type ViewPostState } from './view_post_state';
+import '../shared/widgets/social_cloud.css';
+
+// These read the same in every language.
+const texts = {
+  reportMessage: 'Are you sure you want to report this post?',
+  deleteMessage:
+    "Deleting this post will also delete all the post's comments and replies. Delete this post?",
+  cancel: 'Cancel',
+  delete: 'Delete',
+  edit: 'Edit',
+  deletingPost: 'Deleting post...',
+} as const;
+
+const glyph = { flag: 0xf024, pen: 0xf044, trash: 0xf1f8 } as const;
+
+function AppBarIconButton({
+  label,
+  glyphCode,
+  onPressed,
+}: {
+  readonly label: string;
+  readonly glyphCode: number;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vyn-icon-button"
+      aria-label={label}
+      title={label}
+      onClick={onPressed}
+    >
+      <FaIcon glyph={glyphCode} size={20} />
+    </button>
+  );
+}
+
+/** The post at the top, its comments under it, and the entry for a new comment. */
+export function ViewPostPage({ post }: { readonly post: Post }) {
+  const l10n = useL10n();
+  const injector = useInjector();
+  const page = usePage();
+  const errorDisplay = useErrorDisplayHandler();
+  const focusNode = useFocusNode();
+  const [scroll] = useState(() => new ScrollController());
+
+  const { bloc, state } = useBlocPageState({
+    createBloc: () => new ViewPostBloc(post, injector.socialCloudRepository),
+    initialEvent: new InitialCommentsLoad(commentPageSize),
+    onStateChange: (next: ViewPostState) => {
+      if (next.error !== undefined && next.comments.length > 0) {
+        createSnackbarFromError(errorDisplay, next.error);
+        return;
+      }
+      if (next.interactionState === PostInteractionState.complete) {
+        if (next.interactionType === PostInteractionType.delete) void page.pop();
+        else if (next.interactionType === PostInteractionType.report) {
+          displaySnackBar(errorDisplay, l10n.socialCloudPostReported(next.post.username ?? ''));
+        }
+        return;
+      }
+      const action = next.commentAction;
+      if (action?.commentActionType === CommentActionType.report) {
+        displaySnackBar(
+          errorDisplay,
+          l10n.postRepliesCommentActionReport(action.comment.username ?? ''),
+        );
+      } else if (action?.commentActionType === CommentActionType.delete) {
+        displaySnackBar(errorDisplay, l10n.postRepliesCommentActionDelete);
+      }
+    },
+  });
+
+  const shown = state.post;
+  const report = (): void =>
+    void QuickDialogs.destructive({
+      title: l10n.socialCloudPostReportPostWarningTitle,
+      message: texts.reportMessage,
+      cancelText: texts.cancel,
+      confirmText: l10n.report,
+      onConfirm: () => bloc.add(new PostReportedEvent()),
+    });
+  const remove = (): void =>
+    void QuickDialogs.destructive({
+      title: l10n.socialCloudPostDeletePostWarningTitle,
+      message: texts.deleteMessage,
+      cancelText: texts.cancel,
+      confirmText: texts.delete,
+      onConfirm: () => bloc.add(new PostDeletedEvent()),
+    });
+  // The edited post comes back through the bus.
+  const edit = (): void =>
+    void Router.navigate('/mainTab/socialCloudPosts/add', { PostToEdit: shown });
+  const editComment = async (comment: Comment): Promise<void> => {
+    const edited = await Router.navigate('/comments/edit', {
+      COMMENT: comment,
+      CONTENT_ID: shown.id,
+      DESIGN_TYPE: DesignType.socialCloud,
+    });
+    if (edited instanceof Comment) bloc.add(new UpdatedCommentSubmitted(edited));
+  };
+
+  const actions: ReactNode[] = [];
+  if (shown.canBeReported === true) {
+    actions.push(
+      <AppBarIconButton
+        key="report"
+        label={l10n.report}
+        glyphCode={glyph.flag}
+        onPressed={report}
+      />,
+    );
+  }
+  if (shown.canBeDeleted === true) {
+    actions.push(
+      <AppBarIconButton key="edit" label={texts.edit} glyphCode={glyph.pen} onPressed={edit} />,
+      <AppBarIconButton
+        key="delete"
+        label={texts.delete}
+        glyphCode={glyph.trash}
+        onPressed={remove}
+      />,
+    );
+  }
+
+  const postRow = (
+    <div key={`post-${shown.id}`} style={{ background: '#f8f8f8' }}>
+      <PostListItem post={shown} isTappable={false} showInteractionLabels limitTextLines={false} />
+      <div className="vyn-post-divider" />
+    </div>
+  );
+
+  const refresh = (): Promise<unknown> => {
+    const next = firstValueFrom(bloc.stream, { defaultValue: undefined });
+    bloc.add(new InitialCommentsLoad(commentPageSize));
+    return next;
+  };
+
+  const plainList = (message: ReactNode) => (
+    <div className="vyn-infinite-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+      {postRow}
+      <div className="vyn-view-post__message">{message}</div>
+    </div>
+  );
+
+  let commentsArea: ReactNode;
+  if (state.error !== undefined && state.comments.length === 0) {
+    commentsArea = plainList(
+      <CenterMessageView
+        type={CenterMessageViewType.error}
+        icon={{ glyph: FaGlyph.exclamationCircle, set: 'solid' }}
+        message={convertErrorObjectToString(state.error)}
+        onRetry={() => bloc.add(new InitialCommentsLoad(commentPageSize))}
+      />,
+    );
+  } else if (state.isLoading) {
+    commentsArea = plainList(
+      <CenterMessageView type={CenterMessageViewType.loading} message={l10n.loading} />,
+    );
+  } else if (state.comments.length === 0) {
+    commentsArea = plainList(
+      <CenterMessageView
+        type={CenterMessageViewType.empty}
+        icon={{ glyph: FaGlyph.sadTear, set: 'regular' }}
+        message={l10n.commentsPageNoComments}
+      />,
+    );
+  } else {
+    const comments = (
+      // One row holds every comment, each keyed by its id: a row whose delete is running keeps
+      // its controller when comments are added above it.
+      <div className="vyn-view-post__comment-list" data-testid="post-comments">
+        {state.comments.map((comment) =>
+          CommentLayout.forSocialCloud({
+            key: comment.id,
+            comment,
+            commentableId: shown.id,
+            onDeleted: (commentId) => bloc.add(new DeleteComment(commentId)),
+            onReported: (commentId) => bloc.add(new ReportComment(commentId)),
+            onEdit: (edited) => void editComment(edited),
+          }),
+        )}
+      </div>
+    );
+    commentsArea = (
+      <>
+        <PullToRefresh onRefresh={refresh} />
+        <InfiniteScrollView
+          className={pullToRefreshScrollHost}
+          scrollController={scroll}
+          itemCount={state.hasReachedEnd ? 2 : 3}
+          onReachedEnd={() => bloc.add(new LoadMoreComments(commentPageSize))}
+          itemBuilder={(index) => {
+            if (index === 0) return postRow;
+            if (index === 1) return comments;
+            return (
+              <div className="vyn-view-post__footer">
+                <VynProgressIndicator type={VynProgressIndicatorType.mini} />
+              </div>
+            );
+          }}
+        />
+      </>
+    );
+  }
+
+  const reporting =
+    state.interactionType === PostInteractionType.report &&
+    state.interactionState === PostInteractionState.inProgress;
+  const deleting =
+    state.interactionType === PostInteractionType.delete &&
+    state.interactionState !== PostInteractionState.idle;
+  const showsComments = !reporting && !deleting;
+  let body: ReactNode;
+  if (reporting) {
+    body = <CenterMessageView type={CenterMessageViewType.loading} message={l10n.reportingPost} />;
+  } else if (deleting) {
+    body = <CenterMessageView type={CenterMessageViewType.loading} message={texts.deletingPost} />;
+  } else {
+    body = (
+      <div className="vyn-view-post">
+        <div className="vyn-view-post__comments">{commentsArea}</div>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <VynAppBar
+        title={l10n.postRepliesPageTitle}
+        scrollToTopController={scroll}
+        actions={actions.length > 0 ? actions : undefined}
+      />
+      <IonContent scrollY={false} data-testid="view-post-page">
+        <UnfocusHandler>{body}</UnfocusHandler>
+      </IonContent>
+      {showsComments && (
+        <IonFooter>
+          {NewCommentEntry.forSocialCloud({
+            commentableId: shown.id,
+            focusNode,
+            onSubmitted: (comment) => bloc.add(new NewCommentSubmitted(comment)),
+          })}
+        </IonFooter>
+      )}
+    </>
+  );
+}
