@@ -1,11 +1,5 @@
 /*
  * The app's long-lived objects, registered in one fixed order and handed out by type.
- *
- * Rows of the app's table that have no object in this build yet, to be added here (in their
- * place in the order) by the area that brings the object:
- *   15 MoodTrackerDBProvider (MoodTrackerDBProviderImpl, "vyn.v2.mood_tracker"),
- *   23 MoodTrackerSyncHelper,
- *   31 MoodTrackerRepository (RestMoodTrackerRepository).
  */
 import { KiwiContainer, type TypeToken } from '../../libraries/kiwi_container/kiwi_container';
 import { FileDownloader } from '../../libraries/helpers/file_downloader';
@@ -40,6 +34,16 @@ import {
   RestTriggerRepository,
   TriggerRepository,
 } from '../../features/main/triggers/shared/trigger_repository';
+import {
+  MoodTrackerDBProvider,
+  MoodTrackerDBProviderImpl,
+} from '../../features/main/mood_tracker/shared/mood_tracker_db_provider';
+import {
+  MoodTrackerRepository,
+  RestMoodTrackerRepository,
+} from '../../features/main/mood_tracker/shared/mood_tracker_repository';
+import { MoodTrackerSyncHelper } from '../../features/main/mood_tracker/shared/mood_tracker_sync_helper';
+import { MoodTrackerSyncStore } from '../../features/main/mood_tracker/shared/mood_tracker_sync_store';
 import {
   AuthenticationHeaderProvider,
   BaseWebApi,
@@ -143,6 +147,11 @@ export class VynAppInjectorState {
     this.instance('CategoryStore', CategoryStore, new CategoryStore(platform.preferences));
     // The cache's interface has no class of its own, so the SQL class is the key.
     this.instance('ContentCache', SQLContentCache, new SQLContentCache(platform.sqlite));
+    this.instance(
+      'MoodTrackerDBProvider',
+      MoodTrackerDBProvider,
+      new MoodTrackerDBProviderImpl(platform.sqlite),
+    );
 
     this.lazy('DwellTimeService', DwellTimeService, (c) => {
       const tokens = c.resolveRequired(AuthTokenStore);
@@ -200,6 +209,16 @@ export class VynAppInjectorState {
         ),
     );
     this.lazy(
+      'MoodTrackerSyncHelper',
+      MoodTrackerSyncHelper,
+      (c) =>
+        new MoodTrackerSyncHelper(
+          c.resolveRequired(MoodTrackerDBProvider),
+          c.resolveRequired(MoodTrackerRepository),
+          new MoodTrackerSyncStore(platform.preferences),
+        ),
+    );
+    this.lazy(
       'ReminderService',
       ReminderService,
       (c) =>
@@ -245,6 +264,11 @@ export class VynAppInjectorState {
       'TriggerRepository',
       TriggerRepository,
       (c) => new RestTriggerRepository(c.resolveRequired(BaseWebApi)),
+    );
+    this.lazy(
+      'MoodTrackerRepository',
+      MoodTrackerRepository,
+      (c) => new RestMoodTrackerRepository(c.resolveRequired(BaseWebApi)),
     );
     this.lazy(
       'InstitutionRepository',
@@ -356,6 +380,15 @@ export class VynAppInjectorState {
   }
   get triggerRepository(): TriggerRepository {
     return this.container.resolveRequired(TriggerRepository);
+  }
+  get moodTrackerDBProvider(): MoodTrackerDBProvider {
+    return this.container.resolveRequired(MoodTrackerDBProvider);
+  }
+  get moodTrackerSyncHelper(): MoodTrackerSyncHelper {
+    return this.container.resolveRequired(MoodTrackerSyncHelper);
+  }
+  get moodTrackerRepository(): MoodTrackerRepository {
+    return this.container.resolveRequired(MoodTrackerRepository);
   }
   get notificationPlatform(): NotificationPlatform {
     return this.container.resolveRequired(NotificationPlatform);

@@ -1,0 +1,174 @@
+import { DateTime } from 'luxon';
+import { MemoryPreferences, SqlJsDriver } from '../../../../platform';
+import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
+import { FeelingRating } from '../../shared/models/feeling_rating';
+import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+import { MoodTrackerDBProviderImpl } from './mood_tracker_db_provider';
+import { MoodTrackerRepository } from './mood_tracker_repository';
+import { MoodTrackerSyncHelper } from './mood_tracker_sync_helper';
+import { MoodTrackerSyncStore, syncTimestampKey } from './mood_tracker_sync_store';
+import { MoodTrackerLinks } from './models/mood_tracker_links';
+
+const rating = (seconds: number, flag: number, value = 1) =>
+  new FeelingRatingDated(
+    DateTime.fromSeconds(seconds),
+    new FeelingRating(value, value, value, value),
+    flag,
+  );
+
+/** A server whose answers the test scripts; the clock moves on while a fetch is under way. */
+class ScriptedServer extends MoodTrackerRepository {
+  readonly uploads: number[][] = [];
+  readonly fetches: { start: number | undefined; end: number }[] = [];
+  fetchAnswer: FeelingRatingDated[] = [];
+  uploadFailure: Error | undefined;
+  fetchFailure: Error | undefined;
+  private gates: (() => void)[] = [];
+  holdUploads = false;
+
+  constructor(private readonly clock: { now: number }) {
+    super();
+  }
+
+  async getMoodRatings(end: number, start?: number): Promise<FeelingRatingDated[]> {
+    this.fetches.push({ start, end });
+    this.clock.now += 5_000;
+    await Promise.resolve();
+    if (this.fetchFailure) throw this.fetchFailure;
+    return this.fetchAnswer.map((r) => r.withFlag(2));
+  }
+
+  async synchroniseMoodRatings(ratings: readonly FeelingRatingDated[]): Promise<void> {
+    this.uploads.push(ratings.map((r) => r.dateRated.toSeconds()));
+    if (this.holdUploads) await new Promise<void>((resolve) => this.gates.push(resolve));
+    if (this.uploadFailure) throw this.uploadFailure;
+  }
+
+  releaseUpload(): void {
+    this.gates.shift()?.();
+  }
+
+  getRecommendedLinks(): Promise<MoodTrackerLinks> {
+    return Promise.resolve(new MoodTrackerLinks('', []));
+  }
+}
+
+function setup(initial: Record<string, string> = {}) {
+  const clock = { now: 1_800_000_000_000 };
+  const preferences = new MemoryPreferences(initial);
+  const db = new MoodTrackerDBProviderImpl(new SqlJsDriver());
+  const server = new ScriptedServer(clock);
+  const store = new MoodTrackerSyncStore(preferences);
+  const helper = new MoodTrackerSyncHelper(db, server, store, () => clock.now);
+  const stored = async () =>
+    (await db.getAllMoodRatings()).map((r) => [r.dateRated.toSeconds(), r.flag]);
+  return { clock, preferences, db, server, store, helper, stored };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeAll(() => setDebugLogEnabled(false));
+afterAll(() => setDebugLogEnabled(true));
+
+describe('MoodTrackerSyncHelper.synchroniseMoodTrackerRatings', () => {
+  it('uploads the local rows, drops them, and stores what the server sends with flag 2', async () => {
+    const { db, server, helper, stored } = setup();
+    await db.batchInsert([rating(100, 0), rating(200, 0), rating(300, 2)]);
+    server.fetchAnswer = [rating(100, 0), rating(200, 1), rating(400, 0)];
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.uploads).toEqual([[100, 200]]);
+    expect(await stored()).toEqual([
+      [300, 2],
+      [100, 2],
+      [200, 2],
+      [400, 2],
+    ]);
+  });
+
+  it('fetches everything the first time, and sends no upload without local rows', async () => {
+    const { server, helper, preferences } = setup();
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.uploads).toEqual([]);
+    expect(server.fetches).toEqual([{ start: 0, end: 1_800_000_000 }]);
+    expect(await preferences.get(syncTimestampKey)).toBe('1800000000');
+  });
+
+  it("starts the next window at the last one's end, so ratings received during the fetch are not skipped", async () => {
+    const { server, helper, store } = setup({ [syncTimestampKey]: '1799990000' });
+    await helper.synchroniseMoodTrackerRatings();
+    await helper.synchroniseMoodTrackerRatings();
+    // Each fetch took five seconds; the windows still meet.
+    expect(server.fetches).toEqual([
+      { start: 1_799_990_000, end: 1_800_000_000 },
+      { start: 1_800_000_000, end: 1_800_000_005 },
+    ]);
+    expect(await store.get()).toBe(1_800_000_005);
+  });
+
+  it('skips a received rating without values and still moves the sync time', async () => {
+    const { server, helper, store, stored } = setup();
+    server.fetchAnswer = [
+      new FeelingRatingDated(DateTime.fromSeconds(500), undefined, 2),
+      rating(600, 2),
+    ];
+    await helper.synchroniseMoodTrackerRatings();
+    expect(await stored()).toEqual([[600, 2]]);
+    expect(await store.get()).toBe(1_800_000_000);
+  });
+
+  it.each([
+    ['the upload fails', 'upload', [[100, 0]], undefined],
+    ['the fetch fails after the upload', 'fetch', [], undefined],
+  ] as const)('leaves the sync time when %s', async (_name, failing, rows, time) => {
+    const { db, server, helper, preferences, stored } = setup();
+    await db.insert(rating(100, 0));
+    if (failing === 'upload') server.uploadFailure = new Error('offline');
+    else server.fetchFailure = new Error('offline');
+    await expect(helper.synchroniseMoodTrackerRatings()).rejects.toThrow('offline');
+    expect(await stored()).toEqual(rows);
+    expect(await preferences.get(syncTimestampKey)).toBe(time);
+  });
+
+  it('never uploads a row twice when runs are asked for while one is under way', async () => {
+    const { db, server, helper, stored } = setup();
+    server.holdUploads = true;
+    await db.insert(rating(100, 0));
+    const first = helper.synchroniseMoodTrackerRatings();
+    await settle();
+    await db.insert(rating(200, 0));
+    const second = helper.synchroniseMoodTrackerRatings();
+    const third = helper.synchroniseMoodTrackerRatings();
+    server.releaseUpload();
+    await settle();
+    server.releaseUpload();
+    await Promise.all([first, second, third]);
+    expect(server.uploads).toEqual([[100], [200]]);
+    expect(await stored()).toEqual([]);
+  });
+});
+
+describe('MoodTrackerSyncHelper.clearLocalData', () => {
+  it('empties the table and forgets the sync time, so the next user is sent their whole history', async () => {
+    const { db, server, helper, preferences } = setup({ [syncTimestampKey]: '1799990000' });
+    await db.insert(rating(100, 2));
+    await helper.clearLocalData();
+    expect(await db.getAllMoodRatings()).toEqual([]);
+    expect(await preferences.get(syncTimestampKey)).toBeUndefined();
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.fetches[0]?.start).toBe(0);
+  });
+
+  it('keeps a run that began before the log-out from storing for the next user', async () => {
+    const { db, server, helper, preferences } = setup();
+    server.holdUploads = true;
+    server.fetchAnswer = [rating(300, 2)];
+    await db.insert(rating(100, 0));
+    const run = helper.synchroniseMoodTrackerRatings();
+    await settle();
+    await helper.clearLocalData();
+    server.releaseUpload();
+    await run;
+    expect(await db.getAllMoodRatings()).toEqual([]);
+    expect(await preferences.get(syncTimestampKey)).toBeUndefined();
+  });
+});
