@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { z } from 'zod';
 import appIconUrl from '../../assets/images/login_app_icon.svg';
 import { useOptionalL10n } from '../../gen_l10n/l10n_context';
 import { debugLogError } from '../utilities/debug_log';
 import { useAccessibleNavigation } from './accessible_navigation';
+import { loadedPlayer, loadPlayer, whenIdle, type LottieHandle } from './lottie_player';
+import './vyn_progress_indicator.css';
 
 export enum VynProgressIndicatorType {
   normal = 'normal',
@@ -65,11 +67,6 @@ export function VynProgressIndicator({ type, idle = false, size }: VynProgressIn
   );
 }
 
-interface LottieHandle {
-  playSegments(segment: [number, number], forceFlag?: boolean): void;
-  destroy(): void;
-}
-
 const markersSchema = z.object({
   markers: z.array(z.object({ tm: z.number(), cm: z.string(), dr: z.number() })),
 });
@@ -81,7 +78,11 @@ export function markerSegment(data: unknown, name: string): [number, number] | u
   return marker ? [marker.tm, marker.tm + marker.dr] : undefined;
 }
 
-/** Plays the "idle" or "loading_fast_ease" part of an animation file, fitted in a square. */
+/**
+ * Plays the "idle" or "loading_fast_ease" part of an animation file, fitted in a square.
+ * Until the player is there, a CSS likeness of the first frame stands in: the player is fetched only once the page
+ * has settled, so a first screen never waits for it.
+ */
 function FlareProgressIndicator({
   file,
   idle,
@@ -92,31 +93,57 @@ function FlareProgressIndicator({
   readonly size: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const [playing, setPlaying] = useState(false);
   useEffect(() => {
     const container = box.current;
     if (!container) return undefined;
     let animation: LottieHandle | undefined;
     let cancelled = false;
-    void Promise.all([import('lottie-web'), animationLoaders[file]()])
-      .then(([lottie, data]) => {
-        if (cancelled) return;
-        animation = lottie.default.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: false,
-          animationData: data.default,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        const segment = markerSegment(data.default, idle ? 'idle' : 'loading_fast_ease');
-        if (segment) animation.playSegments(segment, true);
-        else animation.playSegments([0, 90], true);
-      })
-      .catch((error: unknown) => debugLogError(error, 'Loading the progress animation failed: '));
+    const start = () => {
+      void Promise.all([loadPlayer(), animationLoaders[file]()])
+        .then(([player, data]) => {
+          if (cancelled) return;
+          animation = player.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: false,
+            animationData: data.default,
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          });
+          const segment = markerSegment(data.default, idle ? 'idle' : 'loading_fast_ease');
+          animation.playSegments(segment ?? [0, 90], true);
+          setPlaying(true);
+        })
+        .catch((error: unknown) => debugLogError(error, 'Loading the progress animation failed: '));
+    };
+    // Once the player has been fetched, later indicators start at once.
+    let cancelIdle: (() => void) | undefined;
+    if (loadedPlayer()) start();
+    else cancelIdle = whenIdle(start);
     return () => {
       cancelled = true;
+      cancelIdle?.();
       animation?.destroy();
     };
   }, [file, idle]);
-  return <div ref={box} aria-hidden="true" style={{ width: size, height: size }} />;
+  return (
+    <div className="vyn-flare" aria-hidden="true" style={{ width: size, height: size }}>
+      {!playing && file === 'vyn_load_2' && (
+        <div className="vyn-flare__dots" data-testid="progress-fallback">
+          <span />
+          <span />
+          <span />
+        </div>
+      )}
+      {!playing && file !== 'vyn_load_2' && (
+        <div
+          className="vyn-flare__ring"
+          data-testid="progress-fallback"
+          style={{ borderWidth: Math.max(1, size * 0.08) }}
+        />
+      )}
+      <div ref={box} className="vyn-flare__player" />
+    </div>
+  );
 }

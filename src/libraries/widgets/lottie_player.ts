@@ -1,0 +1,55 @@
+/** What the progress indicator uses of a running animation. */
+export interface LottieHandle {
+  playSegments(segment: [number, number], forceFlag?: boolean): void;
+  destroy(): void;
+}
+
+export interface LottiePlayer {
+  loadAnimation(params: {
+    container: Element;
+    renderer: 'svg';
+    loop: boolean;
+    autoplay: boolean;
+    animationData: unknown;
+    rendererSettings: { preserveAspectRatio: string };
+  }): LottieHandle;
+}
+
+let player: LottiePlayer | undefined;
+let loading: Promise<LottiePlayer> | undefined;
+
+/**
+ * The animation player, fetched on first use. The light build has only the SVG renderer and
+ * no expression support (it never evaluates code from an animation file), which is all our
+ * own animations need, at half the size.
+ */
+export function loadPlayer(): Promise<LottiePlayer> {
+  loading ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => (player = module.default),
+    (error: unknown) => {
+      // A failed chunk load (offline) may work next time.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The player once it has been fetched. */
+export function loadedPlayer(): LottiePlayer | undefined {
+  return player;
+}
+
+/**
+ * Runs `task` when the browser next has nothing to do (at the latest after `timeoutMs`);
+ * returns the canceller.
+ */
+export function whenIdle(task: () => void, timeoutMs = 1500): () => void {
+  const { requestIdleCallback: request, cancelIdleCallback: cancel } = window;
+  if (typeof request === 'function' && typeof cancel === 'function') {
+    const id = request(task, { timeout: timeoutMs });
+    return () => cancel(id);
+  }
+  const id = window.setTimeout(task, 200);
+  return () => window.clearTimeout(id);
+}
