@@ -33,6 +33,9 @@ function createAppBloc(injector: VynAppInjectorState): VynAppBloc {
     loginService: injector.loginService,
     categoryStore: injector.categoryStore,
     contentLoader: injector.contentLoader,
+    moodTrackerSyncHelper: injector.moodTrackerSyncHelper,
+    // The mood table goes together with its sync time, so the next user gets their whole history.
+    moodTrackerDBProvider: { deleteAll: () => injector.moodTrackerSyncHelper.clearLocalData() },
     reportError: (error) => {
       void injector.platform.crashReports.recordError(error, { fatal: true });
     },
