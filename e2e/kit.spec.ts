@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 
 const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
 
@@ -91,6 +92,20 @@ test.describe('kit behaviour in Chromium', () => {
     await expect(submit).toBeEnabled();
     await submit.click();
     await expect(page.getByTestId('form-result')).toHaveText('kit@example.org');
+  });
+
+  test('the first alert of a fresh load is drawn: the dialogs define their own element', async ({
+    page,
+  }) => {
+    // No page of the app ran before this one, so only the dialogs can have defined ion-alert.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Info' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-wrapper')).toBeVisible();
+    await expect(alert.locator('.alert-message')).toHaveText(appLocalizationsEn.reminderMessage);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId('dialog-result')).toHaveText('info ok');
   });
 
   test('a confirmation ignores taps outside and answers nothing to the back button', async ({

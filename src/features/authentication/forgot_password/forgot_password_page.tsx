@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import { useInjector } from '../../../app/injector/vyn_app_injector';
 import { usePage } from '../../../app/navigation/page_context';
 import { useL10n } from '../../../gen_l10n/l10n_context';
@@ -22,9 +21,6 @@ import { ForgotPasswordSubmittedEvent } from './forgot_password_event';
 import { ForgotPasswordForm } from './forgot_password_form';
 import '../shared/sign_in_page.css';
 import './forgot_password_page.css';
-
-// The confirmation is an ion-alert, and Ionic's element build defines only what is imported.
-defineIonAlert();
 
 export interface ForgotPasswordPageProps {
   /** The e-mail address typed on the login page, or empty. */

@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/core/components';
+import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
 
 // The same words in every language.
 export const notificationPermissionDialogTexts = {
@@ -11,19 +11,15 @@ export const notificationPermissionDialogTexts = {
 
 /**
  * Asks the user, after a refused permission, to allow notifications in the phone's settings:
- * true for "Settings", false for "Maybe later" or a dismissal.
+ * true for "Settings", false for "Maybe later" or when the back action closes it unanswered.
  */
 export async function showNotificationPermissionDialog(): Promise<boolean> {
   const texts = notificationPermissionDialogTexts;
-  const alert = await alertController.create({
-    header: texts.title,
+  const answer = await QuickDialogs.confirmationDialogAsync({
+    title: texts.title,
     message: texts.message,
-    buttons: [
-      { text: texts.later, role: 'cancel' },
-      { text: texts.settings, role: 'confirm' },
-    ],
+    firstButtonText: texts.later,
+    secondButtonText: texts.settings,
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'confirm';
+  return answer === true;
 }
