@@ -5,7 +5,8 @@ import appIconUrl from '../../assets/images/login_app_icon.svg';
 import { useOptionalL10n } from '../../gen_l10n/l10n_context';
 import { debugLogError } from '../utilities/debug_log';
 import { useAccessibleNavigation } from './accessible_navigation';
-import { loadedPlayer, loadPlayer, whenIdle, type LottieHandle } from './lottie_player';
+import { loadedPlayer, loadPlayer, type LottieHandle } from './lottie_player';
+import { whenIdle } from './when_idle';
 import './vyn_progress_indicator.css';
 
 export enum VynProgressIndicatorType {

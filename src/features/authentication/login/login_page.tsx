@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useInjector } from '../../../app/injector/vyn_app_injector';
 import { Router } from '../../../app/navigation/router';
 import { useVynAppBloc } from '../../../app/vyn_app_bloc_context';
 import { UnfocusHandler } from '../../../libraries/widgets/unfocus_handler';
+import { whenIdle } from '../../../libraries/widgets/when_idle';
 import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
 import { SoftImageBackground } from '../../shared/widgets/layout_helpers/soft_image_background';
-import { RegistrationConsentDialog } from '../registration_form/registration_consent_dialog';
 import { easeInOut, useAnimationController } from '../shared/animation_controller';
 import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
 import { useWindowSize } from '../shared/use_window_size';
@@ -15,6 +15,13 @@ import { LoginForm } from './login_form';
 import { LoginLogo } from './login_logo';
 import { loginPanelBounds } from './login_panel_bounds';
 import './login_page.css';
+
+// The consent dialog (with its Markdown and sanitising) is fetched once the page has settled.
+const loadConsentDialog = () =>
+  import('../registration_form/registration_consent_dialog').then((m) => ({
+    default: m.RegistrationConsentDialog,
+  }));
+const RegistrationConsentDialog = lazy(loadConsentDialog);
 
 /**
  * What a signed-out user sees: the logo over the soft background and the login form. The
@@ -45,11 +52,14 @@ export function LoginPage() {
   const { width, height } = useWindowSize();
   const bounds = loginPanelBounds(height, state.isLoading, keyboard.value, login.value);
 
-  // The dialog is open while a login text waits for the consent.
+  // The dialog is open while a login text waits for the consent; it is mounted from its first use.
   const [consentOpen, setConsentOpen] = useState(false);
+  const [consentMounted, setConsentMounted] = useState(false);
   const consentText = useRef('');
+  useEffect(() => whenIdle(() => void loadConsentDialog().catch(() => undefined)), []);
   const onCreateAccount = (text: string): void => {
     consentText.current = text;
+    setConsentMounted(true);
     setConsentOpen(true);
   };
   const onConsentClosed = (accepted: boolean): void => {
@@ -85,7 +95,11 @@ export function LoginPage() {
           </div>
         </UnfocusHandler>
       </SoftImageBackground>
-      <RegistrationConsentDialog isOpen={consentOpen} onClosed={onConsentClosed} />
+      {consentMounted && (
+        <Suspense fallback={null}>
+          <RegistrationConsentDialog isOpen={consentOpen} onClosed={onConsentClosed} />
+        </Suspense>
+      )}
     </IonContent>
   );
 }
