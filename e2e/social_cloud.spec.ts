@@ -1,0 +1,275 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
+import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
+import { api, bearer, getProfile, logIn, openSignedIn } from './settings_helpers';
+
+const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
+const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
+const en = appLocalizationsEn;
+
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const feed = (page: Page) => page.getByTestId('tab-page-3');
+const cards = (page: Page) => feed(page).locator('article.vyn-post-card--feed');
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+
+async function openFeed(page: Page, texts: AppLocalizations = en): Promise<void> {
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.socialCloud }).click();
+  await expect(feed(page)).toBeVisible();
+  await expect(cards(page).first()).toBeVisible({ timeout: 8000 });
+}
+
+async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  username: string,
+  password: string,
+): Promise<string> {
+  const token = await logIn(request, username, password);
+  await openSignedIn(page, token, await getProfile(request, token));
+  return token;
+}
+
+/** A user of one test alone, so what it writes is its own; optionally in the institution. */
+async function freshUser(
+  request: APIRequestContext,
+  institutionCode: string | null = null,
+): Promise<{ username: string; password: string; token: string }> {
+  const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
+  const account = {
+    username: `cloud_${id}`,
+    email: `cloud_${id}@vyn.example`,
+    password: 'cloud-password-1',
+  };
+  const response = await request.post(`${api}/register`, {
+    data: { ...account, institution_code: institutionCode },
+  });
+  expect(response.status()).toBe(201);
+  const token = await logIn(request, account.username, account.password);
+  // Answered, so the research-consent question does not cover the tabs.
+  const consent = await request.put(`${api}/user`, {
+    headers: bearer(token),
+    data: {
+      email: account.email,
+      username: account.username,
+      app_user: { research_consent_requested: true, research_consent_granted: false },
+    },
+  });
+  expect(consent.status()).toBe(200);
+  return { ...account, token };
+}
+
+const unique = (what: string) =>
+  `${what} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
+
+async function writePost(page: Page, text: string): Promise<void> {
+  await feed(page).getByRole('button', { name: en.makePostFabTitle }).click();
+  const add = topPage(page).getByTestId('add-post-page');
+  await expect(add).toBeVisible();
+  await add.getByLabel(en.addPostFieldHint).fill(text);
+  await topPage(page).getByRole('button', { name: en.makePostFabTitle }).click();
+  await expect(snackbar(page)).toContainText(en.postCreatedConfirmation);
+}
+
+async function postsOf(request: APIRequestContext, token: string, institution: boolean) {
+  const response = await request.get(
+    `${api}/social/posts?limit=20&sort=mostRecent&institution_post=${institution}&owned=true`,
+    { headers: bearer(token) },
+  );
+  expect(response.status()).toBe(200);
+  return (await response.json()) as { id: number; text: string; category: string | null }[];
+}
+
+test('the feed filters by category and sort, and opens a post', async ({ page, request }) => {
+  await signInAs(page, request, 'demo', demoPassword);
+  await openFeed(page);
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/social/posts?') && r.url().includes('categories=advice'),
+  );
+  await page.getByRole('button', { name: en.accessibilityLabelOpenFilterDrawer }).click();
+  const drawer = page.getByTestId('post-list-drawer');
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: en.postCategoryAdvice }).click();
+  await drawer.getByText(en.mostHelpful).click();
+  await page.getByRole('button', { name: en.apply }).click();
+  const request1 = await asked;
+  expect(new URL(request1.url()).search).toBe(
+    '?limit=20&sort=mostHelpful&institution_post=false&categories=advice',
+  );
+  await expect(drawer).toBeHidden();
+  await expect(feed(page).getByRole('button', { name: en.categoryChipText(1) })).toBeVisible();
+  await expect(feed(page).getByRole('button', { name: en.mostHelpful })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  for (const category of await cards(page).locator('.vyn-post-card__category').allTextContents()) {
+    expect(category).toBe(en.postCategoryAdvice);
+  }
+
+  const first = cards(page).first();
+  const text = (await first.locator('.vyn-post-card__text').textContent()) ?? '';
+  await first.locator('.vyn-post-card__author').click();
+  const detail = topPage(page).getByTestId('view-post-page');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText(text)).toBeVisible();
+  await expect(topPage(page).getByText(en.postRepliesPageTitle.toUpperCase())).toBeVisible();
+});
+
+test('a new post goes to the top; it takes comments and marks, is edited and deleted', async ({
+  page,
+  request,
+}) => {
+  const user = await freshUser(request);
+  await signInAs(page, request, user.username, user.password);
+  await openFeed(page);
+  const text = unique('Walking after dinner helps me sleep');
+  await writePost(page, text);
+  await expect(cards(page).first()).toContainText(text);
+  await expect(cards(page).first()).toContainText(user.username);
+
+  // Comment on it: the count rises in the detail and in the feed.
+  await card(page, text).locator('.vyn-post-card__text').click();
+  const detail = topPage(page).getByTestId('view-post-page');
+  await expect(detail.getByText(en.commentsPageNoComments)).toBeVisible();
+  const comment = unique('Thanks for sharing');
+  await topPage(page).getByPlaceholder(en.commentsPageWriteAComment).fill(comment);
+  await topPage(page).getByRole('button', { name: en.accessibilityLabelSubmitComment }).click();
+  await expect(detail.getByTestId('post-comments')).toContainText(comment);
+  await expect(detail.getByText('Number of comments: 1')).toBeVisible();
+
+  // Favourite it.
+  await detail.getByRole('button', { name: 'Number of users that favourited this: 0' }).click();
+  await expect(
+    detail.getByRole('button', { name: 'Number of users that favourited this: 1' }),
+  ).toBeVisible();
+
+  // Edit it from the detail: the detail and the feed show the new text.
+  await topPage(page).getByRole('button', { name: 'Edit', exact: true }).click();
+  const edit = topPage(page).getByTestId('add-post-page');
+  await expect(edit).toBeVisible();
+  await expect(topPage(page).getByText(en.editPostPageTitle.toUpperCase())).toBeVisible();
+  const edited = `${text} (edited)`;
+  await edit.getByLabel(en.addPostFieldHint).fill(edited);
+  await topPage(page).getByRole('button', { name: en.save }).click();
+  await expect(topPage(page).getByTestId('view-post-page').getByText(edited)).toBeVisible();
+  await page.screenshot({ path: `${screens}/social-own-post-en.png` });
+
+  // The feed followed the comment, the mark and the edit.
+  await topPage(page).locator('ion-back-button').click();
+  await expect(card(page, edited)).toContainText('Number of comments: 1');
+  await expect(
+    card(page, edited).getByRole('button', { name: 'Number of users that favourited this: 1' }),
+  ).toBeVisible();
+  await card(page, edited).locator('.vyn-post-card__text').click();
+
+  // Delete it: the confirmation, then the feed without it and the message once.
+  await topPage(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(en.socialCloudPostDeletePostWarningTitle);
+  await alert.getByRole('button', { name: 'DELETE' }).click();
+  await expect(feed(page)).toBeVisible();
+  await expect(snackbar(page)).toContainText(en.socialCloudPostDeleted);
+  await expect(card(page, text)).toHaveCount(0);
+  expect((await postsOf(request, user.token, false)).map((p) => p.text)).not.toContain(edited);
+});
+
+test('editing an institution post keeps it in the institution', async ({ page, request }) => {
+  const user = await freshUser(request, 'RIVER-2026');
+  await signInAs(page, request, user.username, user.password);
+  await openFeed(page);
+  const text = unique('Study group in the library on Friday');
+  await feed(page).getByRole('button', { name: en.makePostFabTitle }).click();
+  const add = topPage(page).getByTestId('add-post-page');
+  await add.getByRole('button', { name: new RegExp(en.postToCloudField) }).click();
+  await page.locator('ion-modal').getByRole('option', { name: 'Riverside College' }).click();
+  await add.getByLabel(en.addPostFieldHint).fill(text);
+  await add.getByRole('radio', { name: en.postCategoryTip }).click();
+  await topPage(page).getByRole('button', { name: en.makePostFabTitle }).click();
+  await expect(snackbar(page)).toContainText(en.postCreatedConfirmation);
+  expect((await postsOf(request, user.token, true)).map((p) => p.text)).toContain(text);
+
+  // The feed shows the public cloud; the new post is put first all the same.
+  await card(page, text).locator('.vyn-post-card__text').click();
+  await topPage(page).getByRole('button', { name: 'Edit', exact: true }).click();
+  const edit = topPage(page).getByTestId('add-post-page');
+  await expect(
+    edit.getByRole('button', { name: new RegExp(en.postToCloudField) }),
+  ).toHaveAccessibleName(`${en.postToCloudField}: Riverside College`);
+  await expect(edit.getByRole('radio', { name: en.postCategoryTip })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  const edited = `${text}, 5pm`;
+  await edit.getByLabel(en.addPostFieldHint).fill(edited);
+  await topPage(page).getByRole('button', { name: en.save }).click();
+  await expect(topPage(page).getByTestId('view-post-page').getByText(edited)).toBeVisible();
+
+  const inInstitution = await postsOf(request, user.token, true);
+  expect(inInstitution.find((p) => p.text === edited)?.category).toBe('tip');
+  expect((await postsOf(request, user.token, false)).map((p) => p.text)).not.toContain(edited);
+});
+
+test("reporting another user's post asks first, then says so", async ({ page, request }) => {
+  const author = await freshUser(request);
+  const text = unique('Does anyone else find mornings hardest?');
+  const created = await request.post(`${api}/social/posts`, {
+    headers: bearer(author.token),
+    data: { text, category: 'advice', institution_post: false },
+  });
+  expect(created.status()).toBe(201);
+
+  const reader = await freshUser(request);
+  await signInAs(page, request, reader.username, reader.password);
+  await openFeed(page);
+  await card(page, text).locator('.vyn-post-card__text').click();
+  const report = topPage(page).getByRole('button', { name: en.report, exact: true });
+  await expect(topPage(page).getByRole('button', { name: 'Delete', exact: true })).toHaveCount(0);
+
+  // Cancel changes nothing.
+  await report.click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Are you sure you want to report this post?');
+  await alert.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await report.click();
+  await page.locator('ion-alert').getByRole('button', { name: en.report.toUpperCase() }).click();
+  await expect(snackbar(page)).toContainText(en.socialCloudPostReported(author.username));
+  await expect(report).toHaveCount(0);
+});
+
+for (const [language, texts] of [
+  ['en', appLocalizationsEn],
+  ['ar', appLocalizationsAr],
+] as const) {
+  test.describe(`screens in ${language}`, () => {
+    test.use({ locale: language });
+
+    test(`the feed, the drawer, a post and the add page (${language})`, async ({
+      page,
+      request,
+    }) => {
+      await signInAs(page, request, 'demo', demoPassword);
+      await openFeed(page, texts);
+      await page.screenshot({ path: `${screens}/social-feed-${language}.png` });
+
+      await page.getByRole('button', { name: texts.accessibilityLabelOpenFilterDrawer }).click();
+      await expect(page.getByTestId('post-list-drawer')).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${screens}/social-drawer-${language}.png` });
+      await page.getByRole('button', { name: texts.cancel }).click();
+      await expect(page.getByTestId('post-list-drawer')).toBeHidden();
+
+      await cards(page).first().locator('.vyn-post-card__text').click();
+      await expect(topPage(page).getByTestId('view-post-page')).toBeVisible();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${screens}/social-post-${language}.png` });
+      await topPage(page).locator('ion-back-button').click();
+
+      await feed(page).getByRole('button', { name: texts.makePostFabTitle }).click();
+      await expect(topPage(page).getByTestId('add-post-page')).toBeVisible();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${screens}/social-add-${language}.png` });
+    });
+  });
+}
