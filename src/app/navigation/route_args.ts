@@ -1,5 +1,6 @@
 import type { Comment } from '../../features/main/shared/models/comments/comment';
 import type { DesignType } from '../../features/main/shared/models/design_type';
+import type { SupportLink } from '../../features/main/settings/support_links/model/support_link';
 import type { Post } from '../../features/main/social_cloud/shared/models/post';
 import type { HelpItem } from '../../features/main/shared/pages/help/help_item';
 import type { InstitutionData as Institution } from '../../features/shared/models/institution_data';
@@ -14,7 +15,6 @@ type Pending = unknown;
 
 type Content = Pending;
 type VideoModel = Pending;
-type SupportLink = Pending;
 type TriggerItem = Pending;
 type TriggerDeleted = Pending;
 type SaveTriggerRequest = Pending;

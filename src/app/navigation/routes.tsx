@@ -1,6 +1,7 @@
 import { isEditCommentArgs } from '../../features/main/shared/widgets/comments/edit_comment/edit_comment_args';
 import { HelpItem } from '../../features/main/shared/pages/help/help_item';
 import { SettingsPageType } from '../../features/main/settings/settings_list/settings_page_type';
+import { SupportLink } from '../../features/main/settings/support_links/model/support_link';
 import { isPost, isPostToEditArgs } from '../../features/main/social_cloud/shared/post_route_args';
 import { lazyPage } from './lazy_page';
 import {
@@ -75,6 +76,37 @@ const ViewPostPage = lazyPage(() =>
   import('../../features/main/social_cloud/view_post/view_post_page').then((m) => m.ViewPostPage),
 );
 
+const AccountSettingsPage = lazyPage(() =>
+  import('../../features/main/settings/settings_list/account/account_settings_page').then(
+    (m) => m.AccountSettingsPage,
+  ),
+);
+const VerifyPasswordPage = lazyPage(() =>
+  import('../../features/main/settings/verify_password/verify_password_page').then(
+    (m) => m.VerifyPasswordPage,
+  ),
+);
+const EditProfilePage = lazyPage(() =>
+  import('../../features/main/settings/edit_profile/edit_profile_page').then(
+    (m) => m.EditProfilePage,
+  ),
+);
+const ChangePasswordPage = lazyPage(() =>
+  import('../../features/main/settings/change_password/change_password_page').then(
+    (m) => m.ChangePasswordPage,
+  ),
+);
+const DataVisibilityPage = lazyPage(() =>
+  import('../../features/main/settings/data_visibility/data_visibility_page').then(
+    (m) => m.DataVisibilityPage,
+  ),
+);
+const SupportLinksPage = lazyPage(() =>
+  import('../../features/main/settings/support_links/support_links_page').then(
+    (m) => m.SupportLinksPage,
+  ),
+);
+
 const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 /** Until its feature lands, a route shows a page titled with its name. */
@@ -89,17 +121,21 @@ export const routes: RouteTable = {
   '/mainTab/contentList/contentDetail/web': placeholder(),
   '/mainTab/contentList/contentDetail/video': placeholder(),
   '/mainTab/contentList/contentDetail/audio': placeholder(),
-  '/settings/password': placeholder(),
+  '/settings/password': pageRoute(VerifyPasswordPage, () => ({})),
   '/appHelp': pageRoute(
     HelpPage,
     ({ TitleKey, HelpItemsKey }) => ({ title: TitleKey, helpItems: HelpItemsKey }),
     (args) => hasTextKeys('TitleKey')(args) && hasKey('HelpItemsKey', isListOf(HelpItem))(args),
   ),
-  '/settings/edit': placeholder(),
-  '/settings/dataVisibility': placeholder(),
-  '/settings/changePassword': placeholder(),
-  '/settings/support': placeholder(),
-  '/settings/support/web': placeholder(),
+  '/settings/edit': pageRoute(EditProfilePage, () => ({})),
+  '/settings/dataVisibility': pageRoute(DataVisibilityPage, () => ({})),
+  '/settings/changePassword': pageRoute(ChangePasswordPage, () => ({})),
+  '/settings/support': pageRoute(SupportLinksPage, () => ({})),
+  '/settings/support/web': pageRoute(
+    WebPage,
+    (link) => ({ url: link.url ?? '', title: link.name ?? '' }),
+    (link) => link instanceof SupportLink,
+  ),
   '/webPage': pageRoute(WebPage, ({ url, title }) => ({ url, title }), hasTextKeys('url', 'title')),
   '/authentication/forgotPassword': pageRoute(
     ForgotPasswordPage,
@@ -131,7 +167,7 @@ export const routes: RouteTable = {
   '/recordTriggerFeelings': placeholder(),
   '/triggers/save': placeholder(),
   '/recordMood': placeholder(),
-  '/settings/account': placeholder(),
+  '/settings/account': pageRoute(AccountSettingsPage, () => ({})),
   '/settings/data': settingsList(SettingsPageType.data),
   '/settings/notification': settingsList(SettingsPageType.notifications),
   '/settings/help': settingsList(SettingsPageType.help),

@@ -1,0 +1,117 @@
+import type { Subscription } from 'rxjs';
+import { Bloc, type StateStreamable } from '../../../../../libraries/bloc/bloc';
+import { LogOutEvent, type VynEvent } from '../../../../../app/vyn_app_event';
+import {
+  GetInstitutionEvent,
+  InstitutionTrackerMixin,
+  LeaveInstitutionEvent,
+  type InstitutionEvent,
+  type InstitutionState,
+} from '../../../../shared/utilities/institution';
+import type { SettingsRepository } from '../../shared/settings_repository';
+import type { UserProfileStore } from '../../shared/user_profile_store';
+import {
+  DeleteAccountEvent,
+  InstitutionDataUpdatedEvent,
+  LoadAccountEvent,
+  ResendVerificationEmailEvent,
+  type AccountSettingsEvent,
+} from './account_settings_event';
+import { AccountSettingsState } from './account_settings_state';
+
+export interface AccountSettingsPorts {
+  readonly appBloc: { add(event: VynEvent): void };
+  readonly institutionBloc: StateStreamable<InstitutionState> & {
+    add(event: InstitutionEvent): void;
+  };
+  readonly settingsRepository: Pick<
+    SettingsRepository,
+    'resendVerificationEmail' | 'deleteAccount'
+  >;
+  readonly userProfileStore: Pick<UserProfileStore, 'get'>;
+}
+
+/** The account page: the institution as its controller reports it, the resend and the deletion. */
+export class AccountSettingsBloc extends Bloc<AccountSettingsEvent, AccountSettingsState> {
+  private readonly tracker = new InstitutionTrackerMixin();
+  private readonly subscription: Subscription;
+
+  constructor(private readonly ports: AccountSettingsPorts) {
+    super(AccountSettingsState.loading());
+    this.subscription = this.tracker.getInstitutionBlocSubscription(
+      ports.institutionBloc,
+      (institution, error) => this.add(new InstitutionDataUpdatedEvent(institution, error)),
+      { reportUnchanged: true },
+    );
+  }
+
+  override close(): Promise<void> {
+    this.subscription.unsubscribe();
+    return super.close();
+  }
+
+  protected async *mapEventToState(
+    event: AccountSettingsEvent,
+  ): AsyncGenerator<AccountSettingsState> {
+    if (event instanceof LoadAccountEvent) yield* this.load();
+    else if (event instanceof InstitutionDataUpdatedEvent) yield this.institutionUpdate(event);
+    else if (event instanceof ResendVerificationEmailEvent) yield* this.resend();
+    else if (event instanceof DeleteAccountEvent) yield* this.deleteAccount();
+    else throw this.unknownEvent(event, 'Unknown event: ');
+  }
+
+  private async *load(): AsyncGenerator<AccountSettingsState> {
+    yield AccountSettingsState.loading();
+    try {
+      const profile = await this.ports.userProfileStore.get();
+      if (profile === undefined) {
+        this.ports.appBloc.add(new LogOutEvent());
+        return;
+      }
+      yield AccountSettingsState.loading({
+        showEmailButton: profile.hasVerifiedEmail !== true,
+        institution: this.state.institution,
+      });
+      this.ports.institutionBloc.add(new GetInstitutionEvent());
+    } catch (error) {
+      yield AccountSettingsState.error(error, this.state);
+    }
+  }
+
+  private institutionUpdate(event: InstitutionDataUpdatedEvent): AccountSettingsState {
+    if (event.error !== undefined) return AccountSettingsState.error(event.error, this.state);
+    return AccountSettingsState.data(this.state.showEmailButton, event.institution);
+  }
+
+  private async *resend(): AsyncGenerator<AccountSettingsState> {
+    yield this.loadingOverCurrent();
+    try {
+      await this.ports.settingsRepository.resendVerificationEmail();
+      yield AccountSettingsState.verifyEmailResent(this.state);
+    } catch (error) {
+      yield AccountSettingsState.error(error, this.state);
+    }
+  }
+
+  private async *deleteAccount(): AsyncGenerator<AccountSettingsState> {
+    yield this.loadingOverCurrent();
+    try {
+      await this.ports.settingsRepository.deleteAccount();
+    } catch (error) {
+      yield AccountSettingsState.error(error, this.state);
+      return;
+    }
+    // The account and its membership are gone on the server: asking it to end the membership
+    // would only be refused and start a second sign-out, so the institution is left here only.
+    this.ports.institutionBloc.add(new LeaveInstitutionEvent({ localOnly: true, quietly: true }));
+    yield AccountSettingsState.accountDeleted(this.state);
+    this.ports.appBloc.add(new LogOutEvent());
+  }
+
+  private loadingOverCurrent(): AccountSettingsState {
+    return AccountSettingsState.loading({
+      institution: this.state.institution,
+      showEmailButton: this.state.showEmailButton,
+    });
+  }
+}

@@ -1,0 +1,8 @@
+/** A plain value: every state emitted reaches the page. */
+export class VerifyPasswordState {
+  constructor(
+    readonly isLoading = false,
+    readonly success = false,
+    readonly error: unknown = undefined,
+  ) {}
+}
