@@ -252,6 +252,29 @@ for (const lang of ['en', 'ar'] as const) {
       await page.screenshot({ path: `test-results/screens/kit-${lang}-drawer.png` });
     });
 
+    test('an English server message in the snackbar reads left to right', async ({ page }) => {
+      await page.getByRole('button', { name: 'Server error' }).click();
+      const line = page.getByTestId('snackbar').locator('p');
+      await expect(line).toHaveText('400: Invalid institution code.');
+      const layout = await line.evaluate((element) => {
+        const text = element.firstChild;
+        const box = (start: number, end: number) => {
+          const range = document.createRange();
+          range.setStart(text!, start);
+          range.setEnd(text!, end);
+          return range.getBoundingClientRect();
+        };
+        const content = text?.textContent ?? '';
+        const code = box(0, 3);
+        const word = box(content.indexOf('Invalid'), content.indexOf('Invalid') + 7);
+        return { direction: getComputedStyle(element).direction, code: code.x, word: word.x };
+      });
+      expect(layout.direction).toBe('ltr');
+      // The code stands at the left, before the words, as it was written.
+      expect(layout.code).toBeLessThan(layout.word);
+      await page.screenshot({ path: `test-results/screens/kit-${lang}-server-error.png` });
+    });
+
     test('has no serious or critical accessibility violations', async ({ page }) => {
       const results = await new AxeBuilder({ page }).analyze();
       const serious = results.violations

@@ -9,6 +9,7 @@ import {
 import { GenericDialogWidget } from '../../libraries/quickdialogs/generic_dialog_widget';
 import { QuickDialogs } from '../../libraries/quickdialogs/quick_dialogs';
 import { GenericError } from '../shared/models/errors/generic_error';
+import { HttpResponseError } from '../shared/models/errors/http_response_error';
 import { RoundedButton } from '../main/shared/widgets/buttons/rounded_button';
 import { inAppNotifications } from '../shared/widgets/in_app_notification';
 import { KitSection } from './kit_section';
@@ -77,6 +78,15 @@ export function KitDialogsSection() {
               new GenericError(400 + next, 'kitError', `Request ${next} failed`),
             );
           }}
+        />
+        <RoundedButton
+          text="Server error"
+          onPressed={() =>
+            createSnackbarFromError(
+              errors,
+              HttpResponseError.fromStatus(400, 'Invalid institution code.'),
+            )
+          }
         />
         <RoundedButton
           text="Snackbar"

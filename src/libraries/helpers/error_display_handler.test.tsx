@@ -111,6 +111,14 @@ describe('ErrorDisplayHandler', () => {
     expect(shownLines()).toEqual(['Saved']);
   });
 
+  it('lets each line take the direction of its own text, whatever the screen reads', () => {
+    // An English server message on an Arabic screen must not read ".Invalid institution code :400".
+    error('400: Invalid institution code.');
+    error('400: رمز المؤسسة غير صالح');
+    const lines = [...screen.getByTestId('snackbar').querySelectorAll('p')];
+    expect(lines.map((line) => line.getAttribute('dir'))).toEqual(['auto', 'auto']);
+  });
+
   it.each([
     {
       name: 'app error with code and message',

@@ -62,8 +62,10 @@ export function SnackbarHost({ controller }: { readonly controller: SnackbarCont
     <div className="vyn-snackbar-host" role="status" aria-live="polite">
       {snackbar && (
         <div key={snackbar.id} className="vyn-snackbar" data-testid="snackbar">
+          {/* Server messages are often English on an Arabic screen: each line keeps its own
+              direction, so "400: …" does not come out mirrored. */}
           {snackbar.lines.map((line, index) => (
-            <p key={index} className="vyn-snackbar__line">
+            <p key={index} className="vyn-snackbar__line" dir="auto">
               {line}
             </p>
           ))}
