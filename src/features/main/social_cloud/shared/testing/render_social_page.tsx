@@ -1,0 +1,43 @@
+// Test support: renders a social-cloud page with the texts, an error display, a page handle
+// and the scripted repository and institution store in the injector.
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { VynAppInjector } from '../../../../../app/injector/vyn_app_injector';
+import type { VynAppInjectorState } from '../../../../../app/injector/vyn_app_injector_state';
+import { PageContext, type PageHandle } from '../../../../../app/navigation/page_context';
+import type { LocaleName } from '../../../../../gen_l10n/app_localizations';
+import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
+import { ErrorDisplayHandler } from '../../../../../libraries/helpers/error_display_handler';
+import { KiwiContainer } from '../../../../../libraries/kiwi_container/kiwi_container';
+import type { InstitutionData } from '../../../../shared/models/institution_data';
+import { SocialCloudRepository } from '../social_cloud_repository';
+import { FakeSocialCloudRepository } from './fake_social_cloud_repository';
+
+export function renderSocialPage(
+  ui: ReactNode,
+  options: { institution?: InstitutionData; language?: LocaleName } = {},
+) {
+  const repository = new FakeSocialCloudRepository();
+  const container = new KiwiContainer();
+  container.registerInstance(SocialCloudRepository, repository);
+  const institutionStore = { get: () => Promise.resolve(options.institution) };
+  const injector = {
+    container,
+    socialCloudRepository: repository,
+    institutionStore,
+    dispose: () => undefined,
+  } as unknown as VynAppInjectorState;
+  const pop = vi.fn<PageHandle['pop']>(() => Promise.resolve(true));
+  const handle: PageHandle = { id: 'p1', name: '/mainTab/socialCloudPosts/add', pop };
+  const result = render(
+    <L10nProvider language={options.language ?? 'en'}>
+      <ErrorDisplayHandler>
+        <VynAppInjector state={injector}>
+          <PageContext.Provider value={handle}>{ui}</PageContext.Provider>
+        </VynAppInjector>
+      </ErrorDisplayHandler>
+    </L10nProvider>,
+  );
+  return { ...result, repository, pop };
+}
