@@ -1,3 +1,5 @@
+import type { Content } from '../../features/main/self_help/shared/models/content';
+import type { VideoModel } from '../../features/main/self_help/shared/models/video_model';
 import type { Comment } from '../../features/main/shared/models/comments/comment';
 import type { DesignType } from '../../features/main/shared/models/design_type';
 import type { SupportLink } from '../../features/main/settings/support_links/model/support_link';
@@ -13,8 +15,6 @@ import type { LoginDetails } from '../../features/authentication/login/login_det
  */
 type Pending = unknown;
 
-type Content = Pending;
-type VideoModel = Pending;
 type TriggerItem = Pending;
 type TriggerDeleted = Pending;
 type SaveTriggerRequest = Pending;

@@ -9,6 +9,12 @@ import { Comment } from '../../features/main/shared/models/comments/comment';
 import { DesignType } from '../../features/main/shared/models/design_type';
 import { HelpItem } from '../../features/main/shared/pages/help/help_item';
 import { Post } from '../../features/main/social_cloud/shared/models/post';
+import { SupportLink } from '../../features/main/settings/support_links/model/support_link';
+import { Content } from '../../features/main/self_help/shared/models/content';
+import { contentJson } from '../../features/main/self_help/shared/models/content_fixture';
+import { VideoModel } from '../../features/main/self_help/shared/models/video_model';
+
+const content = Content.fromJson(contentJson());
 
 class FakeNav implements NavDriver<NavView> {
   stack: StackPage[] = [];
@@ -74,6 +80,12 @@ describe('Router', () => {
     it('builds a page for every one of the 37 route names', () => {
       const samples: Partial<Record<RouteName, unknown>> = {
         '/mainTab/contentList/contentDetail/comments': 3,
+        '/settings/support/web': new SupportLink('Helpline', 'https://example.org', undefined),
+        '/mainTab/contentList/contentDetail': content,
+        '/mainTab/contentList/contentDetail/text': content,
+        '/mainTab/contentList/contentDetail/web': content,
+        '/mainTab/contentList/contentDetail/audio': content,
+        '/mainTab/contentList/contentDetail/video': VideoModel.fromContent(content),
         '/appHelp': { TitleKey: 'help', HelpItemsKey: [new HelpItem('#f1a943', 'Rating', 'How')] },
         '/webPage': { url: 'https://example.org', title: 'Example' },
         '/authentication/forgotPassword': '',
@@ -103,6 +115,12 @@ describe('Router', () => {
       ['a post detail without a post', '/mainTab/socialCloudPosts/postDetail', { id: 1 }],
       ['a post edit without a post', '/mainTab/socialCloudPosts/add', { PostToEdit: 1 }],
       ['a comment list without an integer id', '/mainTab/contentList/contentDetail/comments', '3'],
+      ['a content page without a content item', '/mainTab/contentList/contentDetail/text', {}],
+      [
+        'a video page given the item instead of its video',
+        '/mainTab/contentList/contentDetail/video',
+        content,
+      ],
       ['a forgotten password without text', '/authentication/forgotPassword', 42],
       ['a web page map without a title', '/webPage', { url: 'https://example.org' }],
       ['a comment edit without a comment', '/comments/edit', { CONTENT_ID: 3, DESIGN_TYPE: 'x' }],

@@ -3,6 +3,7 @@ import { HelpItem } from '../../features/main/shared/pages/help/help_item';
 import { SettingsPageType } from '../../features/main/settings/settings_list/settings_page_type';
 import { SupportLink } from '../../features/main/settings/support_links/model/support_link';
 import { isPost, isPostToEditArgs } from '../../features/main/social_cloud/shared/post_route_args';
+import { isContent, isVideoModel } from '../../features/main/self_help/shared/content_route_args';
 import { lazyPage } from './lazy_page';
 import {
   hasKey,
@@ -107,6 +108,25 @@ const SupportLinksPage = lazyPage(() =>
   ),
 );
 
+const ContentDetailPage = lazyPage(() =>
+  import('../../features/main/self_help/content_detail/content_detail_page').then(
+    (m) => m.ContentDetailPage,
+  ),
+);
+const TextImagePage = lazyPage(() =>
+  import('../../features/main/self_help/content_detail/text_image_page').then(
+    (m) => m.TextImagePage,
+  ),
+);
+const WebContentPage = lazyPage(() =>
+  import('../../features/main/self_help/content_detail/web_content_page').then(
+    (m) => m.WebContentPage,
+  ),
+);
+const CommentsPage = lazyPage(() =>
+  import('../../features/main/self_help/comments/comments_page').then((m) => m.CommentsPage),
+);
+
 const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 /** Until its feature lands, a route shows a page titled with its name. */
@@ -115,12 +135,32 @@ function placeholder(accepts?: (args: unknown) => boolean): RouteDef<unknown> {
 }
 
 export const routes: RouteTable = {
-  '/mainTab/contentList/contentDetail': placeholder(),
-  '/mainTab/contentList/contentDetail/comments': placeholder(isInteger),
-  '/mainTab/contentList/contentDetail/text': placeholder(),
-  '/mainTab/contentList/contentDetail/web': placeholder(),
-  '/mainTab/contentList/contentDetail/video': placeholder(),
-  '/mainTab/contentList/contentDetail/audio': placeholder(),
+  '/mainTab/contentList/contentDetail': pageRoute(
+    ContentDetailPage,
+    (content) => ({ content }),
+    isContent,
+  ),
+  '/mainTab/contentList/contentDetail/comments': pageRoute(
+    CommentsPage,
+    (contentId) => ({ contentId }),
+    isInteger,
+  ),
+  '/mainTab/contentList/contentDetail/text': pageRoute(
+    TextImagePage,
+    (content) => ({
+      contentId: content.id,
+      html: content.contentString,
+      image: content.image,
+    }),
+    isContent,
+  ),
+  '/mainTab/contentList/contentDetail/web': pageRoute(
+    WebContentPage,
+    (content) => ({ content }),
+    isContent,
+  ),
+  '/mainTab/contentList/contentDetail/video': placeholder(isVideoModel),
+  '/mainTab/contentList/contentDetail/audio': placeholder(isContent),
   '/settings/password': pageRoute(VerifyPasswordPage, () => ({})),
   '/appHelp': pageRoute(
     HelpPage,

@@ -16,6 +16,9 @@ import type { EditProfileBloc } from '../settings/edit_profile/edit_profile_bloc
 import { ProfileResearchConsentChangedEvent } from '../settings/edit_profile/edit_profile_event';
 import { useMainSettingsControllers } from '../settings/settings_list/main_settings_tab';
 import { usePostListBloc } from '../social_cloud/post_list/post_list_tab';
+import { FiltersChangedEvent } from '../self_help/content_list/content_list_event';
+import { useContentListBloc } from '../self_help/content_list/content_list_tab';
+import type { ContentFilterSettings } from '../self_help/shared/models/content_filter_settings';
 import type { UserProfile } from '../settings/shared/user_profile';
 import { MainTabBar } from './main_tab_bar';
 import { MainTabBloc } from './main_tab_bloc';
@@ -54,6 +57,7 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
   const landscape = useIsLandscape();
   const settings = useMainSettingsControllers();
   const postListBloc = usePostListBloc();
+  const contentListBloc = useContentListBloc();
   const consentProfile = useResearchConsentQuestion(settings?.editProfileBloc);
 
   usePushMessageHandling({
@@ -90,6 +94,11 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
     void closeWhatIsAboveTheTabs().then(() => bloc.add(new SelectedTabEvent(index)));
   };
 
+  const goToContentList = (settings: ContentFilterSettings): void => {
+    contentListBloc?.add(new FiltersChangedEvent(settings));
+    bloc.add(new SelectedTabEvent(0));
+  };
+
   const tab = mainTabs[state.tabIndex];
   if (!tab) throw new ArgumentError(`Unknown page ${state.tabIndex}`);
 
@@ -100,6 +109,8 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
         tabIndex: state.tabIndex,
         mainSettingsBloc: settings?.mainSettingsBloc,
         postListBloc,
+        contentListBloc,
+        goToContentList,
       })}
       {!landscape && <MainTabBar selectedIndex={state.tabIndex} onTabTapped={onTabTapped} />}
       <ResearchConsentDialog

@@ -1,5 +1,8 @@
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { LazyPage } from '../../../app/navigation/lazy_page';
+import type { ContentListBloc } from '../self_help/content_list/content_list_bloc';
+import { contentListTabPage } from '../self_help/content_list/content_list_tab';
+import type { ContentFilterSettings } from '../self_help/shared/models/content_filter_settings';
 import type { MainSettingsBloc } from '../settings/settings_list/main_settings_bloc';
 import { settingsTabPage } from '../settings/settings_list/main_settings_tab';
 import type { PostListBloc } from '../social_cloud/post_list/post_list_bloc';
@@ -13,6 +16,10 @@ export interface TabPageProps {
   readonly mainSettingsBloc?: MainSettingsBloc;
   /** The social feed's controller; the tab bar owns it. */
   readonly postListBloc?: PostListBloc;
+  /** The self-help list's controller; the tab bar owns it. */
+  readonly contentListBloc?: ContentListBloc;
+  /** Shows the self-help tab with the given filter in force. */
+  readonly goToContentList?: (settings: ContentFilterSettings) => void;
 }
 
 export interface MainTab {
@@ -35,7 +42,7 @@ const placeholder: LazyPage<TabPageProps> = {
 
 /** The five tabs in bar order. */
 export const mainTabs: readonly MainTab[] = [
-  { label: 'selfHelp', icon: 0xf015, page: placeholder },
+  { label: 'selfHelp', icon: 0xf015, page: contentListTabPage },
   { label: 'moodTracker', icon: 0xf201, page: placeholder },
   { label: 'myTriggers', icon: 0xf550, page: placeholder },
   { label: 'socialCloud', icon: 0xf0c2, page: postListTabPage },

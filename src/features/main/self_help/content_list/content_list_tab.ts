@@ -1,8 +1,15 @@
 import { useInstitutionBloc } from '../../../../app/institution_bloc_context';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { lazyPage } from '../../../../app/navigation/lazy_page';
 import { useOwnedObject } from '../../../../app/use_owned_object';
+import type { TabPageProps } from '../../main_tab/main_tabs';
 import { contentPageSize, ContentListBloc } from './content_list_bloc';
 import { FetchContentEvent } from './content_list_event';
+
+/** The self-help tab's page, in a chunk of its own. */
+export const contentListTabPage = lazyPage<TabPageProps>(() =>
+  import('./content_list_page').then((m) => m.ContentListTabPage),
+);
 
 /** The self-help tab's controller, made and first loaded once by the main tab bar, closed with it. */
 export function useContentListBloc(): ContentListBloc | undefined {

@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { Router } from '../../../../app/navigation/router';
+import {
+  createSnackbarFromError,
+  useErrorDisplayHandler,
+} from '../../../../libraries/helpers/error_display_handler';
+import {
+  CenterMessageView,
+  CenterMessageViewType,
+} from '../../../../libraries/widgets/center_message_view';
+import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
+import { useFocusNode } from '../../../../libraries/widgets/focus_node';
+import {
+  InfiniteScrollView,
+  VynInfiniteScrollLoad,
+} from '../../../../libraries/widgets/infinite_scroll_view';
+import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
+import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
+import { convertErrorObjectToString } from '../../../shared/models/errors';
+import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
+import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
+import { Comment } from '../../shared/models/comments/comment';
+import { DesignType } from '../../shared/models/design_type';
+import { CommentActionType } from '../../shared/widgets/comments/comment_layout/comment_action';
+import { CommentLayout } from '../../shared/widgets/comments/comment_layout/comment_layout';
+import { NewCommentEntry } from '../../shared/widgets/entry_fields/new_comment_entry/new_comment_entry';
+import { CommentsBloc, commentsPageSize } from './comments_bloc';
+import {
+  DeleteComment,
+  InitialCommentsLoad,
+  LoadMoreComments,
+  NewCommentSubmitted,
+  ReportComment,
+  UpdatedCommentSubmitted,
+} from './comments_event';
+import type { CommentsState } from './comments_state';
+import './comments_page.css';
+
+const sadTear = { glyph: FaGlyph.sadTear, set: 'regular' } as const;
+
+/** The comments of one content item, with the entry for a new one at the bottom. */
+export function CommentsPage({ contentId }: { readonly contentId: number }) {
+  const injector = useInjector();
+  const errorDisplay = useErrorDisplayHandler();
+  const focusNode = useFocusNode();
+  const [scroll] = useState(() => new ScrollController());
+  const {
+    bloc,
+    state,
+    appLocalizations: l10n,
+  } = useBlocPageState({
+    createBloc: () => new CommentsBloc(contentId, injector.contentRepository),
+    initialEvent: new InitialCommentsLoad(commentsPageSize),
+    onStateChange: (next: CommentsState) => {
+      if (next.error !== undefined && next.hasComments) {
+        createSnackbarFromError(errorDisplay, next.error);
+        return;
+      }
+      const action = next.actionedComment;
+      if (action?.commentActionType === CommentActionType.report) {
+        errorDisplay.onError(l10n.postRepliesCommentActionReport(action.comment.username ?? ''));
+      } else if (action?.commentActionType === CommentActionType.delete) {
+        errorDisplay.onError(l10n.postRepliesCommentActionDelete);
+      }
+    },
+  });
+
+  const edit = async (comment: Comment): Promise<void> => {
+    const edited = await Router.navigate('/comments/edit', {
+      COMMENT: comment,
+      CONTENT_ID: contentId,
+      DESIGN_TYPE: DesignType.selfHelp,
+    });
+    if (edited instanceof Comment) bloc.add(new UpdatedCommentSubmitted(edited));
+  };
+
+  let thread;
+  if (state.error !== undefined && !state.hasComments) {
+    thread = (
+      <CenterMessageView
+        type={CenterMessageViewType.empty}
+        icon={sadTear}
+        message={convertErrorObjectToString(state.error)}
+        onRetry={() => bloc.add(new InitialCommentsLoad(commentsPageSize))}
+      />
+    );
+  } else if (state.isLoading) {
+    thread = (
+      <CenterMessageView type={CenterMessageViewType.loading} message={l10n.loadingComments} />
+    );
+  } else if (state.hasComments) {
+    const { comments } = state;
+    thread = (
+      <InfiniteScrollView
+        scrollController={scroll}
+        itemCount={comments.length + 1}
+        separator={<div className="vyn-comments-page__divider" />}
+        onReachedEnd={() => bloc.add(new LoadMoreComments(commentsPageSize))}
+        itemBuilder={(index) => {
+          const comment = comments[index];
+          if (!comment) {
+            return <VynInfiniteScrollLoad key="footer" loading={!state.hasReachedMax} />;
+          }
+          return CommentLayout.forSelfHelp({
+            // Keyed by comment id: a row keeps its controller while its delete runs.
+            key: comment.id,
+            comment,
+            commentableId: contentId,
+            onDeleted: (id) => bloc.add(new DeleteComment(id)),
+            onReported: (id) => bloc.add(new ReportComment(id)),
+            onEdit: (c) => void edit(c),
+          });
+        }}
+      />
+    );
+  } else {
+    thread = (
+      <CenterMessageView
+        type={CenterMessageViewType.empty}
+        icon={sadTear}
+        message={l10n.commentsPageNoComments}
+      />
+    );
+  }
+
+  return (
+    <>
+      <VynAppBar title={l10n.commentsPageTitle} scrollToTopController={scroll} />
+      <IonContent scrollY={false} className="vyn-comments-page" data-testid="comments-page">
+        <UnfocusHandler>
+          <div className="vyn-comments-page__thread">{thread}</div>
+        </UnfocusHandler>
+      </IonContent>
+      <IonFooter className="vyn-comments-page__footer">
+        {NewCommentEntry.forSelfHelp({
+          commentableId: contentId,
+          focusNode,
+          onSubmitted: (comment) => bloc.add(new NewCommentSubmitted(comment)),
+        })}
+      </IonFooter>
+    </>
+  );
+}
