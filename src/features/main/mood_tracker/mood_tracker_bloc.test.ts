@@ -1,0 +1,180 @@
+import { DateTime } from 'luxon';
+import type { Subscription } from 'rxjs';
+import { SqlJsDriver } from '../../../platform';
+import { setDebugLogEnabled } from '../../../libraries/utilities/debug_log';
+import {
+  databaseFailedAccess,
+  failedMoodTrackerDBInsertion,
+  GenericError,
+} from '../../shared/models/errors';
+import { FeelingRating } from '../shared/models/feeling_rating';
+import { FeelingRatingDated } from '../shared/models/feeling_rating_dated';
+import { MoodTrackerBloc } from './mood_tracker_bloc';
+import {
+  LoadMoodRatingsEvent,
+  ReloadRecommendationsEvent,
+  SaveRecordedMoodEvent,
+} from './mood_tracker_event';
+import type { MoodTrackerState } from './mood_tracker_state';
+import { MoodTrackerDBProviderImpl } from './shared/mood_tracker_db_provider';
+import { MoodTrackerRepository } from './shared/mood_tracker_repository';
+import { MoodTrackerLinks } from './shared/models/mood_tracker_links';
+
+const rating = (seconds: number, flag = 0) =>
+  new FeelingRatingDated(DateTime.fromSeconds(seconds), new FeelingRating(1, 2, 3, 4), flag);
+
+const links = new MoodTrackerLinks('Try these', []);
+
+/** Answers the recommendation from a script; ratings are never fetched here. */
+class ScriptedRepository extends MoodTrackerRepository {
+  readonly linkAnswers: (MoodTrackerLinks | Error)[] = [];
+
+  getMoodRatings(): Promise<FeelingRatingDated[]> {
+    return Promise.resolve([]);
+  }
+
+  synchroniseMoodRatings(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getRecommendedLinks(): Promise<MoodTrackerLinks> {
+    const next = this.linkAnswers.shift() ?? links;
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+}
+
+class ScriptedSync {
+  syncs = 0;
+  failure: Error | undefined;
+  constructor(private readonly db: MoodTrackerDBProviderImpl) {}
+  getAllUnsyncedData() {
+    return this.db.getAllUnsynced();
+  }
+  synchroniseMoodTrackerRatings(): Promise<void> {
+    this.syncs++;
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+  }
+}
+
+const subscriptions: Subscription[] = [];
+afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
+beforeAll(() => setDebugLogEnabled(false));
+afterAll(() => setDebugLogEnabled(true));
+
+function setup(db = new MoodTrackerDBProviderImpl(new SqlJsDriver())) {
+  const repository = new ScriptedRepository();
+  const sync = new ScriptedSync(db);
+  const bloc = new MoodTrackerBloc(db, repository, sync);
+  const states: MoodTrackerState[] = [];
+  subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
+  /** The states up to and including the next settled recommendation (or a stop without one). */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+  const shape = () =>
+    states.map(
+      (s) =>
+        [
+          s.isLoading ? 'loading' : '',
+          s.isLoadingCategories ? 'links' : '',
+          s.savedRecordedMood ? 'saved' : '',
+          s.error !== undefined ? 'error' : '',
+        ]
+          .filter(Boolean)
+          .join('+') || 'ratings',
+    );
+  return { db, repository, sync, bloc, states, settle, shape };
+}
+
+describe('MoodTrackerBloc', () => {
+  it('loads an empty store, then the recommendation', async () => {
+    const { bloc, states, settle, shape, sync } = setup();
+    bloc.add(LoadMoodRatingsEvent.instance);
+    await vi.waitFor(() => expect(shape()).toEqual(['loading+links', 'links', 'ratings']));
+    expect(states[1]?.moodRatings).toEqual([]);
+    expect(states.at(-1)?.recommendedCategories).toEqual(links);
+    expect(sync.syncs).toBe(0);
+  });
+
+  it('synchronises first when ratings wait for upload, and shows them sorted', async () => {
+    const { db, bloc, states, settle, sync } = setup();
+    await db.batchInsert([rating(300), rating(100, 2), rating(200)]);
+    bloc.add(LoadMoodRatingsEvent.instance);
+    await settle();
+    expect(sync.syncs).toBe(1);
+    expect(states.at(-1)?.moodRatings?.map((r) => r.dateRated.toSeconds())).toEqual([
+      100, 200, 300,
+    ]);
+  });
+
+  it('ends the load in a converted error when that synchronisation fails, keeping the ratings it had', async () => {
+    const { db, bloc, states, settle, sync, shape } = setup();
+    await db.insert(rating(100));
+    sync.failure = new Error('offline');
+    bloc.add(LoadMoodRatingsEvent.instance);
+    await settle();
+    expect(shape()).toEqual(['loading+links', 'error', 'links', 'ratings']);
+    expect(states[1]?.error).toBeInstanceOf(GenericError);
+    expect((states[1]?.error as GenericError).message).toBe('Error: offline');
+    expect(states[1]?.moodRatings).toBeUndefined();
+  });
+
+  it('appends a saved rating without sorting, synchronises, then reloads the recommendation', async () => {
+    const { db, bloc, states, settle, sync, shape } = setup();
+    await db.insert(rating(500, 2));
+    bloc.add(LoadMoodRatingsEvent.instance);
+    await settle();
+    states.length = 0;
+    bloc.add(new SaveRecordedMoodEvent(rating(100)));
+    await settle();
+    expect(shape()).toEqual(['loading+links', 'saved', 'links', 'ratings']);
+    expect(states[1]?.moodRatings?.map((r) => r.dateRated.toSeconds())).toEqual([500, 100]);
+    expect(sync.syncs).toBe(1);
+    expect((await db.getAllMoodRatings()).map((r) => r.dateRated.toSeconds())).toEqual([500, 100]);
+  });
+
+  it('carries on when the synchronisation after a save fails', async () => {
+    const { bloc, settle, sync, shape } = setup();
+    sync.failure = new Error('offline');
+    bloc.add(new SaveRecordedMoodEvent(rating(100)));
+    await settle();
+    expect(shape()).toEqual(['loading+links', 'saved', 'links', 'ratings']);
+  });
+
+  it('stops at a failed insert with the database error, and reloads nothing', async () => {
+    const { db, bloc, states, settle, shape } = setup();
+    await (await db.database).execute('DROP TABLE mood_rating');
+    bloc.add(new SaveRecordedMoodEvent(rating(100)));
+    await settle();
+    expect(shape()).toEqual(['loading+links', 'error']);
+    expect(states[1]?.error).toEqual(databaseFailedAccess);
+  });
+
+  it('reports an insert without a row id, then reloads the recommendation', async () => {
+    class NoIdProvider extends MoodTrackerDBProviderImpl {
+      override insert(): Promise<number> {
+        return Promise.resolve(0);
+      }
+    }
+    const { bloc, states, settle, shape } = setup(new NoIdProvider(new SqlJsDriver()));
+    bloc.add(new SaveRecordedMoodEvent(rating(100)));
+    await settle();
+    expect(shape()).toEqual(['loading+links', 'error', 'links', 'ratings']);
+    expect(states[1]?.error).toBe(failedMoodTrackerDBInsertion);
+    expect(String(states[1]?.error)).toBe('1555064756409: failedMoodTrackerDBInsertion');
+  });
+
+  it('keeps a failed recommendation error as it came', async () => {
+    const { bloc, repository, states, settle } = setup();
+    const failure = new TypeError('no categories');
+    repository.linkAnswers.push(failure);
+    bloc.add(ReloadRecommendationsEvent.instance);
+    await settle();
+    expect(states.at(-1)?.error).toBe(failure);
+  });
+
+  it('refuses an event it does not know', async () => {
+    const { bloc, states, settle } = setup();
+    bloc.add({ toString: () => 'Stray' } as unknown as LoadMoodRatingsEvent);
+    await settle();
+    expect(states).toEqual([]);
+  });
+});

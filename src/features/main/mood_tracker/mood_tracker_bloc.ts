@@ -1,0 +1,100 @@
+import { Bloc } from '../../../libraries/bloc/bloc';
+import { parsePotentialDBExceptionToGenericError } from '../../../libraries/database/parse_potential_db_exception';
+import { debugLog } from '../../../libraries/utilities/debug_log';
+import { textForm } from '../../../libraries/utilities/text_form';
+import { failedMoodTrackerDBInsertion } from '../../shared/models/errors';
+import type { FeelingRatingDated } from '../shared/models/feeling_rating_dated';
+import {
+  LoadMoodRatingsEvent,
+  ReloadRecommendationsEvent,
+  SaveRecordedMoodEvent,
+  type MoodTrackerEvent,
+} from './mood_tracker_event';
+import { MoodTrackerState } from './mood_tracker_state';
+import type { MoodTrackerDBProvider } from './shared/mood_tracker_db_provider';
+import type { MoodTrackerRepository } from './shared/mood_tracker_repository';
+import type { MoodTrackerSyncHelper } from './shared/mood_tracker_sync_helper';
+
+/** The mood tab's controller: the stored ratings, new ratings and the server's recommendation. */
+export class MoodTrackerBloc extends Bloc<MoodTrackerEvent, MoodTrackerState> {
+  constructor(
+    private readonly dbProvider: MoodTrackerDBProvider,
+    private readonly repository: MoodTrackerRepository,
+    private readonly syncHelper: Pick<
+      MoodTrackerSyncHelper,
+      'getAllUnsyncedData' | 'synchroniseMoodTrackerRatings'
+    >,
+  ) {
+    super(MoodTrackerState.initial());
+  }
+
+  /** Closes the ratings' database too; its next use opens it again. */
+  override close(): Promise<void> {
+    void this.dbProvider
+      .close()
+      .catch((error: unknown) => debugLog(`Closing the mood database failed: ${textForm(error)}`));
+    return super.close();
+  }
+
+  protected async *mapEventToState(event: MoodTrackerEvent): AsyncGenerator<MoodTrackerState> {
+    if (event instanceof LoadMoodRatingsEvent) yield* this.load();
+    else if (event instanceof SaveRecordedMoodEvent) yield* this.save(event.rating);
+    else if (event instanceof ReloadRecommendationsEvent) yield* this.reloadRecommendations();
+    else throw this.unknownEvent(event);
+  }
+
+  private async *load(): AsyncGenerator<MoodTrackerState> {
+    yield MoodTrackerState.loading(this.state);
+    try {
+      const unsynced = await this.syncHelper.getAllUnsyncedData();
+      if (unsynced.length > 0) await this.syncHelper.synchroniseMoodTrackerRatings();
+      const ratings = await this.dbProvider.getAllMoodRatings();
+      yield MoodTrackerState.loaded(this.state, sortedByDate(ratings));
+    } catch (error) {
+      yield MoodTrackerState.error(this.state, parsePotentialDBExceptionToGenericError(error));
+    } finally {
+      this.add(ReloadRecommendationsEvent.instance);
+    }
+  }
+
+  private async *save(rating: FeelingRatingDated): AsyncGenerator<MoodTrackerState> {
+    yield MoodTrackerState.loading(this.state);
+    let rowId: number;
+    try {
+      rowId = await this.dbProvider.insert(rating);
+    } catch (error) {
+      yield MoodTrackerState.error(this.state, parsePotentialDBExceptionToGenericError(error));
+      return;
+    }
+    if (rowId < 1) {
+      yield MoodTrackerState.error(this.state, failedMoodTrackerDBInsertion);
+      this.add(ReloadRecommendationsEvent.instance);
+      return;
+    }
+    // Shown at the end as recorded; the next load sorts.
+    yield MoodTrackerState.savedRecordedMood(this.state, [
+      ...(this.state.moodRatings ?? []),
+      rating,
+    ]);
+    try {
+      await this.syncHelper.synchroniseMoodTrackerRatings();
+    } catch (error) {
+      // The rating is stored; a later synchronisation uploads it.
+      debugLog(`Mood synchronisation after a save failed: ${textForm(error)}`);
+    }
+    this.add(ReloadRecommendationsEvent.instance);
+  }
+
+  private async *reloadRecommendations(): AsyncGenerator<MoodTrackerState> {
+    yield MoodTrackerState.loadingLinks(this.state);
+    try {
+      yield MoodTrackerState.ratings(this.state, await this.repository.getRecommendedLinks());
+    } catch (error) {
+      yield MoodTrackerState.error(this.state, error);
+    }
+  }
+}
+
+function sortedByDate(ratings: readonly FeelingRatingDated[]): FeelingRatingDated[] {
+  return [...ratings].sort((a, b) => a.dateRated.toMillis() - b.dateRated.toMillis());
+}

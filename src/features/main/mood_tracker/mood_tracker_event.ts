@@ -1,0 +1,32 @@
+import type { FeelingRatingDated } from '../shared/models/feeling_rating_dated';
+
+export abstract class MoodTrackerEvent {}
+
+/** Reads the ratings, synchronising first when some were not uploaded yet. */
+export class LoadMoodRatingsEvent extends MoodTrackerEvent {
+  static readonly instance = new LoadMoodRatingsEvent();
+
+  override toString(): string {
+    return 'LoadMoodRatingsEvent';
+  }
+}
+
+/** Stores a rating from the wizard, then synchronises. */
+export class SaveRecordedMoodEvent extends MoodTrackerEvent {
+  constructor(readonly rating: FeelingRatingDated) {
+    super();
+  }
+
+  override toString(): string {
+    return `SaveRecordedMoodEvent(${this.rating.toString()})`;
+  }
+}
+
+/** Asks the server for its recommendation again. */
+export class ReloadRecommendationsEvent extends MoodTrackerEvent {
+  static readonly instance = new ReloadRecommendationsEvent();
+
+  override toString(): string {
+    return 'ReloadRecommendationsEvent';
+  }
+}
