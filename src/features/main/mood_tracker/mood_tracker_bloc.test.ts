@@ -86,7 +86,7 @@ function setup(db = new MoodTrackerDBProviderImpl(new SqlJsDriver())) {
 
 describe('MoodTrackerBloc', () => {
   it('loads an empty store, then the recommendation', async () => {
-    const { bloc, states, settle, shape, sync } = setup();
+    const { bloc, states, shape, sync } = setup();
     bloc.add(LoadMoodRatingsEvent.instance);
     await vi.waitFor(() => expect(shape()).toEqual(['loading+links', 'links', 'ratings']));
     expect(states[1]?.moodRatings).toEqual([]);
