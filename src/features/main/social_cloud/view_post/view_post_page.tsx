@@ -192,6 +192,10 @@ export function ViewPostPage({ post }: { readonly post: Post }) {
     </div>
   );
 
+  const showsList =
+    !(state.error !== undefined && state.comments.length === 0) &&
+    !state.isLoading &&
+    state.comments.length > 0;
   let commentsArea: ReactNode;
   if (state.error !== undefined && state.comments.length === 0) {
     commentsArea = plainList(
@@ -233,7 +237,6 @@ export function ViewPostPage({ post }: { readonly post: Post }) {
     );
     commentsArea = (
       <>
-        <PullToRefresh onRefresh={refresh} />
         <InfiniteScrollView
           className={pullToRefreshScrollHost}
           scrollController={scroll}
@@ -281,6 +284,7 @@ export function ViewPostPage({ post }: { readonly post: Post }) {
         actions={actions.length > 0 ? actions : undefined}
       />
       <IonContent scrollY={false} data-testid="view-post-page">
+        {showsComments && showsList && <PullToRefresh onRefresh={refresh} />}
         <UnfocusHandler>{body}</UnfocusHandler>
       </IonContent>
       {showsComments && (

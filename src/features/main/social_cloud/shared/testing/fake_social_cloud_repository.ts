@@ -21,6 +21,8 @@ export class FakeSocialCloudRepository extends SocialCloudRepository {
   onReportPost: Handler<[number], Post> = notScripted('reportPost');
   onGetComments: Handler<[number | undefined, number, number], Comment[]> =
     notScripted('getCommentsForPost');
+  onAddComment: Handler<[string, number], Comment> = notScripted('addNewComment');
+  onDeleteComment: Handler<[number, number], void> = () => Promise.resolve();
 
   private record(name: string, args: unknown[]): void {
     this.calls.push({ name, args });
@@ -64,14 +66,16 @@ export class FakeSocialCloudRepository extends SocialCloudRepository {
   markAsHelpful(item: Post, value: boolean): Promise<Post> {
     return Promise.resolve(item.copyWith({ userMarkedHelpful: value }));
   }
-  addNewComment(): Promise<Comment> {
-    return Promise.reject(new Error('addNewComment not scripted'));
+  addNewComment(text: string, postId: number): Promise<Comment> {
+    this.record('addNewComment', [text, postId]);
+    return this.onAddComment(text, postId);
   }
   editComment(): Promise<Comment> {
     return Promise.reject(new Error('editComment not scripted'));
   }
-  deleteComment(): Promise<void> {
-    return Promise.resolve();
+  deleteComment(commentId: number, postId: number): Promise<void> {
+    this.record('deleteComment', [commentId, postId]);
+    return this.onDeleteComment(commentId, postId);
   }
   reportComment(): Promise<void> {
     return Promise.resolve();

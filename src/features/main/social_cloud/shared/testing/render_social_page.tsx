@@ -11,6 +11,7 @@ import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
 import { ErrorDisplayHandler } from '../../../../../libraries/helpers/error_display_handler';
 import { KiwiContainer } from '../../../../../libraries/kiwi_container/kiwi_container';
 import type { InstitutionData } from '../../../../shared/models/institution_data';
+import { ContentRepository } from '../../../self_help/shared/content_repository';
 import { SocialCloudRepository } from '../social_cloud_repository';
 import { FakeSocialCloudRepository } from './fake_social_cloud_repository';
 
@@ -21,6 +22,8 @@ export function renderSocialPage(
   const repository = new FakeSocialCloudRepository();
   const container = new KiwiContainer();
   container.registerInstance(SocialCloudRepository, repository);
+  // The interaction bars resolve both repositories; these pages only use the posts one.
+  container.registerInstance(ContentRepository, {} as ContentRepository);
   const institutionStore = { get: () => Promise.resolve(options.institution) };
   const injector = {
     container,
