@@ -43,6 +43,21 @@ describe('RegistrationBloc', () => {
     expect(bloc.state.loginDetails?.token).toBe('tok');
   });
 
+  it('a request queued behind a successful one sends nothing', async () => {
+    const repository = new ScriptedAuthRepository();
+    const loginService = new FakeLoginService();
+    const bloc = new RegistrationBloc(repository, loginService);
+    bloc.add(new RegistrationRequestEvent(data));
+    bloc.add(new RegistrationRequestEvent(data));
+    await flush();
+    repository.registrations[0]?.answer.resolve(new TokenResponse('tok'));
+    await flush();
+    await flush();
+    expect(repository.registrations).toHaveLength(1);
+    expect(loginService.tokens).toEqual(['tok']);
+    expect(bloc.state.loginDetails?.token).toBe('tok');
+  });
+
   it('an unknown event is refused with its text', async () => {
     const bloc = new RegistrationBloc(new ScriptedAuthRepository(), new FakeLoginService());
     const failure = (

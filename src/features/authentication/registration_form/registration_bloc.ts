@@ -23,7 +23,9 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
   }
 
   private async *register(event: RegistrationRequestEvent): AsyncGenerator<RegistrationState> {
-    if (this.state.isLoading) return;
+    // A request queued behind a successful one (a double tap) would sign up a second time and
+    // replace the stored token of the account just made; the page is leaving anyway.
+    if (this.state.isLoading || this.state.loginDetails !== undefined) return;
     yield RegistrationState.loading();
     try {
       const answer = await this.authRepository.register(event.data);
