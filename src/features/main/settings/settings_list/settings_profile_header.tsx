@@ -15,7 +15,7 @@ export function SettingsProfileHeader({ item }: { readonly item: SettingProfileI
         <h2 className="vyn-settings-profile__name vyn-text-headline6">{username.toUpperCase()}</h2>
         <EditButton onTap={item.action} />
       </div>
-      {email !== '' && <p className="vyn-settings-profile__email vyn-text-body-text1">{email}</p>}
+      {email !== '' && <p className="vyn-settings-profile__email vyn-text-body-text2">{email}</p>}
       {institution !== '' && (
         <p className="vyn-settings-profile__institution vyn-text-body-text2">{institution}</p>
       )}

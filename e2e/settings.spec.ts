@@ -1,0 +1,198 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appLocalizationsEn as en } from '../src/gen_l10n/app_localizations_en';
+import {
+  authButton,
+  demoPassword,
+  openLoginPage,
+  screens,
+  snackbar,
+  storedToken,
+  texts,
+  topPage,
+  type Language,
+} from './sign_in_helpers';
+import {
+  api,
+  bearer,
+  getProfile,
+  logIn,
+  openSettingsTab,
+  openSignedIn,
+  registerAccount,
+  type Account,
+} from './settings_helpers';
+
+const mainList = (page: Page) => page.getByTestId('tab-page-4');
+const row = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+const back = (page: Page) => topPage(page).locator('ion-back-button').click();
+
+/** A fresh user, signed in with the research question answered, on the settings tab. */
+async function openAsNewUser(page: Page, request: Parameters<typeof logIn>[0]) {
+  const account = await registerAccount(request, 'settings');
+  const token = await logIn(request, account.username, account.password);
+  const profile = await getProfile(request, token);
+  await openSignedIn(page, token, profile);
+  const consent = page.getByTestId('research-consent-dialog');
+  await consent.getByRole('button', { name: en.doNotParticipate }).click();
+  await expect(consent).toBeHidden();
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: en.settings }).click();
+  await expect(mainList(page)).toBeVisible();
+  return { account, token };
+}
+
+test('editing the profile goes through the password check, and the list shows the saved name', async ({
+  page,
+  request,
+}) => {
+  const { account, token } = await openAsNewUser(page, request);
+  await mainList(page).getByRole('button', { name: en.accessibilityHintEditProfile }).click();
+
+  const verify = page.getByTestId('verify-password-page');
+  const password = verify.getByRole('textbox', { name: en.password, exact: true });
+  await password.fill('not-my-password');
+  await verify.getByRole('button', { name: en.verifyPassword }).click();
+  // The server's own words, and the user stays signed in on the same page.
+  await expect(snackbar(page)).toContainText('The password is incorrect.');
+  await expect(verify).toBeVisible();
+  await expect(password).toHaveValue('not-my-password');
+  expect(await storedToken(page)).toBe(token);
+
+  await password.fill(account.password);
+  await verify.getByRole('button', { name: en.verifyPassword }).click();
+  const edit = page.getByTestId('edit-profile-page');
+  const username = edit.getByRole('textbox', { name: en.username, exact: true });
+  await expect(username).toHaveValue(account.username);
+  const save = edit.getByRole('button', { name: en.save });
+  await expect(save).toBeDisabled();
+
+  const renamed = `${account.username}_x`;
+  await username.fill(renamed);
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(save).toBeDisabled();
+  await expect.poll(async () => (await getProfile(request, token)).username).toBe(renamed);
+
+  // Back leads past the password check, to a list that already shows the new name.
+  await back(page);
+  await expect(mainList(page)).toBeVisible();
+  await expect(page.getByTestId('verify-password-page')).toHaveCount(0);
+  await expect(page.getByTestId('settings-profile-header')).toContainText(renamed.toUpperCase());
+});
+
+test('a changed password signs in, after logging out from the settings', async ({
+  page,
+  request,
+}) => {
+  const { account } = await openAsNewUser(page, request);
+  await row(page, en.settingsHeaderAccount).click();
+  await row(page, en.changePassword).click();
+
+  const form = page.getByTestId('change-password-page');
+  const save = form.getByRole('button', { name: en.save });
+  await form.getByRole('textbox', { name: en.currentPassword }).fill(account.password);
+  await form.getByRole('textbox', { name: en.newPassword }).fill('short');
+  await expect(form.getByText(en.passwordMustBe8Characters)).toBeVisible();
+  await expect(save).toBeDisabled();
+  const newPassword = 'a-new-password-2';
+  await form.getByRole('textbox', { name: en.newPassword }).fill(newPassword);
+  await save.click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText(en.passwordChangedMessage);
+  await dialog.getByRole('button', { name: en.ok }).click();
+  await expect(page.getByTestId('change-password-page')).toHaveCount(0);
+
+  await back(page);
+  await row(page, en.logout).click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText(en.logoutWarning);
+  await confirm.getByRole('button', { name: en.logout.toUpperCase() }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  expect(await storedToken(page)).toBeNull();
+
+  // The old password no longer works.
+  await signInThroughTheForm(page, account, account.password);
+  await expect(snackbar(page)).toBeVisible();
+  await signInThroughTheForm(page, account, newPassword);
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 8000 });
+});
+
+async function signInThroughTheForm(page: Page, account: Account, password: string) {
+  const form = page.getByTestId('login-page');
+  await form.getByLabel(en.usernameOrEmail).fill(account.username);
+  await form.getByLabel(en.password, { exact: true }).fill(password);
+  await authButton(form, en.login).click();
+}
+
+test('a notification switch is stored on the server', async ({ page, request, context }) => {
+  await context.grantPermissions(['notifications']);
+  const token = await openSettingsTab(page, request, 'demo', demoPassword, en.settings);
+  type Setting = { id: number; title: string; is_enabled: boolean };
+  const serverValue = async (title: string) => {
+    const response = await request.get(`${api}/notification/settings`, { headers: bearer(token) });
+    return ((await response.json()) as Setting[]).find((s) => s.title === title)?.is_enabled;
+  };
+  const title = 'News from Vyn';
+  const before = await serverValue(title);
+
+  await row(page, en.notifications).click();
+  const toggle = page.getByRole('switch', { name: title });
+  await expect(toggle).toHaveAttribute('aria-checked', String(before));
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', String(!before));
+  await expect.poll(() => serverValue(title)).toBe(!before);
+
+  // The demo account is shared: put the switch back as it was.
+  await toggle.click();
+  await expect.poll(() => serverValue(title)).toBe(before);
+});
+
+test('support links open inside the app', async ({ page, request }) => {
+  const token = await openSettingsTab(page, request, 'demo', demoPassword, en.settings);
+  const links = (await (
+    await request.get(`${api}/support`, { headers: bearer(token) })
+  ).json()) as { name: string; url: string }[];
+  const first = links[0];
+  expect(first).toBeDefined();
+
+  await row(page, en.settingsHeaderHelp).click();
+  await row(page, en.supportLinks).click();
+  const list = page.getByTestId('support-links-page');
+  await expect(list.getByText(first?.name ?? '', { exact: true })).toBeVisible();
+  await list.getByRole('button', { name: new RegExp(first?.name ?? '') }).click();
+  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', first?.url ?? '');
+  await expect(topPage(page).getByRole('heading', { name: first?.name })).toBeVisible();
+  await back(page);
+  await expect(list).toBeVisible();
+});
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale: language });
+
+    test(`the settings tab and its account and notification pages (${language})`, async ({
+      page,
+      request,
+      context,
+    }) => {
+      await context.grantPermissions(['notifications']);
+      const l10n = texts[language];
+      await openSettingsTab(page, request, 'demo', demoPassword, l10n.settings);
+      await expect(page.getByTestId('app-credits')).toBeAttached();
+      await expect(page.getByTestId('version-number')).toBeVisible();
+      await page.screenshot({ path: `${screens}/settings-tab-${language}.png` });
+
+      await row(page, l10n.settingsHeaderAccount).click();
+      await expect(row(page, l10n.changePassword)).toBeVisible();
+      await expect(
+        page.getByTestId('account-settings-page').locator('.vyn-settings-page__progress'),
+      ).toHaveCount(0);
+      await page.screenshot({ path: `${screens}/settings-account-${language}.png` });
+      await back(page);
+
+      await row(page, l10n.notifications).click();
+      await expect(page.getByRole('switch', { name: l10n.triggersReminderSetting })).toBeVisible();
+      await expect(page.getByRole('switch')).toHaveCount(5);
+      await page.screenshot({ path: `${screens}/settings-notifications-${language}.png` });
+    });
+  });
+}
