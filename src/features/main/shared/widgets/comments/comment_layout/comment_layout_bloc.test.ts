@@ -50,4 +50,24 @@ describe('CommentLayoutBloc', () => {
     repository.calls[1]?.resolve();
     await bloc.close();
   });
+
+  it.each([
+    ['delete, delete', DeleteCommentEvent.instance, DeleteCommentEvent.instance],
+    ['delete, report', DeleteCommentEvent.instance, ReportCommentEvent.instance],
+    ['report, delete', ReportCommentEvent.instance, DeleteCommentEvent.instance],
+  ] as const)(
+    '%s chosen quickly: after the first succeeds the second sends nothing and shows no error',
+    async (_n, first, second) => {
+      const { bloc, repository, states } = setUp();
+      bloc.add(first);
+      bloc.add(second);
+      await flush();
+      repository.calls[0]?.resolve();
+      await flush();
+      expect(repository.calls).toHaveLength(1);
+      expect(states.some((s) => s.error !== undefined)).toBe(false);
+      expect(states.at(-1)?.deleteSucceeded || states.at(-1)?.reportSucceeded).toBe(true);
+      await bloc.close();
+    },
+  );
 });

@@ -16,24 +16,26 @@ export class CommentLayoutBloc extends Bloc<CommentLayoutEvent, CommentLayoutSta
 
   protected async *mapEventToState(event: CommentLayoutEvent): AsyncGenerator<CommentLayoutState> {
     const comment = this.state.comment;
+    let request: () => Promise<void>;
+    let success: (comment: Comment) => CommentLayoutState;
     if (event instanceof DeleteCommentEvent) {
-      yield CommentLayoutState.loading(comment);
-      try {
-        await this.repository.deleteComment(comment.id, this.commentableId);
-        yield CommentLayoutState.deleteSuccess(comment);
-      } catch (error) {
-        yield CommentLayoutState.error(error, comment);
-      }
+      request = () => this.repository.deleteComment(comment.id, this.commentableId);
+      success = (c) => CommentLayoutState.deleteSuccess(c);
     } else if (event instanceof ReportCommentEvent) {
-      yield CommentLayoutState.loading(comment);
-      try {
-        await this.repository.reportComment(comment.id, this.commentableId);
-        yield CommentLayoutState.reportSuccess(comment);
-      } catch (error) {
-        yield CommentLayoutState.error(error, comment);
-      }
+      request = () => this.repository.reportComment(comment.id, this.commentableId);
+      success = (c) => CommentLayoutState.reportSuccess(c);
     } else {
       throw this.unknownEvent(event, 'Invalid event: ');
+    }
+    // A choice queued behind a delete or report that succeeded would act on a comment that is
+    // already gone from the list, and its refusal would read as a failure of the first.
+    if (this.state.deleteSucceeded || this.state.reportSucceeded) return;
+    yield CommentLayoutState.loading(comment);
+    try {
+      await request();
+      yield success(comment);
+    } catch (error) {
+      yield CommentLayoutState.error(error, comment);
     }
   }
 }
