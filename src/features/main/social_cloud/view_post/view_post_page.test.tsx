@@ -28,7 +28,7 @@ describe('ViewPostPage', () => {
     repository.onGetComments = () => Promise.resolve([]);
     expect(await screen.findByText('No comments for this content')).toBeInTheDocument();
     for (const name of ['Report', 'Edit', 'Delete']) {
-      const shown = screen.queryByRole('button', { name, exact: true }) !== null;
+      const shown = screen.queryByRole('button', { name }) !== null;
       expect(shown, name).toBe(buttons.includes(name));
     }
   });
