@@ -3,7 +3,6 @@ import { appLocalizationsEn as en } from '../src/gen_l10n/app_localizations_en';
 import {
   authButton,
   demoPassword,
-  openLoginPage,
   screens,
   snackbar,
   storedToken,
