@@ -60,11 +60,12 @@ export class NotificationPlatform {
 
   /**
    * Replaces any notification under `id` by the request, at its wall-clock time in the
-   * device's zone. Fails with `NotificationPermissionDeniedException` without permission.
+   * device's zone. Fails with `NotificationPermissionDeniedException` without permission,
+   * leaving the notification it was to replace in place: its record still describes it.
    */
   async scheduleNotification(id: number, request: LocalNotificationRequest): Promise<void> {
-    await this.cancelNotification(id);
     if (!(await this.requestNotificationPermission())) throw notificationPermissionDenied;
+    await this.cancelNotification(id);
     const at: DateTime = request.notificationTime.setZone(this.zone());
     await this.notifications.schedule({ id, title: request.title, body: request.message }, at);
   }

@@ -65,6 +65,22 @@ describe('ReminderService', () => {
       expect(notifications.scheduled.size).toBe(0);
       expect(preferences.snapshot()).toEqual({});
     });
+
+    it('keeps the reminder it was to replace when the permission is refused', async () => {
+      const { service, push, store, notifications } = reminderFixture();
+      const first = triggerReminder(1, DateTime.now().plus({ days: 1 }));
+      await service.tryCreateReminderForItem(first);
+      push.permission = 'denied';
+      const moved = triggerReminder(1, DateTime.now().plus({ days: 2 }));
+      await expect(service.tryCreateReminderForItem(moved)).rejects.toBeInstanceOf(
+        NotificationPermissionDeniedException,
+      );
+      // What the trigger list shows is still what will fire.
+      expect(notifications.scheduled.get(1)?.at.toMillis()).toBe(
+        first.notificationRequest?.notificationTime.toMillis(),
+      );
+      expect(await store.getNotificationItem(1)).toEqual(first);
+    });
   });
 
   describe('across a daylight-saving change', () => {
