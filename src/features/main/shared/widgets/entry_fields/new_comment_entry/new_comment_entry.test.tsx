@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { HttpResponseError } from '../../../../../shared/models/errors';
@@ -62,5 +62,28 @@ describe('NewCommentEntry', () => {
     await user.click(sendButton()!);
     expect(content.calls).toHaveLength(2);
     expect(onSubmitted).not.toHaveBeenCalled();
+  });
+
+  it('posts once and calls the host once when send is tapped twice quickly', async () => {
+    const user = userEvent.setup();
+    const onSubmitted = vi.fn();
+    const { content } = renderWithRepositories(
+      NewCommentEntry.forSelfHelp({ commentableId: 4, onSubmitted }),
+    );
+    await user.type(field(), 'Hi');
+    const send = sendButton()!;
+    // Both taps land before the hourglass replaces the send icon.
+    await act(async () => {
+      fireEvent.click(send);
+      fireEvent.click(send);
+      await flush();
+    });
+    const saved = makeComment({ comment: 'Hi' });
+    await act(async () => {
+      content.calls[0]?.resolve(saved);
+      await flush();
+    });
+    expect(content.calls).toHaveLength(1);
+    expect(onSubmitted.mock.calls).toEqual([[saved]]);
   });
 });

@@ -54,4 +54,17 @@ describe('NewCommentEntryBloc', () => {
     expect(bloc.state.stage).toBe(NewCommentStage.writingComment);
     await bloc.close();
   });
+
+  it('sends a comment once when a second send is queued behind the first', async () => {
+    const { bloc, repository } = setUp();
+    bloc.add(new TextChangedEvent('Hello'));
+    bloc.add(new TextSubmittedEvent('Hello'));
+    bloc.add(new TextSubmittedEvent('Hello'));
+    await flush();
+    repository.calls[0]?.resolve(makeComment({ comment: 'Hello' }));
+    await flush();
+    expect(repository.calls).toHaveLength(1);
+    expect(bloc.state.submittedComment?.comment).toBe('Hello');
+    await bloc.close();
+  });
 });

@@ -24,6 +24,8 @@ export class NewCommentEntryBloc extends Bloc<NewCommentEntryEvent, NewCommentEn
       const stage = event.text.length > 0 ? NewCommentStage.writingComment : NewCommentStage.idle;
       yield NewCommentEntryState.updatedText(event.text, stage);
     } else if (event instanceof TextSubmittedEvent) {
+      // A second send queued behind one that succeeded would post the same comment again.
+      if (this.state.submittedComment !== undefined) return;
       // Sent as typed: a text of blanks has a length and goes too.
       yield NewCommentEntryState.submitting(event.text);
       try {
