@@ -191,15 +191,22 @@ describe('ReminderService', () => {
       ['a wrong shape', JSON.stringify({ id: 'two' })],
     ])('skips a record that is %s and clears the rest', async (_name, text) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { service, store, preferences } = reminderFixture();
+      const { service, store, preferences, notifications } = reminderFixture();
       await store.insertOrUpdateInStore(triggerReminder(1, DateTime.now().plus({ days: 1 })));
       await preferences.set('notification_key_reminder_2', text);
+      // The reminder whose record went bad is still on the device's schedule.
+      await notifications.schedule(
+        { id: 2, title: 'VYNApp', body: 'Rate' },
+        DateTime.now().plus({ days: 1 }),
+      );
       await store.insertOrUpdateInStore(triggerReminder(3, DateTime.now().plus({ days: 1 })));
 
       await expect(service.cancelAllTriggersReminders()).resolves.toBeUndefined();
 
       expect(Object.keys(preferences.snapshot())).toEqual(['notification_key_reminder_2']);
       expect(await store.getNotificationItem(2)).toBeUndefined();
+      // It must not fire for whoever signs in next.
+      expect(notifications.scheduled.has(2)).toBe(false);
       log.mockRestore();
     });
   });

@@ -5,6 +5,7 @@ import type { NotificationIdGenerator } from './notification_id_generator';
 import type { NotificationItem } from './notification_item';
 import type { NotificationPlatform } from './notification_platform';
 import type { NotificationStore } from './notification_store';
+import { NotificationType } from './notification_type';
 
 /** What a reminder needs of a trigger: its id and a copy with another reminder date. */
 export interface RemindableItem<T> {
@@ -47,10 +48,21 @@ export class ReminderService {
     await this.store.clearItemForId(id);
   }
 
-  /** Cancels and forgets every trigger reminder (the switch turned off, or a log-out). */
+  /**
+   * Cancels and forgets every trigger reminder (the switch turned off, or a log-out). A record
+   * that no longer reads still has its notification cancelled: trigger reminders are the only
+   * kind kept, and one left scheduled would greet the next user with this one's trigger.
+   */
   async cancelAllTriggersReminders(): Promise<void> {
-    const items = await this.store.getAllPendingTriggerNotifications();
-    await this.platform.cancelAllNotifications(items);
+    const ids = await this.store.getAllPendingNotificationIds();
+    const items = await this.store.getAllPendingNotifications();
+    const readable = new Set(items.map((item) => item.id));
+    await this.platform.cancelAllNotificationsWithIds([
+      ...items
+        .filter((item) => item.notificationType === NotificationType.shortTriggerReminder)
+        .map((item) => item.id),
+      ...ids.filter((id) => !readable.has(id)),
+    ]);
     await this.store.clearAllTriggersNotifications();
   }
 
