@@ -115,6 +115,24 @@ test('the feed filters by category and sort, and opens a post', async ({ page, r
   await expect(topPage(page).getByText(en.postRepliesPageTitle.toUpperCase())).toBeVisible();
 });
 
+test("a member switches to the institution's feed", async ({ page, request }) => {
+  await signInAs(page, request, 'sam', demoPassword);
+  await openFeed(page);
+  await expect(feed(page).getByRole('button', { name: 'Riverside College' })).toHaveCount(0);
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/social/posts?') && r.url().includes('institution_post=true'),
+  );
+  await page.getByRole('button', { name: en.accessibilityLabelOpenFilterDrawer }).click();
+  const drawer = page.getByTestId('post-list-drawer');
+  await drawer.getByText('Riverside College').click();
+  await page.getByRole('button', { name: en.apply }).click();
+  expect(new URL((await asked).url()).search).toBe(
+    '?limit=20&sort=mostRecent&institution_post=true',
+  );
+  await expect(feed(page).getByRole('button', { name: 'Riverside College' })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+});
+
 test('a new post goes to the top; it takes comments and marks, is edited and deleted', async ({
   page,
   request,
@@ -249,7 +267,8 @@ for (const [language, texts] of [
       page,
       request,
     }) => {
-      await signInAs(page, request, 'demo', demoPassword);
+      // sam belongs to the institution: the drawer and the add page offer it.
+      await signInAs(page, request, 'sam', demoPassword);
       await openFeed(page, texts);
       await page.screenshot({ path: `${screens}/social-feed-${language}.png` });
 
@@ -260,8 +279,10 @@ for (const [language, texts] of [
       await page.getByRole('button', { name: texts.cancel }).click();
       await expect(page.getByTestId('post-list-drawer')).toBeHidden();
 
-      await cards(page).first().locator('.vyn-post-card__text').click();
+      // A seeded post with a comment, not one another test has just written.
+      await card(page, 'Put a reminder on your phone').locator('.vyn-post-card__text').click();
       await expect(topPage(page).getByTestId('view-post-page')).toBeVisible();
+      await expect(topPage(page).getByTestId('post-comments')).toBeVisible();
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${screens}/social-post-${language}.png` });
       await topPage(page).locator('ion-back-button').click();

@@ -2,9 +2,14 @@ import { useInstitutionBloc } from '../../../../app/institution_bloc_context';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
 import { lazyPage } from '../../../../app/navigation/lazy_page';
 import { useOwnedObject } from '../../../../app/use_owned_object';
+import { GetInstitutionEvent, type InstitutionState } from '../../../shared/utilities/institution';
 import type { TabPageProps } from '../../main_tab/main_tabs';
 import { postPageSize, PostListBloc } from './post_list_bloc';
 import { RefreshPostsEvent } from './post_list_events';
+
+function neverSettled(state: InstitutionState): boolean {
+  return state.isLoading && state.currentInstitution === undefined && state.error === undefined;
+}
 
 /** The social tab's page, in a chunk of its own. */
 export const postListTabPage = lazyPage<TabPageProps>(() =>
@@ -19,6 +24,9 @@ export function usePostListBloc(): PostListBloc | undefined {
     () => {
       const bloc = new PostListBloc(institutionBloc, injector.socialCloudRepository);
       bloc.add(new RefreshPostsEvent(postPageSize));
+      // Nothing else loads the app's institution controller before the account settings open;
+      // without it a member's drawer would not offer the institution's feed.
+      if (neverSettled(institutionBloc.state)) institutionBloc.add(new GetInstitutionEvent());
       return bloc;
     },
     (bloc) => void bloc.close(),
