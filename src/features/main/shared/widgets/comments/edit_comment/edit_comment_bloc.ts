@@ -18,6 +18,9 @@ export class EditCommentBloc extends Bloc<EditCommentEvent, EditCommentState> {
     if (!(event instanceof SubmitUpdatedCommentEvent)) {
       throw this.unknownEvent(event, 'Unknown even: ');
     }
+    // Saved: the page is closing (a second after the save with a screen reader on), and a
+    // further press would send the same edit again.
+    if (this.state.updatedComment !== undefined) return;
     yield EditCommentState.submittingComment(event.text);
     try {
       const comment = await this.repository.editComment(

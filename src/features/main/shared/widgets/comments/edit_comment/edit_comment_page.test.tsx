@@ -98,4 +98,19 @@ describe('EditCommentPage', () => {
     expect(pop).not.toHaveBeenCalled();
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 1500 });
   });
+
+  it('sends one edit and closes once when Save is pressed again while the page closes', async () => {
+    setAccessibleNavigation(true);
+    const user = userEvent.setup();
+    const { repository, pop } = open('Thank you');
+    await user.click(saveButton());
+    await act(async () => {
+      repository.calls[0]?.resolve(makeComment({ id: 31 }));
+      await flush();
+    });
+    await user.click(saveButton());
+    await act(flush);
+    expect(repository.calls).toHaveLength(1);
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 1500 });
+  });
 });
