@@ -2,7 +2,6 @@ import type { VynAppInjectorState } from '../../../../app/injector/vyn_app_injec
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { ArgumentError } from '../../../../libraries/utilities/argument_error';
 import type { InstitutionBloc } from '../../../shared/utilities/institution';
-import { savedContentClearer } from '../shared/saved_content_clearer';
 import { appNotificationSettingsDialogs } from './app_notification_settings_dialogs';
 import { appSettingsActions } from './app_settings_actions';
 import { DataSettingsBloc } from './data_settings_bloc';
@@ -38,11 +37,7 @@ export function createSettingsBloc(
         dialogs: appNotificationSettingsDialogs,
       });
     case SettingsPageType.data:
-      return new DataSettingsBloc(
-        localizations,
-        savedContentClearer(injector.contentCache, injector.fileDownloader),
-        appSettingsActions,
-      );
+      return new DataSettingsBloc(localizations, injector.contentLoader, appSettingsActions);
     case SettingsPageType.help:
       return new HelpSettingsBloc(localizations, appSettingsActions);
     default:

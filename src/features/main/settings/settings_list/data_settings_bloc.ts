@@ -1,4 +1,6 @@
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
+import { SavedContentClearedEvent } from '../../self_help/shared/saved_content_events';
 import type { SettingsActions } from './settings_actions';
 import { SettingsBloc } from './settings_bloc';
 import { ClearAllContentEvent, ExportDataEvent } from './data_settings_event';
@@ -18,6 +20,7 @@ export class DataSettingsBloc extends SettingsBloc {
     localizations: AppLocalizations,
     private readonly contentLoader: DownloadedContentClearer,
     private readonly actions: SettingsActions,
+    private readonly bus: EventBus = appEventBus,
   ) {
     super(localizations);
   }
@@ -38,6 +41,8 @@ export class DataSettingsBloc extends SettingsBloc {
     yield SettingsState.loading({ currentState: this.state });
     try {
       await this.contentLoader.deleteAllContent();
+      // The content list drops its saved marks on this.
+      this.bus.fire(new SavedContentClearedEvent());
       yield SettingsState.data(this.rows());
     } catch (error) {
       yield SettingsState.data(this.rows()).copyWith({ error });

@@ -11,6 +11,7 @@ import {
 } from '../../../shared/utilities/institution';
 import { profile, settle } from '../shared/testing/scripted_settings_repository';
 import { UserProfileStore } from '../shared/user_profile_store';
+import { SavedContentClearedEvent } from '../../self_help/shared/saved_content_events';
 import { DataSettingsBloc } from './data_settings_bloc';
 import { HelpSettingsBloc } from './help_settings_bloc';
 import { MainSettingsBloc } from './main_settings_bloc';
@@ -189,10 +190,13 @@ describe('the help and data lists', () => {
     },
   );
 
-  it('clears the downloads only after the confirmation, and shows a failure', async () => {
+  it('clears the downloads only after the confirmation, tells the content list, and shows a failure', async () => {
     const actions = new RecordingActions();
     let clears = 0;
     let fail = false;
+    const bus = new EventBus();
+    let announced = 0;
+    bus.on(SavedContentClearedEvent).subscribe(() => announced++);
     const bloc = new DataSettingsBloc(
       en,
       {
@@ -202,6 +206,7 @@ describe('the help and data lists', () => {
         },
       },
       actions,
+      bus,
     );
     bloc.add(LoadSettingsEvent.instance);
     await settle();
@@ -214,6 +219,7 @@ describe('the help and data lists', () => {
     actions.confirmation?.onConfirm();
     await settle();
     expect(clears).toBe(1);
+    expect(announced).toBe(1);
     expect(bloc.state.error).toBeUndefined();
 
     fail = true;
@@ -221,5 +227,6 @@ describe('the help and data lists', () => {
     await settle();
     expect(bloc.state.error).toEqual(new Error('disk'));
     expect(bloc.state.loading).toBe(false);
+    expect(announced).toBe(1);
   });
 });
