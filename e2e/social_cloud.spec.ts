@@ -83,6 +83,10 @@ async function postsOf(request: APIRequestContext, token: string, institution: b
 }
 
 test('the feed filters by category and sort, and opens a post', async ({ page, request }) => {
+  const ionicErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[Ionic Error]')) ionicErrors.push(message.text());
+  });
   await signInAs(page, request, 'demo', demoPassword);
   await openFeed(page);
   const asked = page.waitForRequest(
@@ -113,6 +117,8 @@ test('the feed filters by category and sort, and opens a post', async ({ page, r
   await expect(detail).toBeVisible();
   await expect(detail.getByText(text)).toBeVisible();
   await expect(topPage(page).getByText(en.postRepliesPageTitle.toUpperCase())).toBeVisible();
+  // The drawers and the pull-to-refresh areas are where Ionic wants them.
+  expect(ionicErrors).toEqual([]);
 });
 
 test("a member switches to the institution's feed", async ({ page, request }) => {

@@ -17,9 +17,13 @@ import { FakeSocialCloudRepository } from './fake_social_cloud_repository';
 
 export function renderSocialPage(
   ui: ReactNode,
-  options: { institution?: InstitutionData; language?: LocaleName } = {},
+  options: {
+    institution?: InstitutionData;
+    language?: LocaleName;
+    repository?: FakeSocialCloudRepository;
+  } = {},
 ) {
-  const repository = new FakeSocialCloudRepository();
+  const repository = options.repository ?? new FakeSocialCloudRepository();
   const container = new KiwiContainer();
   container.registerInstance(SocialCloudRepository, repository);
   // The interaction bars resolve both repositories; these pages only use the posts one.

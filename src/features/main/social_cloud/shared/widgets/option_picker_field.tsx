@@ -47,7 +47,8 @@ export function OptionPickerField<T>({
           }
         }}
       >
-        <div aria-hidden="true">
+        {/* Shows the choice only: the field never takes focus or touches of its own. */}
+        <div inert>
           <VynTextField label={label} controller={controller} />
         </div>
       </div>
