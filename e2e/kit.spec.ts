@@ -221,7 +221,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('lays out start and end by the text direction; screenshots', async ({ page }) => {
       await page.getByRole('button', { name: 'Go offline' }).click();
-      await expect(page.locator('.vyn-app-bar .vyn-base-indicator')).toBeVisible();
+      await expect(page.locator('#kit-main > .vyn-app-bar .vyn-base-indicator')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/kit-${lang}-top.png` });
 
       const width = page.viewportSize()?.width ?? 0;
@@ -250,6 +250,39 @@ for (const lang of ['en', 'ar'] as const) {
       else expect(box!.x + box!.width).toBeGreaterThan(width - 1);
       expect(box!.width).toBeCloseTo(width * 0.75, 0);
       await page.screenshot({ path: `test-results/screens/kit-${lang}-drawer.png` });
+    });
+
+    test('a pushed page shows its back arrow wherever its bar sits; titles stay centred', async ({
+      page,
+    }) => {
+      const width = page.viewportSize()?.width ?? 0;
+      const bars = [
+        page.getByTestId('kit-pushed-app-bar'),
+        page.getByTestId('kit-pushed-auth-bar'),
+        // The kit's own bar: a root page (no arrow) with an action at the end.
+        page.locator('#kit-main > .vyn-app-bar'),
+      ];
+      await bars[1]!.scrollIntoViewIfNeeded();
+      for (const [index, bar] of bars.entries()) {
+        const header = await bar.boundingBox();
+        const title = await bar.locator('.vyn-app-bar__title').boundingBox();
+        expect(header && title).toBeTruthy();
+        const offCentre = title!.x + title!.width / 2 - (header!.x + header!.width / 2);
+        expect(Math.abs(offCentre)).toBeLessThanOrEqual(1);
+        if (index === 2) {
+          await expect(bar.locator('ion-back-button')).toHaveCount(0);
+          continue;
+        }
+        const arrow = bar.locator('ion-back-button');
+        await expect(arrow).toBeVisible();
+        const box = await arrow.boundingBox();
+        // At the start edge: left in English, right in Arabic.
+        if (lang === 'ar') expect(box!.x).toBeGreaterThan(width / 2);
+        else expect(box!.x + box!.width).toBeLessThan(width / 2);
+      }
+      await page.screenshot({ path: `test-results/screens/kit-${lang}-app-bars.png` });
+      await bars[0]!.locator('ion-back-button').click();
+      await expect(page.getByTestId('kit-pops')).toHaveText('1');
     });
 
     test('an English server message in the snackbar reads left to right', async ({ page }) => {

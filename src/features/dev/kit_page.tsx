@@ -23,6 +23,7 @@ import { InAppNotificationHost } from '../shared/widgets/in_app_notification';
 import { KitServicesProvider } from '../shared/widgets/kit_services';
 import { ProfileStreamBuilder } from '../shared/widgets/profile_provider';
 import { VynAppBar } from '../shared/widgets/vyn_app_bar';
+import { KitAppBarsSection } from './kit_app_bars_section';
 import { KitDialogsSection } from './kit_dialogs_section';
 import { KitFormsSection } from './kit_forms_section';
 import {
@@ -156,6 +157,7 @@ function KitPage({ services }: { readonly services: KitFakeServices }) {
             <KitListSection />
             <KitRichTextSection />
             <KitPagesSection />
+            <KitAppBarsSection />
           </div>
         </IonContent>
       </div>

@@ -19,7 +19,6 @@ import { VynAppBar, VynAppBarType } from '../../shared/widgets/vyn_app_bar';
 import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
 import { AddInstitutionBloc } from './add_institution_bloc';
 import { AddInstitutionForm } from './add_institution_form';
-import '../shared/sign_in_page.css';
 import './add_institution_page.css';
 
 export type AddInstitutionCallback = (institution: InstitutionData, code: string) => void;
@@ -97,7 +96,7 @@ export function AddInstitutionPage({ callback, isLoggedIn }: AddInstitutionPageP
       </IonContent>
     </>
   ) : (
-    <IonContent scrollY={false} className="vyn-sign-in-page" data-testid="add-institution-page">
+    <IonContent scrollY={false} data-testid="add-institution-page">
       <SoftImageBackground>
         <Stack>
           <UnfocusHandler>

@@ -19,7 +19,6 @@ import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordSubmittedEvent } from './forgot_password_event';
 import { ForgotPasswordForm } from './forgot_password_form';
-import '../shared/sign_in_page.css';
 import './forgot_password_page.css';
 
 export interface ForgotPasswordPageProps {
@@ -69,11 +68,7 @@ export function ForgotPasswordPage({ prefill }: ForgotPasswordPageProps) {
   };
 
   return (
-    <IonContent
-      scrollY={false}
-      className="vyn-forgot-page vyn-sign-in-page"
-      data-testid="forgot-password-page"
-    >
+    <IonContent scrollY={false} className="vyn-forgot-page" data-testid="forgot-password-page">
       <SoftImageBackground>
         <div className="vyn-forgot-page__stack">
           <UnfocusHandler>

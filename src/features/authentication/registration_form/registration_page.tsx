@@ -19,7 +19,6 @@ import { RegistrationBloc } from './registration_bloc';
 import { RegistrationRequestEvent } from './registration_event';
 import { RegistrationForm } from './registration_form';
 import { TermsAndGdprStatement } from './terms_and_gdpr_statement';
-import '../shared/sign_in_page.css';
 import './registration_page.css';
 
 export interface RegistrationPageProps {
@@ -58,11 +57,7 @@ export function RegistrationPage({ initialText }: RegistrationPageProps) {
   const loading = state.isLoading;
 
   return (
-    <IonContent
-      scrollY={false}
-      className="vyn-signup-page vyn-sign-in-page"
-      data-testid="signup-page"
-    >
+    <IonContent scrollY={false} className="vyn-signup-page" data-testid="signup-page">
       <SoftImageBackground>
         <UnfocusHandler>
           <div className="vyn-signup-page__stack">

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { PageContext, type PageHandle } from '../../../app/navigation/page_context';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
 import { UserProfile, UserProfileConsent } from '../../main/settings/shared/user_profile';
 import { KitServicesProvider, type ConnectionSource } from './kit_services';
@@ -74,6 +75,23 @@ describe('VynAppBar', () => {
     expect(emailStrip()).toBeNull();
     deliver(null);
     expect(emailStrip()).toBeNull();
+  });
+
+  it.each([
+    { name: 'a pushed page', page: { id: 'page-2', name: '/help' }, arrow: true },
+    { name: 'the root page', page: { id: undefined, name: undefined }, arrow: false },
+  ])('shows the back arrow on $name in both variants: $arrow', ({ page, arrow }) => {
+    const handle: PageHandle = { ...page, pop: () => Promise.resolve(true) };
+    const { container } = render(
+      <L10nProvider language="en">
+        <PageContext.Provider value={handle}>
+          <VynAppBar title="Help" />
+          <VynAppBar title="Forgot Password" type={VynAppBarType.auth} />
+        </PageContext.Provider>
+      </L10nProvider>,
+    );
+    // Wherever the bar sits in its page: not only straight under it.
+    expect(container.querySelectorAll('ion-back-button')).toHaveLength(arrow ? 2 : 0);
   });
 
   it('never shows a strip in the sign-in variant', () => {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { PageBackButton } from '../../../app/navigation/page_back_button';
+import { usePage } from '../../../app/navigation/page_context';
 import { scrollToTop, type ScrollController } from '../../../libraries/widgets/scroll_controller';
 import { useNetworkChecker, type ConnectionSource } from './kit_services';
 import { EmailNotVerifiedIndicator, NoNetworkIndicator } from './base_indicator';
@@ -46,6 +47,9 @@ export function VynAppBar({
 }: VynAppBarProps) {
   const profile = useProfile();
   const connected = useLastKnownConnection(useNetworkChecker());
+  // Ionic shows its arrow only for a header straight under a page that can go back; a bar that
+  // scrolls with its page's content is not one, so the arrow follows the page itself.
+  const pushed = usePage().id !== undefined;
 
   let strip: ReactNode = null;
   if (type === VynAppBarType.app) {
@@ -56,7 +60,9 @@ export function VynAppBar({
   return (
     <IonHeader className={`vyn-app-bar vyn-app-bar--${type}`}>
       <IonToolbar>
-        <IonButtons slot="start">{leading ?? <PageBackButton />}</IonButtons>
+        <IonButtons slot="start" className="vyn-app-bar__start">
+          {leading ?? (pushed ? <PageBackButton /> : null)}
+        </IonButtons>
         <IonTitle>
           <span
             className="vyn-app-bar__title"
@@ -68,7 +74,10 @@ export function VynAppBar({
             <span aria-hidden="true">{title.toUpperCase()}</span>
           </span>
         </IonTitle>
-        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+        {/* Always there, even empty: the title is centred between the two sides. */}
+        <IonButtons slot="end" className="vyn-app-bar__end">
+          {actions}
+        </IonButtons>
       </IonToolbar>
       {strip}
     </IonHeader>
