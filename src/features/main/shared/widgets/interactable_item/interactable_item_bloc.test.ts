@@ -211,4 +211,18 @@ describe('InteractableItemBloc across bars', () => {
     await flush();
     expect(states).toEqual([]);
   });
+
+  it('still publishes the server’s item when the tapped bar closed while it was saved', async () => {
+    const list = setUp(makeContent({ id: 5, favourites: 4 }));
+    const detail = setUp(makeContent({ id: 5, favourites: 4 }));
+    detail.bloc.add(new UserFavouriteEvent(detail.bloc.state.item, true));
+    await flush();
+    const closed = detail.bloc.close();
+    detail.content.calls[0]?.resolve(makeContent({ id: 5, favourite: true, favourites: 5 }));
+    await closed;
+    await flush();
+    await flush();
+    expect(shown(list.bloc.state)).toMatchObject({ favourite: true, favourites: 5 });
+    expect(list.content.calls).toEqual([]);
+  });
 });

@@ -131,10 +131,12 @@ export class InteractableItemBloc extends Bloc<InteractableItemEvent, Interactab
     );
     try {
       const confirmed = await this.send(which, before, mark);
-      yield new InteractableItemState(confirmed);
+      // Published before this bar's own state: a bar closed while the request ran (its page
+      // left) stops at its next state, and the lists and other bars must still hear the answer.
       const echo = new ItemStateChangedBlocEvent(confirmed);
-      this.ownEchoes.add(echo);
+      if (!this.isClosed) this.ownEchoes.add(echo);
       this.bus.fire(echo);
+      yield new InteractableItemState(confirmed);
     } catch (error) {
       yield new InteractableItemState(before, error);
     }
