@@ -1,47 +1,55 @@
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { createRoot, type Root } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './app/theme/variables.css';
-import { Prod } from './app/config/prod';
-import { Router } from './app/navigation/router';
+import { showBootSplash } from './features/splash/boot_splash';
 
+/*
+ * The entry chunk holds React and the splash's look only: the splash paints at once, and the
+ * app's code (Ionic, the injector, the stores) arrives while its second runs.
+ */
 const root = document.getElementById('root');
 const devOnly = import.meta.env.MODE !== 'production';
 
+/** Development pages set Ionic up themselves. */
+function mountHarness(root: HTMLElement, load: () => Promise<(reactRoot: Root) => void>): void {
+  void Promise.all([import('@ionic/react'), load()]).then(([ionic, mount]) => {
+    ionic.setupIonicReact({ mode: 'md', hardwareBackButton: true });
+    mount(createRoot(root));
+  });
+}
+
 // Development and test builds keep a few pages that drive one layer on its own.
 if (root && devOnly && location.hash === '#nav-harness') {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  const reactRoot = createRoot(root);
-  void import('./app/navigation/navigation_harness').then((m) =>
-    m.mountNavigationHarness(reactRoot),
+  mountHarness(root, () =>
+    import('./app/navigation/navigation_harness').then((m) => m.mountNavigationHarness),
   );
 } else if (root && devOnly && location.hash === '#db-harness') {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  const reactRoot = createRoot(root);
-  void import('./libraries/database/database_harness').then((m) =>
-    m.mountDatabaseHarness(reactRoot),
+  mountHarness(root, () =>
+    import('./libraries/database/database_harness').then((m) => m.mountDatabaseHarness),
   );
 } else if (root && devOnly && location.hash.startsWith('#item-harness')) {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  const reactRoot = createRoot(root);
-  void import('./features/main/shared/item_harness/item_harness').then((m) =>
-    m.mountItemHarness(reactRoot),
+  mountHarness(root, () =>
+    import('./features/main/shared/item_harness/item_harness').then((m) => m.mountItemHarness),
   );
 } else if (root && devOnly && location.hash.startsWith('#kit')) {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  const reactRoot = createRoot(root);
-  void import('./features/dev/kit_page').then((m) => m.mountKitPage(reactRoot));
+  mountHarness(root, () => import('./features/dev/kit_page').then((m) => m.mountKitPage));
 } else if (root) {
-  if (import.meta.env.MODE === 'e2e') {
-    // Browser tests open pages above the tab bar through this.
-    const navigate = Router.navigate as (name: string, args?: unknown) => Promise<unknown>;
-    window.vynTestRouter = { navigate: (name) => void navigate(name) };
-  }
-  new Prod(root);
+  showBootSplash();
+  void Promise.all([
+    import('./app/config/prod'),
+    import.meta.env.MODE === 'e2e' ? import('./app/navigation/router') : undefined,
+  ]).then(([{ Prod }, routerModule]) => {
+    if (routerModule) {
+      // Browser tests open pages above the tab bar through this.
+      const navigate = routerModule.Router.navigate as (name: string, args?: unknown) => unknown;
+      window.vynTestRouter = { navigate: (name) => void navigate(name) };
+    }
+    new Prod(root);
+  });
 }
 
 declare global {

@@ -4,10 +4,9 @@ import { useBlocListener } from '../../libraries/bloc/use_bloc_state';
 import { useVynAppBloc } from '../../app/vyn_app_bloc_context';
 import { NavigateEvent, VerifyAuthEvent } from '../../app/vyn_app_event';
 import { LoadingState, TokenValidationStatus } from '../../app/vyn_app_state';
-import appIconUrl from '../../assets/images/login_app_icon.svg';
-import { OstrelLogo } from '../shared/widgets/layout_helpers/ostrel_logo';
 import { SoftImageBackground } from '../shared/widgets/layout_helpers/soft_image_background';
-import './splash_page.css';
+import { bootSplash } from './boot_splash';
+import { SplashView } from './splash_view';
 
 export interface SplashPageProps {
   /** The wait before the stored sign-in is checked. */
@@ -20,7 +19,9 @@ export interface SplashPageProps {
 
 /**
  * The first screen: the icon fades in, the stored sign-in is checked after a second, and once
- * that has an answer the icon fades out and the app moves on.
+ * that has an answer the icon fades out and the app moves on. When the early splash of the
+ * entry chunk is on screen this page drives it, counting the second from its first frame,
+ * rather than showing a second splash.
  */
 export function SplashPage({
   splashDurationMs = 1000,
@@ -28,18 +29,26 @@ export function SplashPage({
   prepareNext,
 }: SplashPageProps) {
   const bloc = useVynAppBloc();
+  const [early] = useState(() => bootSplash.active);
   const [shown, setShown] = useState(false);
   const leaving = useRef(false);
 
   useEffect(() => {
+    if (!early) return undefined;
+    bootSplash.hold();
+    return () => bootSplash.release();
+  }, [early]);
+
+  useEffect(() => {
     // The first frame paints the icon transparent, so the change to opaque is animated.
-    const frame = requestAnimationFrame(() => setShown(true));
-    const timer = setTimeout(() => bloc.add(new VerifyAuthEvent()), splashDurationMs);
+    const frame = early ? undefined : requestAnimationFrame(() => setShown(true));
+    const wait = early ? Math.max(0, splashDurationMs - bootSplash.shownForMs()) : splashDurationMs;
+    const timer = setTimeout(() => bloc.add(new VerifyAuthEvent()), wait);
     return () => {
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [bloc, splashDurationMs]);
+  }, [bloc, early, splashDurationMs]);
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof LoadingState) || state.status === TokenValidationStatus.unverified) {
@@ -48,28 +57,25 @@ export function SplashPage({
     if (leaving.current) return;
     leaving.current = true;
     const signedIn = state.status === TokenValidationStatus.tokenValid;
-    setShown(false);
+    if (early) bootSplash.fadeOut(animationDurationMs);
+    else setShown(false);
     const fadedOut = new Promise<void>((resolve) => setTimeout(resolve, animationDurationMs));
     void Promise.all([fadedOut, prepareNext?.(signedIn).catch(() => undefined)]).then(() =>
       bloc.add(new NavigateEvent(signedIn)),
     );
   });
 
+  if (early) {
+    // Beneath the early splash, which shows the icon and the logo.
+    return (
+      <IonContent scrollY={false} aria-hidden="true">
+        <SoftImageBackground />
+      </IonContent>
+    );
+  }
   return (
     <IonContent scrollY={false} aria-hidden="true" data-testid="splash-page">
-      <SoftImageBackground>
-        <div className="vyn-splash__safe-area">
-          <img
-            className={`vyn-splash__icon${shown ? ' vyn-splash__icon--shown' : ''}`}
-            style={{ transitionDuration: `${animationDurationMs}ms` }}
-            src={appIconUrl}
-            alt=""
-          />
-          <div className="vyn-splash__logo">
-            <OstrelLogo height={50} />
-          </div>
-        </div>
-      </SoftImageBackground>
+      <SplashView shown={shown} fadeMs={animationDurationMs} />
     </IonContent>
   );
 }
