@@ -1,0 +1,126 @@
+import { test, expect, type Page, type Route } from '@playwright/test';
+import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
+import { getProfile, logIn, openSignedIn } from './settings_helpers';
+
+const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
+const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
+const en = appLocalizationsEn;
+
+const listPage = (page: Page) => page.getByTestId('tab-page-0');
+const tiles = (page: Page) => listPage(page).getByTestId('content-tile');
+const tile = (page: Page, title: string) =>
+  tiles(page).filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const drawer = (page: Page) => page.locator('ion-menu.vyn-filter-drawer');
+
+async function openLibrary(page: Page, request: Parameters<typeof logIn>[0]): Promise<string> {
+  const token = await logIn(request, 'demo', demoPassword);
+  await openSignedIn(page, token, await getProfile(request, token));
+  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+  return token;
+}
+
+/** Opens a card by its title, scrolling down (and so loading further pages) until it shows. */
+async function openTile(page: Page, title: string): Promise<void> {
+  const card = tile(page, title);
+  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+    await listPage(page)
+      .locator('.vyn-infinite-scroll')
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: title, exact: true }).click();
+}
+
+async function openDrawer(page: Page, texts: AppLocalizations = en): Promise<void> {
+  await page.getByRole('button', { name: texts.accessibilityLabelOpenFilterDrawer }).click();
+  await expect(drawer(page)).toHaveClass(/show-menu/);
+  await expect(drawer(page).getByTestId('content-drawer')).toBeVisible();
+}
+
+test('the library lists content, filters by a category and sorts', async ({ page, request }) => {
+  await openLibrary(page, request);
+  await expect(listPage(page).getByTestId('content-filters')).toContainText(en.mostHelpful);
+  await page.screenshot({ path: `${screens}/content-list-en.png` });
+
+  await openDrawer(page);
+  await page.screenshot({ path: `${screens}/content-drawer-en.png` });
+  const sorting = page.waitForRequest(
+    (r) =>
+      r.url().includes('/api/v1/contents?') &&
+      r.url().includes('sort=mostRecent') &&
+      r.url().includes('categories='),
+  );
+  await drawer(page).getByRole('button', { name: 'Sleep', exact: true }).click();
+  await drawer(page).getByLabel(en.mostRecent).check();
+  await drawer(page).getByRole('button', { name: en.apply }).click();
+  const sent = new URL((await sorting).url());
+  expect(sent.searchParams.get('sort')).toBe('mostRecent');
+
+  const chips = listPage(page).getByTestId('content-filters');
+  await expect(chips).toContainText(en.categoryChipText(1));
+  await expect(chips).toContainText(en.mostRecent);
+  await expect(tiles(page).first()).toBeVisible();
+  for (const card of await tiles(page).all()) {
+    await expect(card.locator('.vyn-content-tile__category')).toHaveText('Sleep');
+  }
+});
+
+test('a text item shows its article with the server HTML made safe', async ({ page, request }) => {
+  // The server's article for the first text item carries hostile markup.
+  await page.route('**/api/v1/contents?**', async (route: Route) => {
+    const response = await route.fetch();
+    const items = (await response.json()) as Record<string, unknown>[];
+    const article = items.find((i) => i['content_type'] === 'text' && i['is_pinned'] !== true);
+    if (article) {
+      article['content_string'] =
+        `<h2>Hostile</h2><img src="x" onerror="window.__pwned='img'"><script>window.__pwned='script'</script>` +
+        `<a href="javascript:window.__pwned='link'">bad link</a><p>Safe text</p>`;
+      article['title'] = 'Hostile article';
+    }
+    await route.fulfill({ response, json: items });
+  });
+  await openLibrary(page, request);
+  await openTile(page, 'Hostile article');
+  const article = topPage(page).getByTestId('text-image-page');
+  await expect(article.getByText('Safe text')).toBeVisible();
+  await expect(article.getByRole('heading', { name: 'Hostile' })).toBeVisible();
+  await expect(article.locator('script, [onerror]')).toHaveCount(0);
+  await article.getByText('bad link').click();
+  expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+  await expect(article.getByText('bad link')).not.toHaveAttribute('href', /javascript/);
+});
+
+test('a self-help tool opens in a sandboxed frame', async ({ page, request }) => {
+  await openLibrary(page, request);
+  await openTile(page, 'Box breathing');
+  const frame = topPage(page).locator('iframe');
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  expect(await frame.getAttribute('src')).toMatch(/\/media\/tools\/box-breathing\.html$/);
+  await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+});
+
+test('an audio item plays by itself, pauses and resumes', async ({ page, request }) => {
+  await openLibrary(page, request);
+  await openTile(page, 'Calm breathing');
+  const audio = topPage(page).getByTestId('audio-page');
+  await expect(audio.getByRole('heading', { name: 'Calm breathing' })).toBeVisible();
+  await expect(audio.getByTestId('audio-length')).toHaveText('00:24', { timeout: 10_000 });
+  // The position moves on while it plays.
+  await expect(audio.getByTestId('audio-position')).toHaveText('00:02', { timeout: 10_000 });
+  await audio.getByRole('button', { name: en.accessibilityPauseButton }).click();
+  const paused = await audio.getByTestId('audio-position').textContent();
+  await page.waitForTimeout(1500);
+  await expect(audio.getByTestId('audio-position')).toHaveText(paused ?? '');
+  await audio.getByRole('button', { name: en.accessibilityPlayButton }).click();
+  await expect(audio.getByTestId('audio-position')).not.toHaveText(paused ?? '', { timeout: 5000 });
+
+  await page.screenshot({ path: `${screens}/content-audio-en.png` });
+
+  await topPage(page).getByRole('button', { name: en.transcriptTitle }).click();
+  await expect(page.getByTestId('transcript-sheet')).toContainText('Breathe in slowly');
+  await page.screenshot({ path: `${screens}/content-transcript-en.png` });
+});
