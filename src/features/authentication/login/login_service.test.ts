@@ -189,3 +189,16 @@ describe('storeLatestUserDetails', () => {
     expect(await categoryStore.getCategories()).toEqual([standard, ofClinic]);
   });
 });
+
+describe('forgetToken', () => {
+  it.each([
+    { name: 'the token it was given', stored: 'tok-1', left: undefined },
+    { name: 'a token stored since', stored: 'tok-2', left: 'tok-2' },
+    { name: 'no token', stored: undefined, left: undefined },
+  ])('with $name stored, leaves $left', async ({ stored, left }) => {
+    const { service, tokens } = makeService();
+    await tokens.set(stored);
+    await service.forgetToken('tok-1');
+    expect(await tokens.get()).toBe(left);
+  });
+});

@@ -52,6 +52,14 @@ export class LoginService {
     return this.fetchDetails(token);
   }
 
+  /**
+   * Removes the stored token if it is still this one: a sign-up the user walked away from must
+   * leave nothing, but never the token of someone who has signed in since.
+   */
+  async forgetToken(token: string): Promise<void> {
+    if ((await this.deps.authTokenStore.get()) === token) await this.deps.authTokenStore.clear();
+  }
+
   /** Stores profile and institution; without an institution its categories go too. */
   async storeLatestUserDetails(details: LoginDetails): Promise<void> {
     await Promise.all([

@@ -5,6 +5,7 @@ import {
   ScriptedAuthRepository,
   TokenResponse,
   flush,
+  pending,
   testProfile,
 } from '../shared/testing/sign_in_fakes';
 import { RegistrationData } from './models/registration_data';
@@ -56,6 +57,49 @@ describe('RegistrationBloc', () => {
     expect(repository.registrations).toHaveLength(1);
     expect(loginService.tokens).toEqual(['tok']);
     expect(bloc.state.loginDetails?.token).toBe('tok');
+  });
+
+  it.each([
+    { name: 'before the answer', heldDetails: false },
+    { name: 'while the details load', heldDetails: true },
+  ])('left $name: no token stays stored and nothing follows', async ({ heldDetails }) => {
+    const repository = new ScriptedAuthRepository();
+    const loginService = new FakeLoginService();
+    const details = pending<void>();
+    if (heldDetails) loginService.hold = details.promise;
+    const bloc = new RegistrationBloc(repository, loginService);
+    const states: unknown[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new RegistrationRequestEvent(data));
+    await flush();
+    if (heldDetails) {
+      repository.registrations[0]?.answer.resolve(new TokenResponse('tok'));
+      await flush();
+      expect(loginService.stored).toBe('tok');
+    }
+    const closed = bloc.close();
+    if (!heldDetails) repository.registrations[0]?.answer.resolve(new TokenResponse('tok'));
+    details.resolve();
+    await closed;
+    expect(loginService.stored).toBeUndefined();
+    expect(states).toHaveLength(1);
+  });
+
+  it('left while the details load, it keeps the token of someone who signed in since', async () => {
+    const repository = new ScriptedAuthRepository();
+    const loginService = new FakeLoginService();
+    const details = pending<void>();
+    loginService.hold = details.promise;
+    const bloc = new RegistrationBloc(repository, loginService);
+    bloc.add(new RegistrationRequestEvent(data));
+    await flush();
+    repository.registrations[0]?.answer.resolve(new TokenResponse('tok'));
+    await flush();
+    const closed = bloc.close();
+    loginService.stored = 'someone-else';
+    details.resolve();
+    await closed;
+    expect(loginService.stored).toBe('someone-else');
   });
 
   it('an unknown event is refused with its text', async () => {

@@ -12,7 +12,7 @@ import { RegistrationState } from './registration_state';
 export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
   constructor(
     private readonly authRepository: Pick<AuthRepository, 'register'>,
-    private readonly loginService: Pick<LoginService, 'loginWithToken'>,
+    private readonly loginService: Pick<LoginService, 'loginWithToken' | 'forgetToken'>,
   ) {
     super(RegistrationState.initial, { equals: identityEquals });
   }
@@ -29,7 +29,14 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
     yield RegistrationState.loading();
     try {
       const answer = await this.authRepository.register(event.data);
+      // The page was left while the request ran: no success page will offer "Done", so the
+      // new account's token must not stay stored (the next start would sign it in).
+      if (this.isClosed) return;
       const details = await this.loginService.loginWithToken(answer.token);
+      if (this.isClosed) {
+        await this.loginService.forgetToken(details.token);
+        return;
+      }
       yield RegistrationState.success(details);
     } catch (error) {
       yield RegistrationState.error(error);

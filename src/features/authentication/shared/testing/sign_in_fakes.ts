@@ -57,14 +57,26 @@ export class ScriptedAuthRepository extends AuthRepository {
   }
 }
 
-/** A login service that turns a token into details of the test profile; no token fails. */
+/**
+ * A login service that turns a token into details of the test profile and keeps it as the
+ * stored one; no token fails. A test may hold the details back with `hold`.
+ */
 export class FakeLoginService {
   readonly tokens: (string | undefined | null)[] = [];
+  stored: string | undefined;
+  hold: Promise<void> | undefined;
 
-  loginWithToken(token: string | undefined | null): Promise<LoginDetails> {
+  async loginWithToken(token: string | undefined | null): Promise<LoginDetails> {
     this.tokens.push(token);
-    if (token == null || token === '') return Promise.reject(new Error('No auth token provided'));
-    return Promise.resolve(new LoginDetails(token, testProfile, testInstitution));
+    if (token == null || token === '') throw new Error('No auth token provided');
+    this.stored = token;
+    await this.hold;
+    return new LoginDetails(token, testProfile, testInstitution);
+  }
+
+  forgetToken(token: string): Promise<void> {
+    if (this.stored === token) this.stored = undefined;
+    return Promise.resolve();
   }
 }
 
