@@ -40,8 +40,8 @@ export function RegistrationSuccessPage({ loginDetails }: RegistrationSuccessPag
     () => done,
     (signedIn) => {
       if (signedIn.current) return;
-      injector.authTokenStore
-        .clear()
+      injector.loginService
+        .forgetToken(loginDetails.token)
         .catch((error: unknown) => debugLogError(error, 'Removing the unused token failed: '));
     },
   );
