@@ -3,6 +3,8 @@ import { appLocalizationsEn as en } from '../src/gen_l10n/app_localizations_en';
 import {
   authButton,
   demoPassword,
+  institutionCode,
+  institutionName,
   screens,
   snackbar,
   storedToken,
@@ -26,8 +28,12 @@ const row = (page: Page, name: string) => topPage(page).getByRole('button', { na
 const back = (page: Page) => topPage(page).locator('ion-back-button').click();
 
 /** A fresh user, signed in with the research question answered, on the settings tab. */
-async function openAsNewUser(page: Page, request: Parameters<typeof logIn>[0]) {
-  const account = await registerAccount(request, 'settings');
+async function openAsNewUser(
+  page: Page,
+  request: Parameters<typeof logIn>[0],
+  institutionCode: string | null = null,
+) {
+  const account = await registerAccount(request, 'settings', institutionCode);
   const token = await logIn(request, account.username, account.password);
   const profile = await getProfile(request, token);
   await openSignedIn(page, token, profile);
@@ -121,6 +127,47 @@ async function signInThroughTheForm(page: Page, account: Account, password: stri
   await form.getByLabel(en.password, { exact: true }).fill(password);
   await authButton(form, en.login).click();
 }
+
+test('a member sets who may see the data, then leaves the institution', async ({
+  page,
+  request,
+}) => {
+  const { token } = await openAsNewUser(page, request, institutionCode);
+  await expect(page.getByTestId('settings-profile-header')).toContainText(institutionName);
+  await row(page, en.settingsHeaderAccount).click();
+  await row(page, en.dataVisibility).click();
+
+  const visibility = page.getByTestId('data-visibility-page');
+  await expect(visibility.getByText(institutionName)).toBeVisible();
+  const save = visibility.getByRole('button', { name: en.save });
+  await expect(save).toBeDisabled();
+  const research = visibility.getByRole('checkbox', { name: 'Research group' });
+  await expect(research).not.toBeChecked();
+  await research.check();
+  await expect(save).toBeEnabled();
+  await research.uncheck();
+  await expect(save).toBeDisabled();
+  await research.check();
+  await save.click();
+  await expect(save).toBeDisabled();
+  type Option = { name: string; is_selected: boolean };
+  const stored = await request.get(`${api}/user/data/visibility`, { headers: bearer(token) });
+  expect(((await stored.json()) as Option[]).map((o) => [o.name, o.is_selected])).toEqual([
+    ['Wellbeing team', true],
+    ['Personal tutor', true],
+    ['Research group', true],
+  ]);
+
+  await back(page);
+  await topPage(page).getByRole('button', { name: en.accessibilityHintLeaveInstitution }).click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText(en.confirmRemoveInstitutionMessage);
+  await confirm.getByRole('button', { name: en.leaveInstitutionButton.toUpperCase() }).click();
+  await expect(row(page, 'Add Institution')).toBeVisible();
+  await expect(row(page, en.dataVisibility)).toHaveCount(0);
+  await back(page);
+  await expect(page.getByTestId('settings-profile-header')).not.toContainText(institutionName);
+});
 
 test('a notification switch is stored on the server', async ({ page, request, context }) => {
   await context.grantPermissions(['notifications']);

@@ -31,6 +31,7 @@ export async function logIn(
 export async function registerAccount(
   request: APIRequestContext,
   prefix: string,
+  institutionCode: string | null = null,
 ): Promise<Account> {
   const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   const account = {
@@ -39,7 +40,7 @@ export async function registerAccount(
     password: `${prefix}-password-1`,
   };
   const response = await request.post(`${api}/register`, {
-    data: { ...account, institution_code: null },
+    data: { ...account, institution_code: institutionCode },
   });
   expect(response.status()).toBe(201);
   return account;
