@@ -222,6 +222,29 @@ test('a sign-in the server has revoked returns to the sign-in page with the stac
     .toEqual([]);
 });
 
+test('the app bar shows the no-network strip while the device is offline, and drops it when back', async ({
+  page,
+  context,
+  request,
+}) => {
+  const token = await logIn(request, 'demo', demoPassword);
+  await openSignedIn(page, token, await getProfile(request, token));
+  await tabButton(page, appLocalizationsEn.settings).click();
+  await expect(page.getByTestId('tab-page-4')).toBeVisible();
+  // Only the shown tab's page is built, so its bar is the only one.
+  const bar = page.locator('.vyn-app-bar');
+  await expect(bar).toBeVisible();
+  const strip = bar.getByText(appLocalizationsEn.localErrorNoNetwork);
+  await expect(strip).toHaveCount(0);
+
+  // The browser reports the change; the app's own connectivity check follows it.
+  await context.setOffline(true);
+  await expect(strip).toBeVisible();
+  await page.screenshot({ path: `${screens}/no-network-strip-en.png` });
+  await context.setOffline(false);
+  await expect(strip).toHaveCount(0);
+});
+
 const languages: { locale: string; dir: 'rtl' | 'ltr'; texts: AppLocalizations }[] = [
   { locale: 'ar', dir: 'rtl', texts: appLocalizationsAr },
   { locale: 'es', dir: 'ltr', texts: appLocalizationsEs },
