@@ -1,4 +1,11 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CommentActionType } from './comment_action';
@@ -25,6 +32,14 @@ export function CommentActionsMenu({
   const menuId = useId();
   const root = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+
+  // Closing from the keyboard or by a choice puts the focus back on the menu button, so a
+  // screen reader does not fall back to the top of the page.
+  const closeToButton = (): void => {
+    setOpen(false);
+    button.current?.focus();
+  };
 
   useEffect(() => {
     if (!open) return undefined;
@@ -33,7 +48,10 @@ export function CommentActionsMenu({
       if (!root.current?.contains(event.target as Node)) setOpen(false);
     };
     const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') setOpen(false);
+      if (event.key === 'Escape') {
+        setOpen(false);
+        button.current?.focus();
+      }
     };
     document.addEventListener('pointerdown', onPointer);
     document.addEventListener('keydown', onKey);
@@ -46,6 +64,7 @@ export function CommentActionsMenu({
   return (
     <div className="vyn-comment__menu" ref={root}>
       <button
+        ref={button}
         type="button"
         className="vyn-comment__menu-button ion-activatable"
         aria-label={label}
@@ -59,7 +78,13 @@ export function CommentActionsMenu({
       </button>
       {busy}
       {open && (
-        <ul className="vyn-comment__menu-list" role="menu" id={menuId} ref={list}>
+        <ul
+          className="vyn-comment__menu-list"
+          role="menu"
+          id={menuId}
+          ref={list}
+          onKeyDown={(event) => moveFocus(event, list.current)}
+        >
           {entries.map((entry) => (
             <li key={entry.value} role="none">
               <button
@@ -67,7 +92,7 @@ export function CommentActionsMenu({
                 role="menuitem"
                 className="vyn-comment__menu-item"
                 onClick={() => {
-                  setOpen(false);
+                  closeToButton();
                   onSelected(entry.value);
                 }}
               >
@@ -79,4 +104,15 @@ export function CommentActionsMenu({
       )}
     </div>
   );
+}
+
+/** Up and down arrows move between the entries of an open menu, wrapping round. */
+function moveFocus(event: ReactKeyboardEvent, list: HTMLUListElement | null): void {
+  const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+  if (step === 0 || !list) return;
+  event.preventDefault();
+  const items = [...list.querySelectorAll<HTMLButtonElement>('[role="menuitem"]')];
+  const current = items.indexOf(document.activeElement as HTMLButtonElement);
+  const next = current === -1 ? (step > 0 ? 0 : items.length - 1) : current + step;
+  items[(next + items.length) % items.length]?.focus();
 }

@@ -117,4 +117,31 @@ describe('CommentLayout', () => {
     );
     expect(screen.getByText('Edited words')).toBeInTheDocument();
   });
+
+  it.each([
+    ['Escape', '{Escape}', 0],
+    ['choosing Edit', '{Enter}', 1],
+  ])(
+    'moves by arrows through the menu and gives the focus back after %s',
+    async (_n, key, edits) => {
+      const user = userEvent.setup();
+      const onEdit = vi.fn();
+      const comment = makeComment({ canBeDeleted: true, canBeReported: true });
+      renderWithRepositories(CommentLayout.forSelfHelp({ comment, commentableId: 4, onEdit }));
+      await user.click(menuButton()!);
+      const item = (name: string) => screen.getByRole('menuitem', { name });
+      expect(item('Edit')).toHaveFocus();
+      await user.keyboard('{ArrowUp}');
+      expect(item('Report')).toHaveFocus();
+      await user.keyboard('{ArrowDown}');
+      expect(item('Edit')).toHaveFocus();
+      await user.keyboard('{ArrowDown}');
+      expect(item('Delete')).toHaveFocus();
+      await user.keyboard('{ArrowUp}');
+      await user.keyboard(key);
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(menuButton()).toHaveFocus();
+      expect(onEdit).toHaveBeenCalledTimes(edits);
+    },
+  );
 });
