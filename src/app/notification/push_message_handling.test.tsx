@@ -124,6 +124,20 @@ describe('usePushMessageHandling', () => {
     expect(steps).toEqual(['pop to root', 'tab 0', 'open /mainTab/contentList/contentDetail 7']);
   });
 
+  it('a banner tapped after the tab bar went away (a sign-out) opens nothing', async () => {
+    const { steps, fire, hook, banners } = mount();
+    await fire(
+      new SelfHelpPushNotificationBusEvent(
+        notification,
+        PushNotificationEventType.received,
+        content7,
+      ),
+    );
+    hook.unmount();
+    await act(async () => banners[0]?.onTap());
+    expect(steps).toEqual([]);
+  });
+
   it('stops listening when the tab bar goes away', async () => {
     const { fire, hook, banners } = mount();
     hook.unmount();

@@ -29,12 +29,17 @@ export function usePushMessageHandling(options: PushMessageHandlingOptions): voi
   const bus = options.eventBus ?? appEventBus;
 
   useEffect(() => {
-    const open = (event: PushNotificationBusEvent) =>
+    // A banner outlives the tab bar by up to 4 s; tapped after a sign-out it must not open a
+    // signed-in page over the login page.
+    let active = true;
+    const open = (event: PushNotificationBusEvent): void => {
+      if (!active) return;
       void openPushNotification(
         event,
         (tab) => latest.current.onSelectTab(tab),
         latest.current.navigator,
       );
+    };
     const subscription = bus.on(PushNotificationBusEvent).subscribe((event) => {
       if (event.eventType === PushNotificationEventType.clicked) {
         open(event);
@@ -47,6 +52,9 @@ export function usePushMessageHandling(options: PushMessageHandlingOptions): voi
         onTap: () => open(event),
       });
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      active = false;
+      subscription.unsubscribe();
+    };
   }, [bus]);
 }
