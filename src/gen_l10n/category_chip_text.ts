@@ -1,4 +1,3 @@
-import { IntlMessageFormat } from 'intl-messageformat';
 import type { LocaleName } from './app_localizations';
 
 export interface CategoryChipForms {
@@ -12,19 +11,19 @@ export interface CategoryChipForms {
  * Builds `categoryChipText` for one language. Only the "one" and "other" forms
  * are given, so the language's plural rules pick "one" for 1 and fall back to
  * "other" for everything else (Arabic's zero, two, few and many included).
- * The count is passed in as text so it keeps plain English digits in every
- * language.
+ * The count is put in as text so it keeps plain English digits in every
+ * language. The platform's plural rules are all a choice between two forms
+ * needs; they are looked up at the first call, which keeps that work out of
+ * start-up.
  */
 export function categoryChipTextFor(
   localeName: LocaleName,
   forms: CategoryChipForms,
 ): (count: number) => string {
-  const message = new IntlMessageFormat(
-    `{count, plural, one {${forms.one}} other {${forms.other}}}`,
-    localeName,
-  );
+  let rules: Intl.PluralRules | undefined;
   return (count) => {
-    const text = message.format({ count, n: String(count) });
-    return typeof text === 'string' ? text : String(text);
+    rules ??= new Intl.PluralRules(localeName);
+    const form = rules.select(count) === 'one' ? forms.one : forms.other;
+    return form.split('{n}').join(String(count));
   };
 }
