@@ -13,6 +13,7 @@ import {
 import '@ionic/react/css/padding.css';
 import { Comment } from '../../features/main/shared/models/comments/comment';
 import { DesignType } from '../../features/main/shared/models/design_type';
+import { TriggerItem } from '../../features/main/triggers/shared/models/trigger_item';
 import { LargeFontSizeOverride } from '../a11y/large_font_size_override';
 import { SemanticAnnouncer } from '../a11y/semantic_announcer';
 import { IonNavHost } from './ion_nav_host';
@@ -73,6 +74,8 @@ function HarnessEditPage({ args }: { readonly args: EditArgs }) {
 }
 
 const EditPage = lazyPage(async () => HarnessEditPage);
+// The stack is what is tried here, not the trigger page: a page titled with its route.
+const TriggerPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 function HarnessRootPage() {
   const [result, setResult] = useState('none yet');
@@ -101,7 +104,14 @@ function HarnessRootPage() {
         <IonButton onClick={() => void Router.navigate('/settings/support')}>
           Open support
         </IonButton>
-        <IonButton onClick={() => void Router.navigateSingleInstance('/triggers/detail')}>
+        <IonButton
+          onClick={() =>
+            void Router.navigateSingleInstance(
+              '/triggers/detail',
+              new TriggerItem(1, 'Harness', '', []),
+            )
+          }
+        >
           Open trigger
         </IonButton>
       </IonContent>
@@ -114,6 +124,7 @@ export function mountNavigationHarness(root: Root): void {
     routes: {
       ...routes,
       '/comments/edit': pageRoute(EditPage, (args) => ({ args: args as EditArgs })),
+      '/triggers/detail': pageRoute(TriggerPage, () => ({})),
     },
   });
   root.render(

@@ -7,19 +7,13 @@ import type { Post } from '../../features/main/social_cloud/shared/models/post';
 import type { HelpItem } from '../../features/main/shared/pages/help/help_item';
 import type { InstitutionData as Institution } from '../../features/shared/models/institution_data';
 import type { LoginDetails } from '../../features/authentication/login/login_details';
+import type { FeelingRatingDated } from '../../features/main/shared/models/feeling_rating_dated';
+import type { FeelingType } from '../../features/main/shared/models/feeling_type';
+import type { SaveTriggerRequest } from '../../features/main/triggers/shared/models/save_trigger_request';
+import type { TriggerItem } from '../../features/main/triggers/shared/models/trigger_item';
+import type { TriggerDeleted } from '../../features/main/triggers/trigger_detail/trigger_deleted';
 
-/**
- * The argument and the result of every named route. Models of features that have not
- * landed yet stand as `Pending`: a feature swaps its placeholder for its own class
- * (an import type) when its pages join the route table.
- */
-type Pending = unknown;
-
-type TriggerItem = Pending;
-type TriggerDeleted = Pending;
-type SaveTriggerRequest = Pending;
-type FeelingType = Pending;
-type FeelingRatingDated = Pending;
+/** The argument and the result of every named route. */
 
 /** Route name → the argument its page takes (`void`: none). Map arguments keep their fixed keys. */
 export interface RouteArgs {
@@ -61,7 +55,7 @@ export interface RouteArgs {
   '/recordTriggerFeelings': {
     readonly Title: string;
     readonly Callback: (rating: FeelingRatingDated) => void;
-    readonly latestFeelingRatings: ReadonlyMap<FeelingType, number>;
+    readonly latestFeelingRatings?: ReadonlyMap<FeelingType, number>;
     readonly SaveTriggerRequestKey?: SaveTriggerRequest;
   };
   '/triggers/save': { readonly SaveTriggerRequestKey: SaveTriggerRequest };

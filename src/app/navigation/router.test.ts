@@ -97,6 +97,8 @@ describe('Router', () => {
           CONTENT_ID: 3,
           DESIGN_TYPE: DesignType.socialCloud,
         },
+        '/recordMood': { Callback: () => undefined },
+        '/recordTriggerFeelings': { Title: 'Work', Callback: () => undefined },
       };
       const names = Object.keys(routes) as RouteName[];
       expect(names).toHaveLength(37);

@@ -4,6 +4,8 @@ import { SettingsPageType } from '../../features/main/settings/settings_list/set
 import { SupportLink } from '../../features/main/settings/support_links/model/support_link';
 import { isPost, isPostToEditArgs } from '../../features/main/social_cloud/shared/post_route_args';
 import { isContent, isVideoModel } from '../../features/main/self_help/shared/content_route_args';
+import { RecordType } from '../../features/main/shared/pages/record_feelings/record_type';
+import { SaveTriggerRequest } from '../../features/main/triggers/shared/models/save_trigger_request';
 import { lazyPage } from './lazy_page';
 import {
   hasKey,
@@ -123,9 +125,28 @@ const WebContentPage = lazyPage(() =>
     (m) => m.WebContentPage,
   ),
 );
+const AudioContentPage = lazyPage(() =>
+  import('../../features/main/self_help/content_detail/audio/audio_content_page').then(
+    (m) => m.AudioContentPage,
+  ),
+);
 const CommentsPage = lazyPage(() =>
   import('../../features/main/self_help/comments/comments_page').then((m) => m.CommentsPage),
 );
+
+const RecordFeelingsPage = lazyPage(() =>
+  import('../../features/main/shared/pages/record_feelings/record_feelings_page').then(
+    (m) => m.RecordFeelingsPage,
+  ),
+);
+const isFeelingsCallbackMap = (args: unknown): boolean =>
+  typeof args === 'object' &&
+  args !== null &&
+  typeof (args as Record<string, unknown>)['Callback'] === 'function';
+
+/** The trigger flows may pass the trigger being rated along; it must be one when given. */
+const isOptionalSaveTriggerRequest = (value: unknown): boolean =>
+  value === undefined || value === null || value instanceof SaveTriggerRequest;
 
 const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
@@ -160,7 +181,11 @@ export const routes: RouteTable = {
     isContent,
   ),
   '/mainTab/contentList/contentDetail/video': placeholder(isVideoModel),
-  '/mainTab/contentList/contentDetail/audio': placeholder(isContent),
+  '/mainTab/contentList/contentDetail/audio': pageRoute(
+    AudioContentPage,
+    (content) => ({ content }),
+    isContent,
+  ),
   '/settings/password': pageRoute(VerifyPasswordPage, () => ({})),
   '/appHelp': pageRoute(
     HelpPage,
@@ -204,9 +229,31 @@ export const routes: RouteTable = {
   '/triggers/add': placeholder(),
   '/triggers/edit': placeholder(),
   '/triggers/detail': placeholder(),
-  '/recordTriggerFeelings': placeholder(),
+  '/recordTriggerFeelings': pageRoute(
+    RecordFeelingsPage,
+    (args) => ({
+      recordType: RecordType.triggerFeelings,
+      title: args.Title,
+      callback: args.Callback,
+      latestFeelingRatings: args.latestFeelingRatings,
+    }),
+    (args) => {
+      if (!isFeelingsCallbackMap(args)) return false;
+      const map = args as Record<string, unknown>;
+      const latest = map['latestFeelingRatings'];
+      return (
+        isText(map['Title']) &&
+        (latest == null || latest instanceof Map) &&
+        isOptionalSaveTriggerRequest(map['SaveTriggerRequestKey'])
+      );
+    },
+  ),
   '/triggers/save': placeholder(),
-  '/recordMood': placeholder(),
+  '/recordMood': pageRoute(
+    RecordFeelingsPage,
+    (args) => ({ recordType: RecordType.mood, title: args.Title, callback: args.Callback }),
+    isFeelingsCallbackMap,
+  ),
   '/settings/account': pageRoute(AccountSettingsPage, () => ({})),
   '/settings/data': settingsList(SettingsPageType.data),
   '/settings/notification': settingsList(SettingsPageType.notifications),

@@ -34,7 +34,12 @@ export interface PushNavigator {
 
 const routerNavigator: PushNavigator = {
   popToRoot: () => Router.popToRoot(),
-  navigateSingleInstance: (route, item) => Router.navigateSingleInstance(route, item),
+  // Each detail route checks its item's kind itself.
+  navigateSingleInstance: (route, item) =>
+    (Router.navigateSingleInstance as (name: PushRoute, args: unknown) => Promise<void>)(
+      route,
+      item,
+    ),
 };
 
 /** The tab and page a tapped message opens; none for a general message. */

@@ -18,6 +18,7 @@ import { useMainSettingsControllers } from '../settings/settings_list/main_setti
 import { usePostListBloc } from '../social_cloud/post_list/post_list_tab';
 import { FiltersChangedEvent } from '../self_help/content_list/content_list_event';
 import { useContentListBloc } from '../self_help/content_list/content_list_tab';
+import { useMoodTrackerBloc } from '../mood_tracker/mood_tracker_tab';
 import type { ContentFilterSettings } from '../self_help/shared/models/content_filter_settings';
 import type { UserProfile } from '../settings/shared/user_profile';
 import { MainTabBar } from './main_tab_bar';
@@ -58,6 +59,7 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
   const settings = useMainSettingsControllers();
   const postListBloc = usePostListBloc();
   const contentListBloc = useContentListBloc();
+  const moodTrackerBloc = useMoodTrackerBloc();
   const consentProfile = useResearchConsentQuestion(settings?.editProfileBloc);
 
   usePushMessageHandling({
@@ -110,6 +112,7 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
         mainSettingsBloc: settings?.mainSettingsBloc,
         postListBloc,
         contentListBloc,
+        moodTrackerBloc,
         goToContentList,
       })}
       {!landscape && <MainTabBar selectedIndex={state.tabIndex} onTabTapped={onTabTapped} />}

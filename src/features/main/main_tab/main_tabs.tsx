@@ -7,6 +7,8 @@ import type { MainSettingsBloc } from '../settings/settings_list/main_settings_b
 import { settingsTabPage } from '../settings/settings_list/main_settings_tab';
 import type { PostListBloc } from '../social_cloud/post_list/post_list_bloc';
 import { postListTabPage } from '../social_cloud/post_list/post_list_tab';
+import type { MoodTrackerBloc } from '../mood_tracker/mood_tracker_bloc';
+import { moodTrackerTabPage } from '../mood_tracker/mood_tracker_tab';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
 export interface TabPageProps {
@@ -18,6 +20,8 @@ export interface TabPageProps {
   readonly postListBloc?: PostListBloc;
   /** The self-help list's controller; the tab bar owns it. */
   readonly contentListBloc?: ContentListBloc;
+  /** The mood tab's controller; the tab bar owns it. */
+  readonly moodTrackerBloc?: MoodTrackerBloc;
   /** Shows the self-help tab with the given filter in force. */
   readonly goToContentList?: (settings: ContentFilterSettings) => void;
 }
@@ -43,7 +47,7 @@ const placeholder: LazyPage<TabPageProps> = {
 /** The five tabs in bar order. */
 export const mainTabs: readonly MainTab[] = [
   { label: 'selfHelp', icon: 0xf015, page: contentListTabPage },
-  { label: 'moodTracker', icon: 0xf201, page: placeholder },
+  { label: 'moodTracker', icon: 0xf201, page: moodTrackerTabPage },
   { label: 'myTriggers', icon: 0xf550, page: placeholder },
   { label: 'socialCloud', icon: 0xf0c2, page: postListTabPage },
   { label: 'settings', icon: 0xf4fe, page: settingsTabPage },

@@ -89,7 +89,7 @@ export interface GraphSeriesButtonsProps {
 export function GraphSeriesButtons({
   onTap,
   seriesMask,
-  padding = '8px 0',
+  padding = '8px',
 }: GraphSeriesButtonsProps) {
   const l10n = useL10n();
   return (

@@ -65,6 +65,7 @@ export function VynGraph({ bloc, ratings, height }: VynGraphProps) {
           className="vyn-graph__chart"
           role="img"
           aria-label={l10n.accessibilityHintGraph}
+          data-point-count={state.dataPoints?.length}
           style={{ height: chartHeight }}
         >
           <Suspense fallback={<div style={{ height: chartHeight }} />}>

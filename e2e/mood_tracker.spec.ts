@@ -1,0 +1,132 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
+import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
+import { api, bearer, getProfile, logIn, openSignedIn } from './settings_helpers';
+
+const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
+const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
+
+interface ServerRating {
+  date_rated: number;
+  rating: {
+    anxiety_rating: number;
+    depression_rating: number;
+    loneliness_rating: number;
+    coping_rating: number;
+  };
+}
+
+async function serverRatings(request: APIRequestContext, token: string): Promise<ServerRating[]> {
+  const response = await request.get(`${api}/moodtracker`, { headers: bearer(token) });
+  expect(response.status()).toBe(200);
+  return (await response.json()) as ServerRating[];
+}
+
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const graph = (page: Page) => page.getByRole('img', { name: 'Feeling Graph' });
+
+async function openMoodTab(page: Page, request: APIRequestContext, texts: AppLocalizations) {
+  const token = await logIn(request, 'demo', demoPassword);
+  await openSignedIn(page, token, await getProfile(request, token));
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.moodTracker }).click();
+  await expect(page.getByTestId('tab-page-1')).toBeVisible();
+  return token;
+}
+
+/** Moves the shown panel's slider by whole steps with the keyboard. */
+async function rate(page: Page, feeling: string, steps: number) {
+  const slider = page.getByTestId(`feeling-panel-${feeling}`).getByRole('slider');
+  await slider.focus();
+  for (let i = 0; i < steps; i++) await slider.press('ArrowUp');
+}
+
+test('recording feelings in the wizard shows them on the graph and sends them to the server', async ({
+  page,
+  request,
+}) => {
+  const texts = appLocalizationsEn;
+  const token = await openMoodTab(page, request, texts);
+  const before = (await serverRatings(request, token)).length;
+
+  // The demo user's two weeks of ratings are drawn.
+  await expect(graph(page)).toHaveAttribute('data-point-count', /^[1-9]\d*$/);
+  const shown = Number(await graph(page).getAttribute('data-point-count'));
+  await expect(page.getByText(texts.moodTrackerLandscapeWarning)).toBeVisible();
+  await expect(page.getByTestId('graph-overlay')).toHaveCount(0);
+  await page.screenshot({ path: `${screens}/mood-tab-en.png` });
+
+  await page.getByRole('button', { name: texts.record }).click();
+  const wizard = topPage(page);
+  await expect(wizard.getByText(texts.recordFeelingsProgressText1)).toBeVisible();
+  await expect(wizard.getByRole('heading', { name: texts.recordYourMood })).toBeVisible();
+  await expect(wizard.getByText('Not anxious at all')).toBeVisible();
+  await rate(page, 'anxiety', 4);
+  await expect(wizard.getByText('Quite anxious')).toBeVisible();
+  await page.screenshot({ path: `${screens}/record-feelings-en.png` });
+
+  await wizard.getByRole('button', { name: texts.next }).click();
+  await expect(wizard.getByText(texts.recordFeelingsProgressText2)).toBeVisible();
+  await rate(page, 'depression', 2);
+  await wizard.getByRole('button', { name: texts.next }).click();
+  await expect(wizard.getByText(texts.recordFeelingsProgressText3)).toBeVisible();
+  await wizard.getByRole('button', { name: texts.next }).click();
+  await expect(wizard.getByText(texts.recordFeelingsProgressText4)).toBeVisible();
+  await rate(page, 'coping', 6);
+  await wizard.getByRole('button', { name: texts.save }).click();
+
+  await expect(page.getByTestId('snackbar')).toContainText(texts.successMoodTrackerDBInsertion);
+  await expect(graph(page)).toHaveAttribute('data-point-count', String(shown + 1));
+  await expect.poll(async () => (await serverRatings(request, token)).length).toBe(before + 1);
+  const latest = (await serverRatings(request, token)).at(-1);
+  expect(latest?.rating).toEqual({
+    anxiety_rating: 4,
+    depression_rating: 2,
+    loneliness_rating: 0,
+    coping_rating: 6,
+  });
+  expect(Math.abs((latest?.date_rated ?? 0) - Date.now() / 1000)).toBeLessThan(120);
+});
+
+test('back on a later panel returns to the one before; back on the first closes without a rating', async ({
+  page,
+  request,
+}) => {
+  const texts = appLocalizationsEn;
+  const token = await openMoodTab(page, request, texts);
+  const before = (await serverRatings(request, token)).length;
+  await page.getByRole('button', { name: texts.record }).click();
+  const wizard = topPage(page);
+  await wizard.getByRole('button', { name: texts.next }).click();
+  await wizard.getByRole('button', { name: texts.next }).click();
+  await expect(wizard.getByText(texts.recordFeelingsProgressText3)).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(wizard.getByText(texts.recordFeelingsProgressText2)).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(wizard.getByText(texts.recordFeelingsProgressText1)).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.getByTestId('record-feelings-page')).toHaveCount(0);
+  await expect(page.getByTestId('tab-page-1')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await serverRatings(request, token)).length).toBe(before);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the mood tab and the wizard read right to left', async ({ page, request }) => {
+    const texts = appLocalizationsAr;
+    await openMoodTab(page, request, texts);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(graph(page)).toHaveAttribute('data-point-count', /\d+/);
+    await page.screenshot({ path: `${screens}/mood-tab-ar.png` });
+    await page.getByRole('button', { name: texts.record }).click();
+    const wizard = topPage(page);
+    await expect(wizard.getByText(texts.recordFeelingsProgressText1)).toBeVisible();
+    await rate(page, 'anxiety', 3);
+    await page.screenshot({ path: `${screens}/record-feelings-ar.png` });
+    await wizard.getByRole('button', { name: texts.next }).click();
+    await expect(wizard.getByText(texts.recordFeelingsProgressText2)).toBeVisible();
+    await page.screenshot({ path: `${screens}/record-feelings-ar-step2.png` });
+  });
+});

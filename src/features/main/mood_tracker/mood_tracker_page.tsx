@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { IonContent, IonFab } from '@ionic/react';
+import { SupportedOrientation } from '../../../app/a11y/supported_orientation';
+import { Router } from '../../../app/navigation/router';
+import { useOwnedObject } from '../../../app/use_owned_object';
+import {
+  createSnackbarFromError,
+  useErrorDisplayHandler,
+} from '../../../libraries/helpers/error_display_handler';
+import {
+  CenterMessageView,
+  CenterMessageViewType,
+} from '../../../libraries/widgets/center_message_view';
+import { FaGlyph, FaIcon } from '../../../libraries/widgets/fa_icon';
+import { convertErrorObjectToString } from '../../shared/models/errors';
+import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
+import { VynAppBar } from '../../shared/widgets/vyn_app_bar';
+import type { TabPageProps } from '../main_tab/main_tabs';
+import type { ContentCategory } from '../self_help/shared/models/content_category';
+import { ContentFilterSettings } from '../self_help/shared/models/content_filter_settings';
+import { ExtendedFab } from '../shared/widgets/buttons/extended_fab';
+import { SortOption } from '../shared/widgets/filtering/sort_option';
+import { GraphBloc } from '../shared/widgets/graph/graph_bloc';
+import { useIsLandscape } from '../shared/widgets/graph/use_is_landscape';
+import { VynGraph } from '../shared/widgets/graph/vyn_graph';
+import type { MoodTrackerBloc } from './mood_tracker_bloc';
+import {
+  LoadMoodRatingsEvent,
+  ReloadRecommendationsEvent,
+  SaveRecordedMoodEvent,
+} from './mood_tracker_event';
+import type { MoodTrackerState } from './mood_tracker_state';
+import { RecommendedLinks } from './recommended_links';
+import { TurnLandscapeMessage } from './turn_landscape_message';
+import './mood_tracker.css';
+
+/** The tab bar's entry: the page with the controller the tab bar owns. */
+export function MoodTrackerTabPage({ moodTrackerBloc, goToContentList, tabIndex }: TabPageProps) {
+  return moodTrackerBloc ? (
+    <MoodTrackerPage bloc={moodTrackerBloc} goToContentList={goToContentList} tabIndex={tabIndex} />
+  ) : null;
+}
+
+export interface MoodTrackerPageProps {
+  readonly bloc: MoodTrackerBloc;
+  readonly goToContentList?: (settings: ContentFilterSettings) => void;
+  readonly tabIndex?: number;
+}
+
+/** The mood tab: the ratings on the feelings graph, the server's recommendation and Record. */
+export function MoodTrackerPage({
+  bloc: given,
+  goToContentList,
+  tabIndex = 1,
+}: MoodTrackerPageProps) {
+  const errorDisplay = useErrorDisplayHandler();
+  const landscape = useIsLandscape();
+  // A new graph controller each time the tab is shown: the graph starts at two weeks again.
+  const graphBloc = useOwnedObject(
+    () => new GraphBloc(),
+    (owned) => void owned.close(),
+  );
+  const {
+    bloc,
+    state,
+    appLocalizations: l10n,
+    applySupportedOrientations,
+  } = useBlocPageState({
+    createBloc: () => given,
+    automaticallyDisposeBloc: false,
+    supportedOrientation: SupportedOrientation.auto,
+    onStateChange: (next: MoodTrackerState) => {
+      if (next.error !== undefined && next.hasRatings)
+        createSnackbarFromError(errorDisplay, next.error);
+      if (next.savedRecordedMood) errorDisplay.onError(l10n.successMoodTrackerDBInsertion);
+    },
+  });
+  const [recording, setRecording] = useState(false);
+
+  const record = async (): Promise<void> => {
+    if (recording) return;
+    setRecording(true);
+    try {
+      await Router.navigate('/recordMood', {
+        Callback: (rating) => bloc.add(new SaveRecordedMoodEvent(rating)),
+      });
+    } finally {
+      setRecording(false);
+      applySupportedOrientations();
+    }
+  };
+
+  const showCategories = (categories: readonly ContentCategory[]): void => {
+    goToContentList?.(new ContentFilterSettings(categories, false, false, SortOption.mostRecent));
+  };
+
+  let body;
+  if (state.error !== undefined && !state.hasRatings) {
+    body = (
+      <CenterMessageView
+        type={CenterMessageViewType.error}
+        icon={{ glyph: FaGlyph.exclamationCircle, set: 'solid' }}
+        message={convertErrorObjectToString(state.error)}
+        onRetry={() => bloc.add(LoadMoodRatingsEvent.instance)}
+      />
+    );
+  } else if (state.isLoading) {
+    body = <CenterMessageView type={CenterMessageViewType.loading} message={l10n.loading} />;
+  } else {
+    const graph = graphBloc && (
+      <div className="vyn-mood__graph">
+        <VynGraph bloc={graphBloc} ratings={state.moodRatings} height={200} />
+      </div>
+    );
+    body = landscape ? (
+      graph
+    ) : (
+      <>
+        {graph}
+        <div className="vyn-mood__below-graph">
+          <TurnLandscapeMessage text={l10n.moodTrackerLandscapeWarning} />
+          <RecommendedLinks
+            state={state}
+            onCategories={showCategories}
+            onRetry={() => bloc.add(ReloadRecommendationsEvent.instance)}
+          />
+        </div>
+        <div className="vyn-mood__fab-space" />
+      </>
+    );
+  }
+
+  return (
+    <>
+      {!landscape && <VynAppBar title={l10n.moodTracker} />}
+      <IonContent
+        className={`vyn-mood${landscape ? ' vyn-mood--landscape' : ''}`}
+        data-testid={`tab-page-${tabIndex}`}
+      >
+        <div className="vyn-mood__body">{body}</div>
+        {!landscape && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <ExtendedFab
+              label={l10n.record}
+              icon={<FaIcon glyph={FaGlyph.plus} size={18} />}
+              onPressed={() => void record()}
+            />
+          </IonFab>
+        )}
+      </IonContent>
+    </>
+  );
+}

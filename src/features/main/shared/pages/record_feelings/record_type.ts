@@ -1,0 +1,5 @@
+/** What the wizard records; it only chooses the title. */
+export enum RecordType {
+  mood = 'mood',
+  triggerFeelings = 'triggerFeelings',
+}
