@@ -141,19 +141,32 @@ function median(values: readonly number[]): number {
     : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-async function runTarget(browser: Browser, target: Target): Promise<Round> {
-  const { server, url } = await serve(target.dir);
+function medianRound(results: readonly Round[]): Round {
+  return {
+    firstPaintMs: median(results.map((r) => r.firstPaintMs)),
+    readyMs: median(results.map((r) => r.readyMs)),
+    jsGzipBytes: median(results.map((r) => r.jsGzipBytes)),
+  };
+}
+
+/**
+ * Measures the targets in turns (a round of each, then the next round), so a machine that
+ * slows down or speeds up part-way through weighs on every target alike.
+ */
+async function runTargets(browser: Browser, targets: readonly Target[]): Promise<Round[]> {
+  const served = await Promise.all(targets.map((target) => serve(target.dir)));
   try {
-    await measure(browser, target, url); // warm-up: the first run pays for disk and compile caches
-    const results: Round[] = [];
-    for (let i = 0; i < rounds; i++) results.push(await measure(browser, target, url));
-    return {
-      firstPaintMs: median(results.map((r) => r.firstPaintMs)),
-      readyMs: median(results.map((r) => r.readyMs)),
-      jsGzipBytes: median(results.map((r) => r.jsGzipBytes)),
-    };
+    // Warm-up: the first run pays for disk and compile caches.
+    for (const [i, target] of targets.entries()) await measure(browser, target, served[i]!.url);
+    const results: Round[][] = targets.map(() => []);
+    for (let round = 0; round < rounds; round++) {
+      for (const [i, target] of targets.entries()) {
+        results[i]!.push(await measure(browser, target, served[i]!.url));
+      }
+    }
+    return results.map(medianRound);
   } finally {
-    await new Promise((done) => server.close(done));
+    await Promise.all(served.map(({ server }) => new Promise((done) => server.close(done))));
   }
 }
 
@@ -184,26 +197,29 @@ const row = (label: string, app: number, blank: number, unit: string, digits = 0
     .padStart(9)} ${unit.padEnd(3)} ${(app / blank).toFixed(2).padStart(6)}×`;
 
 export const startupBench: Benchmark = {
-  name: `Start-up in Chromium, CPU ${cpuSlowdown}× slower (median of ${rounds}), app vs blank Ionic app`,
+  name: `Start-up in Chromium, CPU ${cpuSlowdown}× slower (median of ${rounds}, in turns), app vs blank Ionic app`,
   async run() {
     const work = await mkdtemp(join(tmpdir(), 'vyn-startup-bench-'));
     const browser = await chromium.launch({ executablePath: findChromium() });
     try {
       const dirs = await buildBoth(work);
-      const app = await runTarget(browser, {
-        name: 'app',
-        dir: dirs.app,
-        firstSelector: '[data-testid="splash-page"]',
-        readySelector: '[data-testid="login-page"]',
-        fixedMs: fixedSplashMs,
-      });
-      const blank = await runTarget(browser, {
-        name: 'blank',
-        dir: dirs.blank,
-        firstSelector: '[data-testid="blank-page"]',
-        readySelector: '[data-testid="blank-page"]',
-        fixedMs: 0,
-      });
+      const [app, blank] = await runTargets(browser, [
+        {
+          name: 'app',
+          dir: dirs.app,
+          firstSelector: '[data-testid="splash-page"]',
+          readySelector: '[data-testid="login-page"]',
+          fixedMs: fixedSplashMs,
+        },
+        {
+          name: 'blank',
+          dir: dirs.blank,
+          firstSelector: '[data-testid="blank-page"]',
+          readySelector: '[data-testid="blank-page"]',
+          fixedMs: 0,
+        },
+      ]);
+      if (!app || !blank) throw new Error('A target gave no figures');
       console.log(`${''.padEnd(34)} ${'app'.padStart(13)} ${'blank'.padStart(13)}  ratio`);
       console.log(row('first paint (splash)', app.firstPaintMs, blank.firstPaintMs, 'ms'));
       console.log(row('sign-in interactive, less 1.5 s', app.readyMs, blank.readyMs, 'ms'));
