@@ -34,7 +34,7 @@ describe('InteractableItemBar', () => {
     expect(favouriteButton()).toHaveTextContent('12');
   });
 
-  it('restores the outline heart and 4 after a failure and reports the error once', async () => {
+  it('restores the outline heart and 4 after a failure, with no message', async () => {
     const user = userEvent.setup();
     const { content } = renderWithRepositories(
       <>
@@ -52,9 +52,8 @@ describe('InteractableItemBar', () => {
     expect(tapped).toHaveTextContent('4');
     expect(tapped?.querySelector('.vyn-fa-icon')).toHaveClass('fa-regular');
     expect(other).toHaveTextContent('4');
-    const snackbar = await screen.findByTestId('snackbar');
-    expect(snackbar).toHaveTextContent('500: Internal Server Error');
-    expect(snackbar.querySelectorAll('p')).toHaveLength(1);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.queryByText(/Internal Server Error/)).toBeNull();
     // Still usable.
     await user.click(tapped!);
     expect(content.calls).toHaveLength(2);

@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useSemanticAnnouncer } from '../../../../../app/a11y/semantic_announcer';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { useBlocListener, useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
-import {
-  createSnackbarFromError,
-  useErrorDisplayHandler,
-} from '../../../../../libraries/helpers/error_display_handler';
+import { useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
 import { FaIcon } from '../../../../../libraries/widgets/fa_icon';
 import { DividedRow } from '../../../../shared/widgets/layout_helpers/divided_row';
 import {
@@ -89,12 +85,7 @@ class BlocHolder {
 function BoundBar(props: InteractableItemBarProps & { readonly bloc: InteractableItemBloc }) {
   const { bloc } = props;
   const state = useBlocState(bloc);
-  const errorDisplay = useErrorDisplayHandler();
-  // The mark and count come back by themselves; the message says why. Only the bar that was
-  // tapped has the error, so it is shown once however many bars show the item.
-  useBlocListener(bloc, (next) => {
-    if (next.error !== undefined) createSnackbarFromError(errorDisplay, next.error);
-  });
+  // A failed mark only puts the mark and count back: the error stays in the state, unshown.
   return <BarView {...props} state={state} bloc={bloc} />;
 }
 
