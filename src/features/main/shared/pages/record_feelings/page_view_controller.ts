@@ -28,16 +28,19 @@ export class PageViewController {
   /** The position in pages, with fractions while between two. */
   get page(): number {
     const element = this.element;
-    if (!element) return 0;
+    if (!element) return this.lastReported;
     const width = this.pageWidth(element);
-    return width > 0 ? Math.abs(element.scrollLeft) / width : 0;
+    return width > 0 ? Math.abs(element.scrollLeft) / width : this.lastReported;
   }
 
   /** Slides to a page over `durationMs` with an ease-in curve; resolves once there. */
   animateToPage(index: number, durationMs: number): Promise<void> {
     const element = this.element;
-    if (!element) return Promise.resolve();
     const target = Math.max(0, Math.min(this.pageCount - 1, index));
+    if (!element) {
+      this.reportIndex(target);
+      return Promise.resolve();
+    }
     const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
     const from = element.scrollLeft;
     const to = sign * target * this.pageWidth(element);
@@ -49,7 +52,7 @@ export class PageViewController {
       element.scrollLeft = to;
       element.style.scrollSnapType = '';
       this.animating = false;
-      this.report();
+      this.reportIndex(target);
     };
     if (durationMs <= 0 || reduced || typeof requestAnimationFrame !== 'function') {
       finish();
@@ -57,8 +60,8 @@ export class PageViewController {
     }
     return new Promise((resolve) => {
       const start = performance.now();
-      const step = (now: number): void => {
-        const t = Math.min(1, (now - start) / durationMs);
+      const step = (): void => {
+        const t = Math.min(1, (performance.now() - start) / durationMs);
         element.scrollLeft = from + (to - from) * t * t;
         if (t < 1) requestAnimationFrame(step);
         else {
@@ -76,7 +79,10 @@ export class PageViewController {
   }
 
   private report(): void {
-    const index = Math.round(this.page);
+    this.reportIndex(Math.round(this.page));
+  }
+
+  private reportIndex(index: number): void {
     if (index === this.lastReported) return;
     this.lastReported = index;
     this.onPageChanged(index);
