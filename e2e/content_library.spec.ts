@@ -124,3 +124,34 @@ test('an audio item plays by itself, pauses and resumes', async ({ page, request
   await expect(page.getByTestId('transcript-sheet')).toContainText('Breathe in slowly');
   await page.screenshot({ path: `${screens}/content-transcript-en.png` });
 });
+
+test('a video item plays with the app’s own controls', async ({ page, request }) => {
+  await openLibrary(page, request);
+  await openTile(page, 'Grounding in two minutes');
+  const video = topPage(page).getByTestId('video-page');
+  const controls = video.getByTestId('video-controls');
+  await expect(controls.getByRole('button', { name: en.accessibilityRestartButton })).toBeHidden({
+    timeout: 10_000,
+  });
+  await controls.getByRole('button', { name: en.accessibilityPlayButton }).click();
+  // Pressing play hides the controls at once; the video moves on.
+  await expect(controls).toHaveAttribute('data-hidden', 'true');
+  await expect
+    .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(1);
+
+  // A tap shows them; pause keeps them shown.
+  await controls.click({ position: { x: 20, y: 20 } });
+  await expect(controls).toHaveAttribute('data-hidden', 'false');
+  await controls.getByRole('button', { name: en.accessibilityPauseButton }).click();
+  await expect(controls.getByRole('button', { name: en.accessibilityPlayButton })).toBeVisible();
+  await expect(video.locator('video')).toHaveJSProperty('paused', true);
+  await page.screenshot({ path: `${screens}/content-video-en.png` });
+
+  await controls.getByRole('button', { name: en.accessibilityMuteButton }).click();
+  await expect(video.locator('video')).toHaveJSProperty('volume', 0);
+  await controls.getByRole('button', { name: en.accessibilityUnMuteButton }).click();
+  await expect(video.locator('video')).toHaveJSProperty('volume', 1);
+});

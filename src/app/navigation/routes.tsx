@@ -130,6 +130,11 @@ const AudioContentPage = lazyPage(() =>
     (m) => m.AudioContentPage,
   ),
 );
+const VideoContentPage = lazyPage(() =>
+  import('../../features/main/self_help/content_detail/video/video_content_page').then(
+    (m) => m.VideoContentPage,
+  ),
+);
 const CommentsPage = lazyPage(() =>
   import('../../features/main/self_help/comments/comments_page').then((m) => m.CommentsPage),
 );
@@ -180,7 +185,11 @@ export const routes: RouteTable = {
     (content) => ({ content }),
     isContent,
   ),
-  '/mainTab/contentList/contentDetail/video': placeholder(isVideoModel),
+  '/mainTab/contentList/contentDetail/video': pageRoute(
+    VideoContentPage,
+    (video) => ({ video }),
+    isVideoModel,
+  ),
   '/mainTab/contentList/contentDetail/audio': pageRoute(
     AudioContentPage,
     (content) => ({ content }),
