@@ -195,6 +195,44 @@ test.describe('forgot password', () => {
   });
 });
 
+test.describe('double taps', () => {
+  /** The pages ion-nav holds, shown or not. */
+  const pageCount = (page: Page) => page.locator('ion-nav > .ion-page').count();
+
+  test('a double tap opens the forgotten-password page once; back shows the login page', async ({
+    page,
+  }) => {
+    const l10n = texts.en;
+    await openLoginPage(page);
+    await page.getByRole('button', { name: l10n.forgotPassword }).dblclick();
+    await expect(page.getByTestId('forgot-password-page')).toBeVisible();
+    await expect.poll(() => pageCount(page)).toBe(2);
+    await pressBack(page);
+    await expect(page.getByTestId('forgot-password-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('a double tap opens the terms page and the institution code page once each', async ({
+    page,
+  }) => {
+    const l10n = texts.en;
+    await page.route(/^https:\/\/vyn\.example\.org\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Legal text</p>' }),
+    );
+    await openLoginPage(page);
+    await fillRegistration(page, l10n, uniqueAccount('twice'), 'pass-word-9');
+    const signup = page.getByTestId('signup-page');
+    await signup.getByRole('button', { name: /By creating account/ }).dblclick();
+    await expect(page.getByRole('heading', { name: l10n.termsAndConditions })).toBeVisible();
+    await expect.poll(() => pageCount(page)).toBe(3);
+    await pressBack(page);
+    await expect.poll(() => pageCount(page)).toBe(2);
+    await signup.getByRole('button', { name: l10n.haveInstitutionCode }).dblclick();
+    await expect(page.getByTestId('add-institution-page')).toBeVisible();
+    await expect.poll(() => pageCount(page)).toBe(3);
+  });
+});
+
 test.describe('registration edges', () => {
   test('leaving the success page with back: login page, signed out, no token', async ({ page }) => {
     const l10n = texts.en;

@@ -8,6 +8,7 @@ import { whenIdle } from '../../../libraries/widgets/when_idle';
 import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
 import { SoftImageBackground } from '../../shared/widgets/layout_helpers/soft_image_background';
 import { easeInOut, useAnimationController } from '../shared/animation_controller';
+import { useGuardedNavigation } from '../shared/use_guarded_navigation';
 import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
 import { useWindowSize } from '../shared/use_window_size';
 import { LoginBloc } from './login_bloc';
@@ -62,9 +63,10 @@ export function LoginPage() {
     setConsentMounted(true);
     setConsentOpen(true);
   };
+  const openOnce = useGuardedNavigation();
   const onConsentClosed = (accepted: boolean): void => {
     setConsentOpen(false);
-    if (accepted) void Router.navigate('/authentication/signup', consentText.current);
+    if (accepted) openOnce(() => Router.navigate('/authentication/signup', consentText.current));
   };
 
   return (
@@ -89,7 +91,7 @@ export function LoginPage() {
               onLogin={(event) => bloc.add(event)}
               onCreateAccount={onCreateAccount}
               onForgotPassword={(text) =>
-                void Router.navigate('/authentication/forgotPassword', text)
+                openOnce(() => Router.navigate('/authentication/forgotPassword', text))
               }
             />
           </div>

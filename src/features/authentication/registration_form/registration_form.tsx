@@ -21,6 +21,7 @@ import { AddInstitutionPage } from '../add_institution/add_institution_page';
 import { AuthButton } from '../shared/auth_button';
 import { SignInGlyph } from '../shared/sign_in_glyphs';
 import { useFillStatus } from '../shared/use_fill_status';
+import { useGuardedNavigation } from '../shared/use_guarded_navigation';
 import { RegistrationData } from './models/registration_data';
 
 export interface RegistrationFormProps {
@@ -87,12 +88,15 @@ export function RegistrationForm({ enabled, onSignUp, initialText }: Registratio
     onSignUp?.(data);
   };
 
+  const openOnce = useGuardedNavigation();
   const addInstitutionPressed = (): void => {
-    void Router.navigate(
-      '/authentication/signup/addInstitutionCode',
-      AddInstitutionPage.createArguments(false, {
-        callback: (institution, code) => setChosen({ institution, code }),
-      }),
+    openOnce(() =>
+      Router.navigate(
+        '/authentication/signup/addInstitutionCode',
+        AddInstitutionPage.createArguments(false, {
+          callback: (institution, code) => setChosen({ institution, code }),
+        }),
+      ),
     );
   };
 

@@ -1,11 +1,13 @@
 import { Router } from '../../../app/navigation/router';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useGuardedNavigation } from '../shared/use_guarded_navigation';
 import { HyperlinkedText } from './hyperlinked_text';
 import './terms_and_gdpr_statement.css';
 
 /** The two sentences under the sign-up form that open the terms and the GDPR policy. */
 export function TermsAndGdprStatement() {
   const l10n = useL10n();
+  const openOnce = useGuardedNavigation();
   return (
     <div className="vyn-terms-statement">
       <HyperlinkedText
@@ -13,7 +15,9 @@ export function TermsAndGdprStatement() {
         openTag="<terms>"
         closeTag="</terms>"
         onTap={() =>
-          void Router.navigate('/webPage', { url: l10n.termsLink, title: l10n.termsAndConditions })
+          openOnce(() =>
+            Router.navigate('/webPage', { url: l10n.termsLink, title: l10n.termsAndConditions }),
+          )
         }
       />
       <HyperlinkedText
@@ -21,7 +25,9 @@ export function TermsAndGdprStatement() {
         openTag="<gdpr>"
         closeTag="</gdpr>"
         onTap={() =>
-          void Router.navigate('/webPage', { url: l10n.gdprPolicyLink, title: l10n.gdprPolicy })
+          openOnce(() =>
+            Router.navigate('/webPage', { url: l10n.gdprPolicyLink, title: l10n.gdprPolicy }),
+          )
         }
       />
     </div>
