@@ -78,7 +78,7 @@ describe('VynAppBar', () => {
   });
 
   it.each<{ name: string; page: Omit<PageHandle, 'pop'>; arrow: boolean }>([
-    { name: 'a pushed page', page: { id: 'page-2', name: '/webPage' }, arrow: true },
+    { name: 'a pushed page', page: { id: 'page-2', name: '/webPage' as const }, arrow: true },
     { name: 'the root page', page: { id: undefined, name: undefined }, arrow: false },
   ])('shows the back arrow on $name in both variants: $arrow', ({ page, arrow }) => {
     const handle: PageHandle = { ...page, pop: () => Promise.resolve(true) };
