@@ -92,10 +92,20 @@ test('the feed filters by category and sort, and opens a post', async ({ page, r
   const asked = page.waitForRequest(
     (r) => r.url().includes('/social/posts?') && r.url().includes('categories=advice'),
   );
-  await page.getByRole('button', { name: en.accessibilityLabelOpenFilterDrawer }).click();
+  const openDrawer = () =>
+    page.getByRole('button', { name: en.accessibilityLabelOpenFilterDrawer }).click();
   const drawer = page.getByTestId('post-list-drawer');
-  await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: en.postCategoryAdvice }).click();
+  const advice = drawer.getByRole('button', { name: en.postCategoryAdvice });
+  // Cancel drops what was chosen.
+  await openDrawer();
+  await advice.click();
+  await expect(advice).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: en.cancel }).click();
+  await expect(drawer).toBeHidden();
+  await openDrawer();
+  await expect(advice).toHaveAttribute('aria-pressed', 'false');
+
+  await advice.click();
   await drawer.getByText(en.mostHelpful).click();
   await page.getByRole('button', { name: en.apply }).click();
   const request1 = await asked;
