@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
+import './fa_icon.css';
 
 /** The Font Awesome glyphs the app uses, by code point. */
 export const FaGlyph = Object.freeze({
