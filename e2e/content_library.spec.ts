@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
+import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
 import { getProfile, logIn, openSignedIn } from './settings_helpers';
@@ -38,15 +39,14 @@ async function openDrawer(page: Page, texts: AppLocalizations = en): Promise<voi
   await page.getByRole('button', { name: texts.accessibilityLabelOpenFilterDrawer }).click();
   await expect(drawer(page)).toHaveClass(/show-menu/);
   await expect(drawer(page).getByTestId('content-drawer')).toBeVisible();
+  // The slide-in takes a moment; a screenshot taken during it shows the drawer cut off.
+  await page.waitForTimeout(500);
 }
 
 test('the library lists content, filters by a category and sorts', async ({ page, request }) => {
   await openLibrary(page, request);
   await expect(listPage(page).getByTestId('content-filters')).toContainText(en.mostHelpful);
-  await page.screenshot({ path: `${screens}/content-list-en.png` });
-
   await openDrawer(page);
-  await page.screenshot({ path: `${screens}/content-drawer-en.png` });
   const sorting = page.waitForRequest(
     (r) =>
       r.url().includes('/api/v1/contents?') &&
@@ -155,3 +155,134 @@ test('a video item plays with the app’s own controls', async ({ page, request 
   await controls.getByRole('button', { name: en.accessibilityUnMuteButton }).click();
   await expect(video.locator('video')).toHaveJSProperty('volume', 1);
 });
+
+test('an item is favourited and commented on from its card, and the counts follow', async ({
+  page,
+  request,
+}) => {
+  await openLibrary(page, request);
+  const title = 'What is anxiety?';
+  const card = tile(page, title);
+  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+    await listPage(page)
+      .locator('.vyn-infinite-scroll')
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  await card.scrollIntoViewIfNeeded();
+  const favourite = card.getByRole('button', { name: /^Number of users that favourited this/ });
+  const comments = card.getByRole('button', { name: /^Number of comments: / });
+  const count = async (button: typeof favourite) =>
+    Number(/(\d+)$/.exec((await button.getAttribute('aria-label')) ?? '')?.[1]);
+
+  const favouritesBefore = await count(favourite);
+  const marked = page.waitForResponse((r) => r.url().endsWith('/favourite') && r.ok());
+  await favourite.click();
+  await marked;
+  await expect.poll(() => count(favourite)).toBe(favouritesBefore + 1);
+
+  const commentsBefore = await count(comments);
+  await comments.click();
+  const thread = topPage(page).getByTestId('comments-page');
+  await expect(thread).toBeVisible();
+  const text = `Slow breathing helps me ${Date.now().toString(36)}`;
+  await topPage(page).getByRole('textbox', { name: en.commentsPageWriteAComment }).fill(text);
+  await topPage(page).getByRole('button', { name: en.accessibilityLabelSubmitComment }).click();
+  const row = thread.locator('article').filter({ hasText: text });
+  await expect(row).toBeVisible();
+  await expect(thread.locator('article').first()).toContainText(text);
+  await page.screenshot({ path: `${screens}/content-comments-en.png` });
+
+  // Back on the list the card counts the new comment; then the demo data is put back.
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await expect.poll(() => count(comments)).toBe(commentsBefore + 1);
+  await comments.click();
+  await row.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: en.delete }).click();
+  await expect(row).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await expect.poll(() => count(comments)).toBe(commentsBefore);
+  const unmarked = page.waitForResponse((r) => r.url().endsWith('/favourite') && r.ok());
+  await favourite.click();
+  await unmarked;
+});
+
+test('a saved item is listed and plays with the network off', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openLibrary(page, request);
+  const title = 'Calm breathing';
+  const card = tile(page, title);
+  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+    await listPage(page)
+      .locator('.vyn-infinite-scroll')
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: en.downloadButton }).click();
+  await expect(card.getByRole('button', { name: en.removeDownloadButton })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await context.setOffline(true);
+  // A new look at the list: without a connection it holds the saved items alone.
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: en.apply }).click();
+  await expect(tiles(page)).toHaveCount(1);
+  await expect(tile(page, title)).toBeVisible();
+  await expect(page.locator('.vyn-app-bar').first()).toContainText(en.localErrorNoNetwork);
+  await page.screenshot({ path: `${screens}/content-offline-en.png` });
+
+  await openTile(page, title);
+  const audio = topPage(page).getByTestId('audio-page');
+  await expect(audio.getByTestId('audio-position')).toHaveText('00:02', { timeout: 10_000 });
+  await context.setOffline(false);
+});
+
+for (const [language, texts] of [
+  ['en', appLocalizationsEn],
+  ['ar', appLocalizationsAr],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale: language });
+
+    test(`the list, the drawer and a detail page (${language})`, async ({ page, request }) => {
+      const token = await openLibrary(page, request);
+      await expect(listPage(page).getByTestId('content-filters')).toContainText(texts.mostHelpful);
+      await page.screenshot({ path: `${screens}/content-list-${language}.png` });
+      await openDrawer(page, texts);
+      await expect(drawer(page)).toContainText(texts.sortBy);
+      await page.screenshot({ path: `${screens}/content-drawer-${language}.png` });
+      await drawer(page).getByRole('button', { name: texts.cancel.toUpperCase() }).click();
+      await expect(drawer(page)).not.toHaveClass(/show-menu/);
+
+      // The item a tapped content message names opens on its detail page.
+      const answer = await request.get(
+        '/api/v1/contents?limit=20&favourites=false&sort=mostRecent',
+        {
+          headers: { Authorization: `Bearer ${token}` },
+        },
+      );
+      const items = (await answer.json()) as { id: number; title: string; content_type: string }[];
+      const audio = items.find((i) => i.content_type === 'audio') ?? items[0];
+      await page.evaluate(
+        (id) =>
+          (window as unknown as { __vynTestTap?: (message: unknown) => void }).__vynTestTap?.({
+            title: 'Tap',
+            data: { notification_type: 'content', id: String(id) },
+          }),
+        audio?.id,
+      );
+      const detail = topPage(page).getByTestId('content-detail-page');
+      await expect(detail.getByRole('heading', { name: audio?.title })).toBeVisible();
+      await expect(detail.getByRole('button', { name: texts.listen })).toBeVisible();
+      await page.screenshot({ path: `${screens}/content-detail-${language}.png` });
+      await detail.getByRole('button', { name: texts.listen }).click();
+      await expect(topPage(page).getByTestId('audio-page')).toBeVisible();
+      await page.screenshot({ path: `${screens}/content-audio-${language}.png` });
+    });
+  });
+}

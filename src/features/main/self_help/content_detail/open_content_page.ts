@@ -1,4 +1,5 @@
 import { Router } from '../../../../app/navigation/router';
+import { routes } from '../../../../app/navigation/routes';
 import { ArgumentError } from '../../../../libraries/utilities/argument_error';
 import type { Content } from '../shared/models/content';
 import { VideoModel } from '../shared/models/video_model';
@@ -26,4 +27,19 @@ export function openContentPage(content: Content): Promise<unknown> {
 
 export function openComments(contentId: number): Promise<unknown> {
   return Router.navigate('/mainTab/contentList/contentDetail/comments', contentId);
+}
+
+const contentPages = [
+  '/mainTab/contentList/contentDetail/text',
+  '/mainTab/contentList/contentDetail/web',
+  '/mainTab/contentList/contentDetail/audio',
+  '/mainTab/contentList/contentDetail/video',
+] as const;
+
+/**
+ * Loads the code of the item pages ahead of need, so a saved item also opens without a
+ * connection where the app's code comes from the network (the web build).
+ */
+export async function preloadContentPages(): Promise<void> {
+  await Promise.all(contentPages.map((name) => routes[name].preload?.()));
 }

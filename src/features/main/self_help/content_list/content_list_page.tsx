@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import {
@@ -6,6 +6,7 @@ import {
   useErrorDisplayHandler,
 } from '../../../../libraries/helpers/error_display_handler';
 import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
+import { debugLogError } from '../../../../libraries/utilities/debug_log';
 import {
   CenterMessageView,
   CenterMessageViewType,
@@ -24,6 +25,7 @@ import { openFilterDrawer } from '../../shared/widgets/filtering/filter_drawer';
 import { FilterDrawerButton } from '../../shared/widgets/filtering/filter_drawer_button';
 import type { TabPageProps } from '../../main_tab/main_tabs';
 import type { Content } from '../shared/models/content';
+import { preloadContentPages } from '../content_detail/open_content_page';
 import { ActiveContentFiltersView } from './active_content_filters_view';
 import { contentPageSize, type ContentListBloc } from './content_list_bloc';
 import { ContentListDrawer } from './content_list_drawer';
@@ -33,6 +35,8 @@ import { ContentListItem } from './content_list_item';
 import './content_list.css';
 
 const menuId = 'content-list-filter';
+/** After the first page has had its turn on the network. */
+const preloadDelayMs = 1500;
 const contentId = 'content-list-content';
 /** The same in every language. */
 const hideMessage = 'This content will no longer be available in your feed.';
@@ -61,6 +65,15 @@ export function ContentListPage({
         createSnackbarFromError(errorDisplay, next.error);
     },
   });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      preloadContentPages().catch((error: unknown) =>
+        debugLogError(error, 'Loading the content pages failed: '),
+      );
+    }, preloadDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   const openDrawer = (): void => void openFilterDrawer(menuId);
   const refresh = (): void => bloc.add(new FetchContentEvent(true, contentPageSize));

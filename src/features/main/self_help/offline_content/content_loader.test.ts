@@ -3,6 +3,7 @@ import { FileDownloaderNetworkError } from '../../../../libraries/helpers/file_d
 import { ImageData } from '../shared/models/image_data';
 import { VideoModel } from '../shared/models/video_model';
 import { ContentWithoutImageError } from './content_loader';
+import { looksLikeSvg } from './image_loader';
 import { item, loaderSetup } from './content_loader_test_setup';
 
 beforeAll(() => setDebugLogEnabled(false));
@@ -158,5 +159,16 @@ describe('ContentLoader.deleteContent and deleteAllContent', () => {
     await loader.deleteAllContent();
     expect(await fileNames()).toEqual(['vyn-other-file']);
     expect(await cache.getAllSavedContent([], false)).toEqual([]);
+  });
+});
+
+describe('saved pictures', () => {
+  it.each([
+    ['a drawing', '<svg xmlns="http://www.w3.org/2000/svg"></svg>', true],
+    ['a drawing with an XML header', '\n<?xml version="1.0"?>\n<svg></svg>', true],
+    ['a photo', '\u0089PNG\r\n', false],
+    ['a page that is no picture', '<html><svg></svg></html>', false],
+  ])('tells %s by its bytes', (_name, text, svg) => {
+    expect(looksLikeSvg(new TextEncoder().encode(text))).toBe(svg);
   });
 });
