@@ -42,7 +42,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       VYN_DB: `.vyn-data/e2e-${port}.sqlite`,
-      VYN_STATIC: 'dist-e2e',
+      VYN_STATIC: process.env.E2E_STATIC ?? 'dist-e2e',
       VYN_DEMO_PASSWORD: process.env.VYN_DEMO_PASSWORD,
     },
   },

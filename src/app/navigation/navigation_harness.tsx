@@ -74,8 +74,8 @@ function HarnessEditPage({ args }: { readonly args: EditArgs }) {
 }
 
 const EditPage = lazyPage(async () => HarnessEditPage);
-// The stack is what is tried here, not the trigger page: a page titled with its route.
-const TriggerPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
+// The stack is what is tried here, not the feature pages: pages titled with their route.
+const RoutePage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 function HarnessRootPage() {
   const [result, setResult] = useState('none yet');
@@ -124,7 +124,9 @@ export function mountNavigationHarness(root: Root): void {
     routes: {
       ...routes,
       '/comments/edit': pageRoute(EditPage, (args) => ({ args: args as EditArgs })),
-      '/triggers/detail': pageRoute(TriggerPage, () => ({})),
+      '/triggers/detail': pageRoute(RoutePage, () => ({})),
+      '/settings/support': pageRoute(RoutePage, () => ({})),
+      '/settings/edit': pageRoute(RoutePage, () => ({})),
     },
   });
   root.render(
