@@ -94,7 +94,8 @@ export function ContentListDrawer({
   };
 
   const apply = (): void => {
-    list.current?.closest('.vyn-filter-drawer__sections')?.scrollTo({ top: 0 });
+    const sections = list.current?.closest('.vyn-filter-drawer__sections');
+    if (sections) sections.scrollTop = 0;
     onApply(new ContentFilterSettings(categories, favouritesOnly, savedOnly, sortOption));
     void closeFilterDrawer(menuId);
   };
