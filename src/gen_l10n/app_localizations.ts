@@ -89,6 +89,8 @@ export interface AppLocalizations {
   readonly changePassword: string;
   readonly clearDownloads: string;
   readonly clearDownloadsWarning: string;
+  /** The close button of a sheet. */
+  readonly close: string;
   readonly comments: string;
   readonly commentsPageCommentTimeAges: string;
   readonly commentsPageCommentTimeNow: string;

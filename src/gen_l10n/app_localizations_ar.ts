@@ -45,6 +45,7 @@ export const appLocalizationsAr: AppLocalizations = {
   changePassword: 'تغيير كلمة السر',
   clearDownloads: 'حذف محتوى المساعدة الذاتية المحمّل',
   clearDownloadsWarning: ' هل أنت متأكد من أنك تريد حذف جميع محتويات المساعدة الذاتية المحملة؟',
+  close: 'إغلاق',
   comments: 'التعليقات',
   commentsPageCommentTimeAges: 'منذ وقت طويل',
   commentsPageCommentTimeNow: 'الآن',

@@ -39,6 +39,7 @@ export const appLocalizationsEn: AppLocalizations = {
   clearDownloads: 'Clear downloaded self-help content',
   clearDownloadsWarning:
     'Are you sure you want to delete all of your downloaded self help content?',
+  close: 'Close',
   comments: 'Comments',
   commentsPageCommentTimeAges: 'Ages ago',
   commentsPageCommentTimeNow: 'Just now',

@@ -47,6 +47,7 @@ export const appLocalizationsEs: AppLocalizations = {
   clearDownloads: 'Borrar el contenido de autoayuda descargado',
   clearDownloadsWarning:
     '¿Estás seguro de que deseas eliminar todo el contenido de autoayuda descargado?',
+  close: 'Cerrar',
   comments: 'Comentarios',
   commentsPageCommentTimeAges: 'Hace mucho tiempo',
   commentsPageCommentTimeNow: 'Justo ahora',

@@ -40,7 +40,7 @@ function TranscriptDrawerHeader({ onClose }: { readonly onClose: () => void }) {
       <button
         type="button"
         className="vyn-transcript-sheet__close ion-activatable"
-        aria-label={l10n.cancel}
+        aria-label={l10n.close}
         onClick={onClose}
       >
         <FaIcon glyph={FaGlyph.times} size={20} />
