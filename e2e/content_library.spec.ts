@@ -88,6 +88,7 @@ test('a text item shows its article with the server HTML made safe', async ({ pa
   await expect(article.getByText('Safe text')).toBeVisible();
   await expect(article.getByRole('heading', { name: 'Hostile' })).toBeVisible();
   await expect(article.locator('script, [onerror]')).toHaveCount(0);
+  await page.screenshot({ path: `${screens}/content-article-en.png` });
   await article.getByText('bad link').click();
   expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
   await expect(article.getByText('bad link')).not.toHaveAttribute('href', /javascript/);
