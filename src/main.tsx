@@ -6,6 +6,11 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './app/theme/variables.css';
 import { showBootSplash } from './features/splash/boot_splash';
+import {
+  devicePreferredLocales,
+  resolveLocale,
+  supportedLocales,
+} from './gen_l10n/locale_resolution';
 
 /*
  * The entry chunk holds React and the splash's look only: the splash paints at once, and the
@@ -14,9 +19,12 @@ import { showBootSplash } from './features/splash/boot_splash';
 const root = document.getElementById('root');
 const devOnly = import.meta.env.MODE !== 'production';
 
-/** Development pages set Ionic up themselves. */
+/** Development pages set Ionic up themselves, and may switch between all three languages. */
 function mountHarness(root: HTMLElement, load: () => Promise<(reactRoot: Root) => void>): void {
-  void Promise.all([import('@ionic/react'), load()]).then(([ionic, mount]) => {
+  const texts = import('./gen_l10n/app_localizations_loader').then((m) =>
+    Promise.all(supportedLocales.map((language) => m.loadAppLocalizations(language))),
+  );
+  void Promise.all([import('@ionic/react'), load(), texts]).then(([ionic, mount]) => {
     ionic.setupIonicReact({ mode: 'md', hardwareBackButton: true });
     mount(createRoot(root));
   });
@@ -42,6 +50,10 @@ if (root && devOnly && location.hash === '#nav-harness') {
   void Promise.all([
     import('./app/config/prod'),
     import.meta.env.MODE === 'e2e' ? import('./app/navigation/router') : undefined,
+    // The device language's texts, so the app's first frame has them.
+    import('./gen_l10n/app_localizations_loader')
+      .then((m) => m.loadAppLocalizations(resolveLocale(devicePreferredLocales())))
+      .catch(() => undefined),
   ]).then(([{ Prod }, routerModule]) => {
     if (routerModule) {
       // Browser tests open pages above the tab bar through this.

@@ -110,3 +110,36 @@ describe('useDeviceLocale', () => {
     expect(result.current).toBe('ar');
   });
 });
+
+describe('L10nProvider with texts fetched on first use', () => {
+  it('shows nothing before the first texts, then keeps them until the next language arrives', async () => {
+    // Fresh modules: no language fetched yet, unlike the test setup's.
+    vi.resetModules();
+    const fresh = await import('./l10n_context');
+    const loader = await import('./app_localizations_loader');
+    function FreshTitle() {
+      return <h1>{fresh.useL10n().settings}</h1>;
+    }
+
+    const { rerender } = render(
+      <fresh.L10nProvider language="en">
+        <FreshTitle />
+      </fresh.L10nProvider>,
+    );
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(await screen.findByRole('heading')).toHaveTextContent('Settings');
+    expect(loader.loadedAppLocalizations('es')).toBeUndefined();
+
+    rerender(
+      <fresh.L10nProvider language="es">
+        <FreshTitle />
+      </fresh.L10nProvider>,
+    );
+    // English stays, left to right, until the Spanish texts are there.
+    expect(screen.getByRole('heading')).toHaveTextContent('Settings');
+    expect(document.documentElement).toHaveAttribute('lang', 'en');
+    expect(await screen.findByText('Ajustes')).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('lang', 'es');
+    expect(loader.loadedAppLocalizations('ar')).toBeUndefined();
+  });
+});

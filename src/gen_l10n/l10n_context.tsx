@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
@@ -11,11 +12,11 @@ import { translationTables } from '../app/l10n/translation_tables';
 import type { TranslationTables } from '../app/l10n/translation_tables';
 import type { AppLocalizations, LocaleName } from './app_localizations';
 import {
-  devicePreferredLocales,
-  isRtl,
-  lookupAppLocalizations,
-  resolveLocale,
-} from './supported_locales';
+  loadAppLocalizations,
+  loadedAppLocalizations,
+  onAppLocalizationsLoaded,
+} from './app_localizations_loader';
+import { devicePreferredLocales, isRtl, resolveLocale } from './locale_resolution';
 
 interface L10nScope {
   readonly texts: AppLocalizations;
@@ -32,6 +33,26 @@ export interface L10nProviderProps {
 }
 
 /**
+ * The texts of a language once fetched; until then those shown before, so a change of the
+ * device language swaps the texts in one step. Nothing before the first texts arrive
+ * (start-up fetches the device language's before the app is shown).
+ */
+function useLanguageTexts(language: LocaleName): AppLocalizations | undefined {
+  const ready = useSyncExternalStore(onAppLocalizationsLoaded, () =>
+    loadedAppLocalizations(language),
+  );
+  const [shown, setShown] = useState(ready);
+  if (ready !== undefined && ready !== shown) setShown(ready);
+  useEffect(() => {
+    if (loadedAppLocalizations(language)) return;
+    loadAppLocalizations(language).catch((error: unknown) =>
+      console.debug(`Texts of "${language}" not loaded: ${String(error)}`),
+    );
+  }, [language]);
+  return ready ?? shown;
+}
+
+/**
  * Makes the texts of one language available below it and marks the document
  * with that language and its writing direction, so Ionic and the browser lay
  * Arabic out right to left.
@@ -41,15 +62,16 @@ export function L10nProvider({
   tables = translationTables,
   children,
 }: L10nProviderProps) {
-  const scope = useMemo(
-    () => ({ texts: lookupAppLocalizations(language), tables }),
-    [language, tables],
-  );
+  const texts = useLanguageTexts(language);
+  const scope = useMemo(() => (texts ? { texts, tables } : undefined), [texts, tables]);
+  const shownLanguage = texts?.localeName;
   useEffect(() => {
+    if (!shownLanguage) return;
     const root = document.documentElement;
-    root.lang = language;
-    root.dir = isRtl(language) ? 'rtl' : 'ltr';
-  }, [language]);
+    root.lang = shownLanguage;
+    root.dir = isRtl(shownLanguage) ? 'rtl' : 'ltr';
+  }, [shownLanguage]);
+  if (!scope) return null;
   return <L10nContext.Provider value={scope}>{children}</L10nContext.Provider>;
 }
 

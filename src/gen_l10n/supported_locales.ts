@@ -2,54 +2,19 @@ import type { AppLocalizations, LocaleName } from './app_localizations';
 import { appLocalizationsAr } from './app_localizations_ar';
 import { appLocalizationsEn } from './app_localizations_en';
 import { appLocalizationsEs } from './app_localizations_es';
+import { asSupported, languageCodeOf } from './locale_resolution';
 
-/** The languages offered, in this order; the first is also the fallback. */
-export const supportedLocales: readonly LocaleName[] = ['ar', 'en', 'es'];
-
-export const fallbackLocale: LocaleName = 'ar';
-
-/**
- * The language subtag of a locale tag such as "ar-EG", "es_419" or "EN-us",
- * with deprecated codes mapped to their current ones ("iw" → "he"); undefined
- * for a text that is no locale tag.
- */
-export function languageCodeOf(locale: string): string | undefined {
-  const tag = locale.trim().replace(/_/g, '-');
-  if (tag === '') return undefined;
-  try {
-    return new Intl.Locale(tag).language;
-  } catch {
-    return undefined;
-  }
-}
-
-function asSupported(code: string | undefined): LocaleName | undefined {
-  return supportedLocales.find((supported) => supported === code);
-}
-
-/** True when the locale's language is one the app has texts for; region and script are ignored. */
-export function isSupportedLocale(locale: string): boolean {
-  return asSupported(languageCodeOf(locale)) !== undefined;
-}
-
-/**
- * Picks the app language from the device's preferred locales, most preferred
- * first: the first whose language is supported wins; with none, Arabic.
- */
-export function resolveLocale(preferred: readonly string[]): LocaleName {
-  for (const locale of preferred) {
-    const match = asSupported(languageCodeOf(locale));
-    if (match) return match;
-  }
-  return fallbackLocale;
-}
-
-/** The device's preferred locales as the browser or web view reports them. */
-export function devicePreferredLocales(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  if (navigator.languages.length > 0) return navigator.languages;
-  return navigator.language ? [navigator.language] : [];
-}
+// The app loads one language's texts at a time (app_localizations_loader.ts); this module has
+// all three at hand, for code that needs them at once.
+export {
+  devicePreferredLocales,
+  fallbackLocale,
+  isRtl,
+  isSupportedLocale,
+  languageCodeOf,
+  resolveLocale,
+  supportedLocales,
+} from './locale_resolution';
 
 const byLocale: Readonly<Record<LocaleName, AppLocalizations>> = {
   ar: appLocalizationsAr,
@@ -66,9 +31,4 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
       'This points to a fault in the generated localisation code; please report it ' +
       'with a small app that reproduces it and the generator configuration used.',
   );
-}
-
-/** True for the languages written right to left. */
-export function isRtl(locale: string): boolean {
-  return languageCodeOf(locale) === 'ar';
 }

@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { loadAppLocalizations } from '../gen_l10n/app_localizations_loader';
+import { supportedLocales } from '../gen_l10n/locale_resolution';
+
+// The app fetches each language's texts on first use; components under test get them at once.
+await Promise.all(supportedLocales.map((language) => loadAppLocalizations(language)));
 
 // jsdom lacks these; Ionic and Chart.js probe them at start.
 if (!window.matchMedia) {
@@ -15,4 +20,5 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
-HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+HTMLCanvasElement.prototype.getContext = (() =>
+  null) as typeof HTMLCanvasElement.prototype.getContext;
