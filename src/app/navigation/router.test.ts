@@ -13,6 +13,8 @@ import { SupportLink } from '../../features/main/settings/support_links/model/su
 import { Content } from '../../features/main/self_help/shared/models/content';
 import { contentJson } from '../../features/main/self_help/shared/models/content_fixture';
 import { VideoModel } from '../../features/main/self_help/shared/models/video_model';
+import { SaveTriggerRequest } from '../../features/main/triggers/shared/models/save_trigger_request';
+import { TriggerItem } from '../../features/main/triggers/shared/models/trigger_item';
 
 const content = Content.fromJson(contentJson());
 
@@ -99,6 +101,9 @@ describe('Router', () => {
         },
         '/recordMood': { Callback: () => undefined },
         '/recordTriggerFeelings': { Title: 'Work', Callback: () => undefined },
+        '/triggers/detail': new TriggerItem(4, 'Work', undefined, []),
+        '/triggers/edit': new TriggerItem(4, 'Work', undefined, []),
+        '/triggers/save': { SaveTriggerRequestKey: SaveTriggerRequest.unrated('Work', '') },
       };
       const names = Object.keys(routes) as RouteName[];
       expect(names).toHaveLength(37);

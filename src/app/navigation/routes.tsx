@@ -6,6 +6,7 @@ import { isPost, isPostToEditArgs } from '../../features/main/social_cloud/share
 import { isContent, isVideoModel } from '../../features/main/self_help/shared/content_route_args';
 import { RecordType } from '../../features/main/shared/pages/record_feelings/record_type';
 import { SaveTriggerRequest } from '../../features/main/triggers/shared/models/save_trigger_request';
+import { TriggerItem } from '../../features/main/triggers/shared/models/trigger_item';
 import { lazyPage } from './lazy_page';
 import {
   hasKey,
@@ -14,7 +15,6 @@ import {
   isListOf,
   isText,
   pageRoute,
-  type RouteDef,
   type RouteTable,
 } from './route_def';
 
@@ -153,12 +153,25 @@ const isFeelingsCallbackMap = (args: unknown): boolean =>
 const isOptionalSaveTriggerRequest = (value: unknown): boolean =>
   value === undefined || value === null || value instanceof SaveTriggerRequest;
 
-const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
-
-/** Until its feature lands, a route shows a page titled with its name. */
-function placeholder(accepts?: (args: unknown) => boolean): RouteDef<unknown> {
-  return pageRoute(Placeholder, () => ({}), accepts);
-}
+const AddTriggerPage = lazyPage(() =>
+  import('../../features/main/triggers/add_trigger/add_trigger_page').then((m) => m.AddTriggerPage),
+);
+const SaveTriggerPage = lazyPage(() =>
+  import('../../features/main/triggers/save_trigger/save_trigger_page').then(
+    (m) => m.SaveTriggerPage,
+  ),
+);
+const EditTriggerPage = lazyPage(() =>
+  import('../../features/main/triggers/edit_trigger/edit_trigger_page').then(
+    (m) => m.EditTriggerPage,
+  ),
+);
+const TriggerDetailPage = lazyPage(() =>
+  import('../../features/main/triggers/trigger_detail/trigger_detail_page').then(
+    (m) => m.TriggerDetailPage,
+  ),
+);
+const isTrigger = (value: unknown): boolean => value instanceof TriggerItem;
 
 export const routes: RouteTable = {
   '/mainTab/contentList/contentDetail': pageRoute(
@@ -235,9 +248,9 @@ export const routes: RouteTable = {
   ),
   '/mainTab/socialCloudPosts/postDetail': pageRoute(ViewPostPage, (post) => ({ post }), isPost),
   '/comments/edit': pageRoute(EditCommentPage, (args) => ({ args }), isEditCommentArgs),
-  '/triggers/add': placeholder(),
-  '/triggers/edit': placeholder(),
-  '/triggers/detail': placeholder(),
+  '/triggers/add': pageRoute(AddTriggerPage, () => ({})),
+  '/triggers/edit': pageRoute(EditTriggerPage, (item) => ({ item }), isTrigger),
+  '/triggers/detail': pageRoute(TriggerDetailPage, (item) => ({ item }), isTrigger),
   '/recordTriggerFeelings': pageRoute(
     RecordFeelingsPage,
     (args) => ({
@@ -257,7 +270,14 @@ export const routes: RouteTable = {
       );
     },
   ),
-  '/triggers/save': placeholder(),
+  '/triggers/save': pageRoute(
+    SaveTriggerPage,
+    (args) => ({ saveTriggerRequest: args.SaveTriggerRequestKey }),
+    (args) =>
+      typeof args === 'object' &&
+      args !== null &&
+      (args as Record<string, unknown>)['SaveTriggerRequestKey'] instanceof SaveTriggerRequest,
+  ),
   '/recordMood': pageRoute(
     RecordFeelingsPage,
     (args) => ({ recordType: RecordType.mood, title: args.Title, callback: args.Callback }),

@@ -19,6 +19,7 @@ import { usePostListBloc } from '../social_cloud/post_list/post_list_tab';
 import { FiltersChangedEvent } from '../self_help/content_list/content_list_event';
 import { useContentListBloc } from '../self_help/content_list/content_list_tab';
 import { useMoodTrackerBloc } from '../mood_tracker/mood_tracker_tab';
+import { useTriggerListBloc } from '../triggers/trigger_list/trigger_list_tab';
 import type { ContentFilterSettings } from '../self_help/shared/models/content_filter_settings';
 import type { UserProfile } from '../settings/shared/user_profile';
 import { MainTabBar } from './main_tab_bar';
@@ -60,6 +61,7 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
   const postListBloc = usePostListBloc();
   const contentListBloc = useContentListBloc();
   const moodTrackerBloc = useMoodTrackerBloc();
+  const triggerListBloc = useTriggerListBloc();
   const consentProfile = useResearchConsentQuestion(settings?.editProfileBloc);
 
   usePushMessageHandling({
@@ -113,6 +115,7 @@ function MainTabView({ bloc }: { readonly bloc: MainTabBloc }) {
         postListBloc,
         contentListBloc,
         moodTrackerBloc,
+        triggerListBloc,
         goToContentList,
       })}
       {!landscape && <MainTabBar selectedIndex={state.tabIndex} onTabTapped={onTabTapped} />}

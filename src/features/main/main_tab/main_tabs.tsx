@@ -9,7 +9,8 @@ import type { PostListBloc } from '../social_cloud/post_list/post_list_bloc';
 import { postListTabPage } from '../social_cloud/post_list/post_list_tab';
 import type { MoodTrackerBloc } from '../mood_tracker/mood_tracker_bloc';
 import { moodTrackerTabPage } from '../mood_tracker/mood_tracker_tab';
-import { TabPlaceholderPage } from './tab_placeholder_page';
+import type { TriggerListBloc } from '../triggers/trigger_list/trigger_list_bloc';
+import { triggerListTabPage } from '../triggers/trigger_list/trigger_list_tab';
 
 export interface TabPageProps {
   readonly title: string;
@@ -22,6 +23,8 @@ export interface TabPageProps {
   readonly contentListBloc?: ContentListBloc;
   /** The mood tab's controller; the tab bar owns it. */
   readonly moodTrackerBloc?: MoodTrackerBloc;
+  /** The triggers list's controller; the tab bar owns it. */
+  readonly triggerListBloc?: TriggerListBloc;
   /** Shows the self-help tab with the given filter in force. */
   readonly goToContentList?: (settings: ContentFilterSettings) => void;
 }
@@ -38,17 +41,11 @@ export interface MainTab {
   readonly page: LazyPage<TabPageProps>;
 }
 
-// Small enough to come with the tab bar itself.
-const placeholder: LazyPage<TabPageProps> = {
-  preload: () => Promise.resolve(),
-  render: (props) => <TabPlaceholderPage {...props} />,
-};
-
 /** The five tabs in bar order. */
 export const mainTabs: readonly MainTab[] = [
   { label: 'selfHelp', icon: 0xf015, page: contentListTabPage },
   { label: 'moodTracker', icon: 0xf201, page: moodTrackerTabPage },
-  { label: 'myTriggers', icon: 0xf550, page: placeholder },
+  { label: 'myTriggers', icon: 0xf550, page: triggerListTabPage },
   { label: 'socialCloud', icon: 0xf0c2, page: postListTabPage },
   { label: 'settings', icon: 0xf4fe, page: settingsTabPage },
 ];

@@ -54,6 +54,8 @@ function config(
       responsive: true,
       maintainAspectRatio: false,
       animation: { duration: 200 },
+      // Room for the points at the window's ends.
+      layout: { padding: { left: 6, right: 10, top: 4 } },
       events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'],
       plugins: {
         legend: { display: false },

@@ -93,7 +93,8 @@ export function VynGraph({ bloc, ratings, height }: VynGraphProps) {
 /** A half-transparent white panel over the whole graph area, its content centred. */
 function PositionedOverlay({ children }: { readonly children: ReactNode }) {
   return (
-    <div className="vyn-graph__overlay" data-testid="graph-overlay">
+    // The texts are English in every language: they keep their own direction.
+    <div className="vyn-graph__overlay" data-testid="graph-overlay" dir="auto">
       {children}
     </div>
   );

@@ -1,0 +1,216 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
+import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
+import { api, bearer, getProfile, logIn, openSignedIn } from './settings_helpers';
+
+const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
+const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
+
+interface ServerTrigger {
+  id: number;
+  title: string;
+  description: string | null;
+  ratings: { date_rated: number; rating: Record<string, number> }[];
+}
+
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+const tiles = (page: Page) => page.getByTestId('tab-page-2').getByTestId('trigger-tile');
+
+async function serverTriggers(request: APIRequestContext, token: string) {
+  const response = await request.get(`${api}/triggers?limit=20`, { headers: bearer(token) });
+  expect(response.status()).toBe(200);
+  return (await response.json()) as ServerTrigger[];
+}
+
+async function openTriggersTab(page: Page, request: APIRequestContext, texts: AppLocalizations) {
+  const token = await logIn(request, 'demo', demoPassword);
+  await openSignedIn(page, token, await getProfile(request, token));
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.myTriggers }).click();
+  await expect(page.getByTestId('tab-page-2')).toBeVisible();
+  return token;
+}
+
+/** Moves the shown panel's slider by whole steps with the keyboard. */
+async function rate(page: Page, feeling: string, steps: number) {
+  const slider = page.getByTestId(`feeling-panel-${feeling}`).getByRole('slider');
+  await slider.focus();
+  for (let i = 0; i < steps; i++) await slider.press('ArrowUp');
+}
+
+async function throughTheWizard(page: Page, texts: AppLocalizations, anxiety: number) {
+  const wizard = topPage(page);
+  await expect(wizard.getByText(texts.recordFeelingsProgressText1)).toBeVisible();
+  await rate(page, 'anxiety', anxiety);
+  for (const step of [
+    texts.recordFeelingsProgressText2,
+    texts.recordFeelingsProgressText3,
+    texts.recordFeelingsProgressText4,
+  ]) {
+    await wizard.getByRole('button', { name: texts.next }).click();
+    await expect(wizard.getByText(step)).toBeVisible();
+  }
+  await wizard.getByRole('button', { name: texts.save }).click();
+}
+
+/** Tomorrow at the wheel's current time: the second day of the date wheel. */
+async function chooseReminderTomorrow(page: Page, texts: AppLocalizations) {
+  await topPage(page).getByRole('button', { name: texts.reminderTime }).click();
+  const sheet = page.locator('ion-modal.vyn-picker-sheet').first();
+  await expect(sheet.locator('ion-datetime')).toBeVisible();
+  await sheet
+    .locator('ion-picker-column[aria-label="Select a date"] ion-picker-column-option')
+    .nth(1)
+    .click();
+  await sheet.getByRole('button', { name: texts.ok }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test.describe('triggers', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a trigger added with a reminder keeps it through a rating and an edit', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const texts = appLocalizationsEn;
+    const token = await openTriggersTab(page, request, texts);
+    await expect(tiles(page).first()).toBeVisible();
+    const name = `Crowded bus ${Date.now().toString(36)}`;
+
+    // Add: name and notes, the first rating, then a reminder.
+    await page.getByRole('button', { name: texts.add }).click();
+    const add = topPage(page);
+    await expect(add.getByRole('heading', { name: texts.addTriggerTitle })).toBeVisible();
+    await expect(add.getByRole('button', { name: texts.next })).toBeDisabled();
+    await add.getByLabel(texts.name).fill('   ');
+    await expect(add.getByRole('button', { name: texts.next })).toBeDisabled();
+    await add.getByLabel(texts.name).fill(name);
+    await add.getByLabel(texts.notes).fill('Morning rush, no seat.');
+    await page.screenshot({ path: `${screens}/trigger-add-en.png` });
+    await add.getByRole('button', { name: texts.next }).click();
+    await expect(
+      topPage(page).getByRole('heading', { name: texts.recordFeelingsTitle }),
+    ).toBeVisible();
+    await expect(topPage(page).getByText(name).first()).toBeVisible();
+    await throughTheWizard(page, texts, 3);
+
+    const save = topPage(page);
+    await expect(save.getByText(texts.reminderMessage)).toBeVisible();
+    await expect(save.getByRole('button', { name: texts.saveWithoutReminder })).toBeVisible();
+    await chooseReminderTomorrow(page, texts);
+    await page.screenshot({ path: `${screens}/trigger-save-en.png` });
+    await save.getByRole('button', { name: texts.save, exact: true }).click();
+
+    await expect(page.getByTestId('tab-page-2')).toBeVisible();
+    const tile = tiles(page).first();
+    await expect(tile).toContainText(name);
+    await expect(tile.getByTestId('trigger-reminder')).toBeVisible();
+    const reminderText =
+      (await tile
+        .getByTestId('trigger-reminder')
+        .locator('span:not(.vyn-fa-icon)')
+        .textContent()) ?? '';
+    expect(reminderText).toMatch(/^\d{1,2} [A-Z][a-z]+, \d{4} at \d{1,2}:\d{2}(AM|PM)$/);
+    await expect(snackbar(page)).toContainText(texts.triggerCreatedConfirmation);
+    const created = (await serverTriggers(request, token)).find((t) => t.title === name);
+    expect(created?.description).toBe('Morning rush, no seat.');
+    expect(created?.ratings.map((r) => r.rating['anxiety_rating'])).toEqual([3]);
+    await page.screenshot({ path: `${screens}/trigger-list-en.png` });
+
+    // Rate: the wizard starts at the latest rating; the reminder stays on the card.
+    await tile.click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: texts.triggerDetailTitle })).toBeVisible();
+    const graph = () => topPage(page).getByRole('img', { name: 'Feeling Graph' });
+    await expect(graph()).toHaveAttribute('data-point-count', '1');
+    await detail.getByRole('button', { name: texts.addTriggerRating }).click();
+    await expect(page.getByTestId('feeling-panel-anxiety').getByRole('slider')).toHaveAttribute(
+      'aria-valuetext',
+      'Moderately anxious',
+    );
+    await throughTheWizard(page, texts, 2);
+    await expect(snackbar(page)).toContainText(texts.triggerRatingSuccess);
+    await expect(graph()).toHaveAttribute('data-point-count', '2');
+    await expect(topPage(page).getByTestId('trigger-reminder')).toContainText(reminderText);
+    await expect
+      .poll(async () =>
+        (await serverTriggers(request, token))
+          .find((t) => t.id === created?.id)
+          ?.ratings.map((r) => r.rating['anxiety_rating']),
+      )
+      .toEqual([3, 5]);
+    await page.screenshot({ path: `${screens}/trigger-detail-en.png` });
+
+    // Edit: the stored reminder is filled in; Save waits for a change; the reminder survives.
+    await topPage(page).getByRole('button', { name: texts.editTrigger }).click();
+    const edit = topPage(page);
+    await expect(edit.getByRole('heading', { name: texts.editTrigger })).toBeVisible();
+    await expect(edit.locator('.vyn-picker-field__value')).toHaveText(reminderText);
+    await expect(edit.getByRole('button', { name: texts.save })).toBeDisabled();
+    await edit.getByLabel(texts.name).fill(`${name} (edited)`);
+    await edit.getByRole('button', { name: texts.save }).click();
+    const edited = topPage(page);
+    await expect(edited.getByRole('heading', { name: texts.triggerDetailTitle })).toBeVisible();
+    await expect(edited.getByTestId('trigger-tile')).toContainText(`${name} (edited)`);
+    await expect(edited.getByTestId('trigger-reminder')).toContainText(reminderText);
+    expect((await serverTriggers(request, token)).find((t) => t.id === created?.id)?.title).toBe(
+      `${name} (edited)`,
+    );
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(tiles(page).first()).toContainText(`${name} (edited)`);
+    await expect(tiles(page).first().getByTestId('trigger-reminder')).toContainText(reminderText);
+  });
+
+  test('deleting asks first: Cancel keeps the trigger, Delete removes it', async ({
+    page,
+    request,
+  }) => {
+    const texts = appLocalizationsEn;
+    const token = await logIn(request, 'demo', demoPassword);
+    const name = `Deadline week ${Date.now().toString(36)}`;
+    const made = await request.post(`${api}/triggers`, {
+      headers: bearer(token),
+      data: { title: name, description: '', rating: null },
+    });
+    expect(made.status()).toBe(201);
+    const id = ((await made.json()) as ServerTrigger).id;
+    await openSignedIn(page, token, await getProfile(request, token));
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.myTriggers }).click();
+    await tiles(page).filter({ hasText: name }).click();
+
+    await topPage(page).getByRole('button', { name: 'Delete Trigger' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('You are about to delete a trigger.');
+    await dialog.getByRole('button', { name: texts.cancel.toUpperCase() }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topPage(page).getByTestId('trigger-tile')).toContainText(name);
+
+    await topPage(page).getByRole('button', { name: 'Delete Trigger' }).click();
+    await page
+      .locator('ion-alert')
+      .getByRole('button', { name: texts.delete.toUpperCase() })
+      .click();
+    await expect(page.getByTestId('tab-page-2')).toBeVisible();
+    await expect(snackbar(page)).toContainText(texts.triggerDeletedConfirmation);
+    await expect(tiles(page).filter({ hasText: name })).toHaveCount(0);
+    expect((await serverTriggers(request, token)).some((t) => t.id === id)).toBe(false);
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the trigger list reads right to left', async ({ page, request }) => {
+    const texts = appLocalizationsAr;
+    await openTriggersTab(page, request, texts);
+    await expect(tiles(page).first()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: `${screens}/trigger-list-ar.png` });
+    await tiles(page).first().click();
+    await expect(topPage(page).getByRole('img', { name: 'Feeling Graph' })).toBeVisible();
+    await page.screenshot({ path: `${screens}/trigger-detail-ar.png` });
+  });
+});

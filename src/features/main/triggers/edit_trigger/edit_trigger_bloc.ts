@@ -1,0 +1,120 @@
+import { Bloc } from '../../../../libraries/bloc/bloc';
+import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
+import { identityEquals } from '../../../../libraries/utilities/value_equals';
+import { reminderInPast } from '../../../shared/models/errors';
+import { isInPast } from '../../../shared/utilities/local_notifications/is_in_past';
+import type { ReminderService } from '../../../shared/utilities/local_notifications/reminder_service';
+import { TriggerEditedBusEvent } from '../shared/bus_events/trigger_bus_events';
+import {
+  noNotificationSettings,
+  type NotificationSettingsOpener,
+} from '../shared/go_to_settings_event';
+import type { TriggerItem } from '../shared/models/trigger_item';
+import type { UpdateTriggerRequest } from '../shared/models/update_trigger_request';
+import {
+  scheduleTriggerReminder,
+  type TriggerNotificationIds,
+} from '../shared/schedule_trigger_reminder';
+import type { TriggerRepository } from '../shared/trigger_repository';
+import {
+  GoToSettingsEvent,
+  SaveEditedTriggerEvent,
+  type EditTriggerEvent,
+} from './edit_trigger_event';
+import { EditTriggerState } from './edit_trigger_state';
+
+/**
+ * Saves a trigger's name and notes, then puts its one reminder in step. When the server took
+ * the change but the reminder failed, the change is announced all the same, and Save again
+ * only redoes the reminder.
+ */
+export class EditTriggerBloc extends Bloc<EditTriggerEvent, EditTriggerState> {
+  private accepted:
+    { readonly request: UpdateTriggerRequest; readonly updated: TriggerItem } | undefined;
+
+  constructor(
+    private readonly notificationIdGenerator: TriggerNotificationIds,
+    private readonly reminderService: Pick<
+      ReminderService,
+      'verifyNotificationPermission' | 'tryCreateReminderForItem' | 'cancelReminderForItemId'
+    >,
+    private readonly repository: Pick<TriggerRepository, 'updateTrigger'>,
+    private readonly options: {
+      readonly bus?: EventBus;
+      readonly openNotificationSettings?: NotificationSettingsOpener;
+    } = {},
+  ) {
+    super(EditTriggerState.initial(), { equals: identityEquals });
+  }
+
+  private get bus(): EventBus {
+    return this.options.bus ?? appEventBus;
+  }
+
+  protected async *mapEventToState(event: EditTriggerEvent): AsyncGenerator<EditTriggerState> {
+    if (event instanceof SaveEditedTriggerEvent) yield* this.handleSaveTrigger(event);
+    else if (event instanceof GoToSettingsEvent)
+      await (this.options.openNotificationSettings ?? noNotificationSettings)();
+    else throw this.unknownEvent(event);
+  }
+
+  private async *handleSaveTrigger(
+    event: SaveEditedTriggerEvent,
+  ): AsyncGenerator<EditTriggerState> {
+    const { item, request, notificationRequest } = event;
+    if (notificationRequest && isInPast(notificationRequest.notificationTime)) {
+      yield EditTriggerState.error(reminderInPast);
+      return;
+    }
+    yield EditTriggerState.loading();
+
+    let updated: TriggerItem;
+    try {
+      if (notificationRequest) await this.reminderService.verifyNotificationPermission();
+      updated = await this.update(item, request);
+    } catch (error) {
+      yield EditTriggerState.error(error);
+      return;
+    }
+
+    // What the trigger's reminder is at each step, so a failure announces the truth.
+    let shown = updated.copyWith(item.reminderDate ?? null);
+    try {
+      const notificationId = await this.notificationIdGenerator.generateShortTermTriggerReminderId(
+        updated.id,
+      );
+      await this.reminderService.cancelReminderForItemId(notificationId);
+      shown = updated.copyWith(null);
+      if (notificationRequest) {
+        shown = await scheduleTriggerReminder(
+          updated,
+          notificationId,
+          notificationRequest,
+          this.reminderService,
+        );
+      }
+    } catch (error) {
+      this.bus.fire(new TriggerEditedBusEvent(shown));
+      yield EditTriggerState.error(error);
+      return;
+    }
+    this.bus.fire(new TriggerEditedBusEvent(shown));
+    yield EditTriggerState.saved();
+  }
+
+  /** The server's answer; a change it already took is not sent again. */
+  private async update(item: TriggerItem, request: UpdateTriggerRequest): Promise<TriggerItem> {
+    const accepted = this.accepted;
+    if (
+      accepted &&
+      accepted.updated.id === item.id &&
+      accepted.request.title === request.title &&
+      accepted.request.description === request.description
+    ) {
+      return accepted.updated;
+    }
+    const updated = await this.repository.updateTrigger(item, request);
+    this.accepted = { request, updated };
+    return updated;
+  }
+}

@@ -1,0 +1,66 @@
+import { DateTime } from 'luxon';
+import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { DateFormatterExtended } from '../../../../libraries/utilities/date_formatter';
+import { FaIcon } from '../../../../libraries/widgets/fa_icon';
+import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
+import type { TriggerItem } from '../shared/models/trigger_item';
+
+const bellGlyph = 0xf0f3;
+
+export interface TriggerListTileProps {
+  readonly item: TriggerItem;
+  readonly onTap?: (item: TriggerItem) => void;
+  /** Six lines of notes at most, as in the list. */
+  readonly truncateNotes: boolean;
+}
+
+/** A trigger's card: its name, its notes and its pending reminder; one node for screen readers. */
+export function TriggerListTile({ item, onTap, truncateNotes }: TriggerListTileProps) {
+  const l10n = useL10n();
+  const notes = item.description ?? '';
+  // English in every language, as the name's own label.
+  let label = l10n.accessibilityTriggerName(item.title);
+  if (notes !== '') label += `Notes: ${notes}.`;
+  if (item.reminderDate) {
+    label += `Reminder time: ${DateFormatterExtended.reminderFormat(l10n, item.reminderDate)}.`;
+  }
+  return (
+    <RoundedContainer
+      radius={20}
+      color="#ffffff"
+      padding={16}
+      className="vyn-trigger-tile"
+      onTap={onTap ? () => onTap(item) : undefined}
+      role={onTap ? 'button' : 'group'}
+      aria-label={label}
+      data-testid="trigger-tile"
+    >
+      <div aria-hidden="true">
+        <h2 className="vyn-trigger-tile__title" dir="auto">
+          {item.title}
+        </h2>
+        {notes !== '' && (
+          <p
+            className={`vyn-trigger-tile__notes${truncateNotes ? ' vyn-trigger-tile__notes--short' : ''}`}
+            dir="auto"
+          >
+            {notes}
+          </p>
+        )}
+        <ReminderSection reminderDate={item.reminderDate} />
+      </div>
+    </RoundedContainer>
+  );
+}
+
+/** The bell and the reminder's time, while the reminder is still to come. */
+function ReminderSection({ reminderDate }: { readonly reminderDate: DateTime | undefined }) {
+  const l10n = useL10n();
+  if (!reminderDate || reminderDate.toMillis() < DateTime.now().toMillis()) return null;
+  return (
+    <div className="vyn-trigger-tile__reminder" data-testid="trigger-reminder">
+      <FaIcon glyph={bellGlyph} set="regular" size={14} />
+      <span>{DateFormatterExtended.reminderFormat(l10n, reminderDate)}</span>
+    </div>
+  );
+}
