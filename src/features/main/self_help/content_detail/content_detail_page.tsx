@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import '@fortawesome/fontawesome-free/css/brands.min.css';
 import { debugLogError } from '../../../../libraries/utilities/debug_log';
 import { FaIcon } from '../../../../libraries/widgets/fa_icon';
 import { HtmlPanel } from '../../../shared/widgets/html_panel';
@@ -68,7 +67,7 @@ export function ContentDetailPage({ content }: { readonly content: Content }) {
               label={content.moreButtonTranslation(l10n)}
               icon={
                 <span
-                  className={fab.brand === true ? 'fa-brands' : undefined}
+                  className={fab.brand === true ? 'vyn-fa-brands' : undefined}
                   style={{ color: '#f5f5f5', display: 'inline-flex' }}
                 >
                   {fab.brand === true ? (
