@@ -1,0 +1,121 @@
+import { DateTime } from 'luxon';
+import type { Subscription } from 'rxjs';
+import { appLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
+import { reminderInPast } from '../../../shared/models/errors';
+import { LocalNotificationRequest } from '../../../shared/utilities/local_notifications/local_notification_request';
+import {
+  reminderFixture,
+  triggerReminder,
+} from '../../../shared/utilities/local_notifications/test_fixtures';
+import type { TriggerUpdatedBusEvent } from '../shared/bus_events/trigger_bus_events';
+import { UpdateTriggerRequest } from '../shared/models/update_trigger_request';
+import {
+  recordingBus,
+  ScriptedTriggerRepository,
+  settleAll,
+  trigger,
+} from '../shared/testing/scripted_trigger_repository';
+import { EditTriggerBloc } from './edit_trigger_bloc';
+import { SaveEditedTriggerEvent } from './edit_trigger_event';
+import type { EditTriggerState } from './edit_trigger_state';
+
+const subscriptions: Subscription[] = [];
+afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
+
+async function setup() {
+  const repository = new ScriptedTriggerRepository();
+  const reminders = reminderFixture();
+  const { bus, fired } = recordingBus();
+  const at = DateTime.now().plus({ days: 1 }).startOf('minute');
+  // Trigger 1 has a pending reminder; trigger 2 has one of its own.
+  const id = await reminders.ids.generateShortTermTriggerReminderId(1);
+  await reminders.service.tryCreateReminderForItem(triggerReminder(id, at, 1));
+  const otherId = await reminders.ids.generateShortTermTriggerReminderId(2);
+  await reminders.service.tryCreateReminderForItem(triggerReminder(otherId, at, 2));
+  const item = trigger(1, 'Crowded bus').copyWith(at);
+  const bloc = new EditTriggerBloc(reminders.ids, reminders.service, repository, { bus });
+  const states: EditTriggerState[] = [];
+  subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
+  const save = (title: string, time: DateTime | undefined) =>
+    bloc.add(
+      new SaveEditedTriggerEvent(
+        item,
+        new UpdateTriggerRequest(title, 'Notes 1'),
+        LocalNotificationRequest.forTrigger(appLocalizationsEn, time, title),
+      ),
+    );
+  const announced = () =>
+    fired.map((e) => {
+      const edited = (e as TriggerUpdatedBusEvent).item;
+      return [edited.title, edited.reminderDate?.toMillis()];
+    });
+  return { repository, reminders, bloc, states, save, announced, at, id, otherId };
+}
+
+describe('EditTriggerBloc', () => {
+  it('reschedules the pending reminder for a new name, titled VYNApp, and leaves other triggers alone', async () => {
+    const { reminders, states, save, announced, at, id, otherId } = await setup();
+    save('Crowded train', at);
+    await settleAll();
+    expect(states.map((s) => [s.isLoading, s.isSaved])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(reminders.notifications.scheduled.get(id)).toMatchObject({
+      title: 'VYNApp',
+      body: 'Hi, would you like to rate how you feel about Crowded train?',
+    });
+    expect(reminders.notifications.scheduled.get(otherId)?.body).toBe('Rate trigger 2');
+    expect(announced()).toEqual([['Crowded train', at.toMillis()]]);
+  });
+
+  it('cancels the reminder when its time was cleared', async () => {
+    const { reminders, save, announced, id } = await setup();
+    save('Crowded bus', undefined);
+    await settleAll();
+    expect(reminders.notifications.scheduled.has(id)).toBe(false);
+    expect(await reminders.store.getNotificationItem(id)).toBeUndefined();
+    expect(announced()).toEqual([['Crowded bus', undefined]]);
+  });
+
+  it('refuses a reminder in the past before anything else', async () => {
+    const { repository, states, save } = await setup();
+    save('Crowded bus', DateTime.now().minus({ minutes: 5 }));
+    await settleAll();
+    expect(states).toHaveLength(1);
+    expect(states[0]?.error).toBe(reminderInPast);
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('announces a change the server took although the reminder failed, and a retry only redoes the reminder', async () => {
+    const { repository, reminders, states, save, announced, at, id } = await setup();
+    const schedule = reminders.notifications.schedule.bind(reminders.notifications);
+    reminders.notifications.schedule = () => Promise.reject(new Error('alarm refused'));
+    save('Crowded train', at);
+    await settleAll();
+    expect(states.at(-1)?.error).toEqual(new Error('alarm refused'));
+    // Cancelled, then not scheduled again: the trigger has no reminder now.
+    expect(announced()).toEqual([['Crowded train', undefined]]);
+
+    reminders.notifications.schedule = schedule;
+    save('Crowded train', at);
+    await settleAll();
+    expect(repository.calls).toEqual(['updateTrigger 1 Crowded train']);
+    expect(states.at(-1)?.isSaved).toBe(true);
+    expect(reminders.notifications.scheduled.has(id)).toBe(true);
+    expect(announced().at(-1)).toEqual(['Crowded train', at.toMillis()]);
+  });
+
+  it('sends a changed name again after a failed reminder', async () => {
+    const { repository, reminders, save, at } = await setup();
+    reminders.notifications.schedule = () => Promise.reject(new Error('alarm refused'));
+    save('Crowded train', at);
+    await settleAll();
+    save('Crowded tram', undefined);
+    await settleAll();
+    expect(repository.calls).toEqual([
+      'updateTrigger 1 Crowded train',
+      'updateTrigger 1 Crowded tram',
+    ]);
+  });
+});

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { VynAppInjector } from '../../../../app/injector/vyn_app_injector';
+import { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
+import { PageContext, type PageHandle } from '../../../../app/navigation/page_context';
+import { L10nProvider } from '../../../../gen_l10n/l10n_context';
+import { ErrorDisplayHandler } from '../../../../libraries/helpers/error_display_handler';
+import { DateFormatterExtended } from '../../../../libraries/utilities/date_formatter';
+import { appLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
+import { createMemoryPlatform } from '../../../../platform';
+import { triggerReminder } from '../../../shared/utilities/local_notifications/test_fixtures';
+import { trigger } from '../shared/testing/scripted_trigger_repository';
+import { EditTriggerPage } from './edit_trigger_page';
+
+const page: PageHandle = { id: 'page-1', name: '/triggers/edit', pop: () => Promise.resolve(true) };
+
+async function renderEditPage(storedAt: DateTime | undefined, shownAt: DateTime | undefined) {
+  const injector = new VynAppInjectorState({
+    platform: createMemoryPlatform(),
+    baseUrl: 'http://127.0.0.1:9/api/v1',
+  });
+  if (storedAt) {
+    const id = await injector.notificationIdGenerator.generateShortTermTriggerReminderId(1);
+    await injector.reminderService.tryCreateReminderForItem(triggerReminder(id, storedAt, 1));
+  }
+  render(
+    <L10nProvider language="en">
+      <ErrorDisplayHandler>
+        <VynAppInjector state={injector}>
+          <PageContext.Provider value={page}>
+            <EditTriggerPage item={trigger(1, 'Crowded bus').copyWith(shownAt ?? null)} />
+          </PageContext.Provider>
+        </VynAppInjector>
+      </ErrorDisplayHandler>
+    </L10nProvider>,
+  );
+}
+
+const shown = (time: DateTime) => DateFormatterExtended.reminderFormat(appLocalizationsEn, time);
+
+describe('EditTriggerPage', () => {
+  it('starts from the stored reminder even when the trigger it was given has lost it (a rating answer)', async () => {
+    const at = DateTime.now().plus({ days: 2 }).startOf('minute');
+    await renderEditPage(at, undefined);
+    expect(await screen.findByText(shown(at))).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
+  it('offers no reminder time once the stored reminder has passed', async () => {
+    const passed = DateTime.now().minus({ hours: 1 }).startOf('minute');
+    await renderEditPage(undefined, passed);
+    expect(await screen.findByRole('button', { name: 'Reminder time' })).toBeInTheDocument();
+    expect(screen.queryByText(shown(passed))).toBeNull();
+  });
+});

@@ -1,0 +1,151 @@
+import { DateTime } from 'luxon';
+import type { Subscription } from 'rxjs';
+import {
+  NotificationPermissionDeniedException,
+  reminderInPast,
+} from '../../../shared/models/errors';
+import { reminderFixture } from '../../../shared/utilities/local_notifications/test_fixtures';
+import { FeelingRating } from '../../shared/models/feeling_rating';
+import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+import {
+  TriggerCreatedBusEvent,
+  type TriggerUpdatedBusEvent,
+} from '../shared/bus_events/trigger_bus_events';
+import { SaveTriggerRequest } from '../shared/models/save_trigger_request';
+import {
+  recordingBus,
+  ScriptedTriggerRepository,
+  settleAll,
+  trigger,
+} from '../shared/testing/scripted_trigger_repository';
+import { SaveTriggerBloc } from './save_trigger_bloc';
+import { GoToSettingsEvent, SaveTriggerSubmittedEvent } from './save_trigger_event';
+import type { SaveTriggerState } from './save_trigger_state';
+
+const subscriptions: Subscription[] = [];
+afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
+
+const request = new SaveTriggerRequest(
+  'Crowded bus',
+  'No seat',
+  new FeelingRatingDated(DateTime.now(), new FeelingRating(3, 0, 0, 0), 0),
+);
+const message = 'Hi, would you like to rate how you feel about Crowded bus?';
+
+function setup() {
+  const repository = new ScriptedTriggerRepository();
+  repository.addAnswer = trigger(100, 'Crowded bus', 1);
+  const reminders = reminderFixture();
+  const { bus, fired } = recordingBus();
+  const openedSettings: string[] = [];
+  const bloc = new SaveTriggerBloc(reminders.ids, reminders.service, repository, {
+    bus,
+    openNotificationSettings: () => {
+      openedSettings.push('settings');
+      return Promise.resolve();
+    },
+  });
+  const states: SaveTriggerState[] = [];
+  subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
+  const submit = (time?: DateTime) =>
+    bloc.add(new SaveTriggerSubmittedEvent(request, time, message));
+  const events = () =>
+    fired.map((event) => [
+      event.constructor.name,
+      (event as TriggerUpdatedBusEvent).item.reminderDate?.toMillis(),
+    ]);
+  return { repository, reminders, fired, bloc, states, submit, events, openedSettings };
+}
+
+describe('SaveTriggerBloc', () => {
+  it('without a reminder asks no permission, creates the trigger and announces it', async () => {
+    const { repository, reminders, states, submit, events } = setup();
+    reminders.push.permission = 'denied';
+    submit();
+    await settleAll();
+    expect(repository.calls).toEqual(['addTrigger Crowded bus']);
+    expect(states.map((s) => [s.isLoading, s.isSaved])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(events()).toEqual([['TriggerCreatedBusEvent', undefined]]);
+    expect(reminders.notifications.scheduled.size).toBe(0);
+  });
+
+  it('with a reminder schedules it under the trigger’s own id, titled with its name', async () => {
+    const { reminders, submit, events } = setup();
+    const at = DateTime.now().plus({ hours: 1 });
+    submit(at);
+    await settleAll();
+    const id = await reminders.ids.findShortTermTriggerReminderId(100);
+    expect(reminders.notifications.scheduled.get(id ?? -1)).toMatchObject({
+      title: 'Crowded bus',
+      body: message,
+    });
+    expect(events()).toEqual([['TriggerCreatedBusEvent', at.toMillis()]]);
+  });
+
+  it.each([
+    ['a reminder in the past', 'granted', DateTime.now().minus({ hours: 1 }), reminderInPast],
+    [
+      'a refused permission',
+      'denied',
+      DateTime.now().plus({ hours: 1 }),
+      NotificationPermissionDeniedException,
+    ],
+  ] as const)('sends nothing for %s', async (_name, permission, time, error) => {
+    const { repository, reminders, states, submit, fired } = setup();
+    reminders.push.permission = permission;
+    submit(time);
+    await settleAll();
+    expect(repository.calls).toEqual([]);
+    expect(states).toHaveLength(1);
+    if (typeof error === 'function') expect(states[0]?.error).toBeInstanceOf(error);
+    else expect(states[0]?.error).toBe(error);
+    expect(fired).toEqual([]);
+  });
+
+  it('creates the trigger once when its reminder fails, and a retry only schedules the reminder', async () => {
+    const { repository, reminders, states, submit, events } = setup();
+    const at = DateTime.now().plus({ hours: 1 });
+    const schedule = reminders.notifications.schedule.bind(reminders.notifications);
+    reminders.notifications.schedule = () => Promise.reject(new Error('alarm refused'));
+    submit(at);
+    await settleAll();
+    expect(states.at(-1)?.error).toEqual(new Error('alarm refused'));
+    // The trigger exists: the list hears of it without a reminder.
+    expect(events()).toEqual([['TriggerCreatedBusEvent', undefined]]);
+
+    reminders.notifications.schedule = schedule;
+    submit(at);
+    await settleAll();
+    expect(repository.calls).toEqual(['addTrigger Crowded bus']);
+    expect(states.at(-1)?.isSaved).toBe(true);
+    expect(events()).toEqual([
+      ['TriggerCreatedBusEvent', undefined],
+      ['TriggerEditedBusEvent', at.toMillis()],
+    ]);
+    expect(reminders.notifications.scheduled.size).toBe(1);
+  });
+
+  it('lets the server failure be retried with a new request', async () => {
+    const { repository, states, submit, fired } = setup();
+    repository.addAnswer = new Error('503: Service Unavailable');
+    submit();
+    await settleAll();
+    expect(states.at(-1)?.error).toEqual(new Error('503: Service Unavailable'));
+    repository.addAnswer = trigger(100, 'Crowded bus');
+    submit();
+    await settleAll();
+    expect(repository.calls).toEqual(['addTrigger Crowded bus', 'addTrigger Crowded bus']);
+    expect(fired).toEqual([new TriggerCreatedBusEvent(trigger(100, 'Crowded bus'))]);
+  });
+
+  it('opens the notification settings and changes no state', async () => {
+    const { bloc, states, openedSettings } = setup();
+    bloc.add(new GoToSettingsEvent());
+    await settleAll();
+    expect(openedSettings).toEqual(['settings']);
+    expect(states).toEqual([]);
+  });
+});
