@@ -3,78 +3,21 @@ import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import { appLocalizationsEs } from '../src/gen_l10n/app_localizations_es';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
+import {
+  api,
+  bearer,
+  getProfile,
+  logIn,
+  openSignedIn,
+  registerAccount as registerShared,
+  type Account,
+} from './settings_helpers';
 
-const api = '/api/v1';
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
 
-interface Account {
-  readonly username: string;
-  readonly email: string;
-  readonly password: string;
-}
-
-interface Profile {
-  email: string;
-  username: string;
-  has_verified_email: boolean;
-  app_user: { research_consent_requested: boolean; research_consent_granted: boolean };
-}
-
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
-
-async function logIn(request: APIRequestContext, username: string, password: string) {
-  const response = await request.post(`${api}/login`, { data: { username, password } });
-  expect(response.status()).toBe(200);
-  return ((await response.json()) as { token: string }).token;
-}
-
-/** A user of this test alone, so changing it disturbs no other test. */
-async function registerAccount(request: APIRequestContext): Promise<Account> {
-  const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-  const account = {
-    username: `shell_${id}`,
-    email: `shell_${id}@vyn.example`,
-    password: 'shell-password-1',
-  };
-  const response = await request.post(`${api}/register`, { data: account });
-  expect(response.status()).toBe(201);
-  return account;
-}
-
-async function getProfile(request: APIRequestContext, token: string): Promise<Profile> {
-  const response = await request.get(`${api}/user`, { headers: bearer(token) });
-  expect(response.status()).toBe(200);
-  return (await response.json()) as Profile;
-}
-
-/**
- * Stores a sign-in the way the web build keeps it (the secure store falls back to local
- * storage, the preferences live there too), on a page of the app's origin before the app runs.
- */
-async function storeSignIn(page: Page, token: string, profile: Profile): Promise<void> {
-  await page.route('**/__seed_storage', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-  );
-  await page.goto('/__seed_storage');
-  await page.evaluate(
-    ({ token, profile }) => {
-      localStorage.clear();
-      localStorage.setItem('capacitor-storage_token', token);
-      const prefs: Record<string, string> = {
-        EMAIL_KEY: profile.email,
-        USERNAME_KEY: profile.username,
-        VERIFIED_EMAIL_KEY: String(profile.has_verified_email),
-        RESEARCH_CONSENT_REQUESTED_KEY: String(profile.app_user.research_consent_requested),
-        RESEARCH_CONSENT_GRANTED_KEY: String(profile.app_user.research_consent_granted),
-      };
-      for (const [key, value] of Object.entries(prefs)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    },
-    { token, profile },
-  );
-}
+const registerAccount = (request: APIRequestContext): Promise<Account> =>
+  registerShared(request, 'shell');
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
 const tabButton = (page: Page, label: string) =>
@@ -93,12 +36,6 @@ async function leaveAndResume(page: Page): Promise<void> {
     setHidden(true);
     setHidden(false);
   });
-}
-
-async function openSignedIn(page: Page, token: string, profile: Profile): Promise<void> {
-  await storeSignIn(page, token, profile);
-  await page.goto('/');
-  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
 }
 
 test('a first start shows the splash for about a second, then the sign-in page', async ({

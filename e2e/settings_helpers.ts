@@ -54,10 +54,9 @@ export async function getProfile(request: APIRequestContext, token: string): Pro
 
 /**
  * Stores a sign-in the way the web build keeps it (the secure store falls back to local
- * storage, the preferences live there too), then opens the app on the tab bar. The same steps
- * as the app shell's browser checks.
+ * storage, the preferences live there too), on a page of the app's origin before the app runs.
  */
-export async function openSignedIn(page: Page, token: string, profile: Profile): Promise<void> {
+export async function storeSignIn(page: Page, token: string, profile: Profile): Promise<void> {
   await page.route('**/__seed_storage', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
   );
@@ -79,8 +78,18 @@ export async function openSignedIn(page: Page, token: string, profile: Profile):
     },
     { token, profile },
   );
+}
+
+/** A stored sign-in, then the app opened on the tab bar. */
+export async function openSignedIn(
+  page: Page,
+  token: string,
+  profile: Profile,
+  timeout = 8000,
+): Promise<void> {
+  await storeSignIn(page, token, profile);
   await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout });
 }
 
 /** Signs in as `username` and opens the settings tab. */
