@@ -111,6 +111,24 @@ test('back on a later panel returns to the one before; back on the first closes 
   expect((await serverRatings(request, token)).length).toBe(before);
 });
 
+test('turned sideways, the tab shows only the graph, as high as the screen allows', async ({
+  page,
+  request,
+}) => {
+  const texts = appLocalizationsEn;
+  await openMoodTab(page, request, texts);
+  await expect(graph(page)).toHaveAttribute('data-point-count', /\d+/);
+  await page.setViewportSize({ width: 839, height: 412 });
+  await expect(page.getByRole('button', { name: texts.record })).toHaveCount(0);
+  await expect(page.getByText(texts.moodTrackerLandscapeWarning)).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect.poll(async () => (await graph(page).boundingBox())?.height).toBe(412 - 100);
+  await page.screenshot({ path: `${screens}/mood-tab-landscape-en.png` });
+  await page.setViewportSize({ width: 412, height: 839 });
+  await expect(page.getByRole('button', { name: texts.record })).toBeVisible();
+  await expect.poll(async () => (await graph(page).boundingBox())?.height).toBe(200);
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
