@@ -41,14 +41,28 @@ async function leaveAndResume(page: Page): Promise<void> {
 test('a first start shows the splash for about a second, then the sign-in page', async ({
   page,
 }) => {
+  // The page notes when each screen first appears, so a busy test runner can't skew the gap.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    new MutationObserver(() => {
+      for (const id of ['splash-page', 'login-page']) {
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+          seen[id] = performance.now();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
-  const splashShown = Date.now();
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
-  const signInShown = Date.now();
+  const seen = await page.evaluate(
+    () => (window as unknown as { __seen: Record<string, number> }).__seen,
+  );
+  const gap = (seen['login-page'] ?? 0) - (seen['splash-page'] ?? Infinity);
   // One second before verifying, then the half-second fade-out.
-  expect(signInShown - splashShown).toBeGreaterThanOrEqual(1200);
-  expect(signInShown - splashShown).toBeLessThan(4000);
+  expect(gap).toBeGreaterThanOrEqual(1200);
+  expect(gap).toBeLessThan(4000);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   await expect(page.getByText(appLocalizationsEn.login).first()).toBeVisible();
 });
