@@ -51,6 +51,7 @@ export function TriggerListPage({
     bloc,
     state,
     appLocalizations: l10n,
+    applySupportedOrientations,
   } = useBlocPageState({ createBloc: () => given, automaticallyDisposeBloc: false });
 
   useEffect(() => {
@@ -62,6 +63,8 @@ export function TriggerListPage({
 
   const openTrigger = async (item: TriggerItem): Promise<void> => {
     const result = await Router.navigate('/triggers/detail', item);
+    // The trigger's page turns with the device; the list does not.
+    applySupportedOrientations();
     if (result instanceof TriggerDeleted) errorDisplay.onError(l10n.triggerDeletedConfirmation);
   };
 
