@@ -47,6 +47,23 @@ if (root && devOnly && location.hash === '#nav-harness') {
   mountHarness(root, () => import('./features/dev/kit_page').then((m) => m.mountKitPage));
 } else if (root) {
   showBootSplash();
+  // The app's code is fetched once the splash is on screen, so its evaluation never holds up
+  // that first frame; a page that gets no frames (hidden) starts all the same.
+  const start = once(() => startApp(root));
+  requestAnimationFrame(() => setTimeout(start, 0));
+  setTimeout(start, 250);
+}
+
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+}
+
+function startApp(root: HTMLElement): void {
   void Promise.all([
     import('./app/config/prod'),
     import.meta.env.MODE === 'e2e' ? import('./app/navigation/router') : undefined,

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { SplashView } from './splash_view';
 
@@ -52,8 +53,10 @@ export function showBootSplash(): void {
   if (root) return;
   container = document.createElement('div');
   document.body.appendChild(container);
-  root = createRoot(container);
-  root.render(<BootSplash />);
+  const created = createRoot(container);
+  root = created;
+  // On screen in this task, before anything else is fetched.
+  flushSync(() => created.render(<BootSplash />));
 }
 
 /** The splash painted before the app started, as the app's splash page drives it. */
