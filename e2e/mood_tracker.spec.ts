@@ -23,6 +23,9 @@ async function serverRatings(request: APIRequestContext, token: string): Promise
   return (await response.json()) as ServerRating[];
 }
 
+// The tests share the demo user's ratings: one at a time, so counts stay exact.
+test.describe.configure({ mode: 'default' });
+
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const graph = (page: Page) => page.getByRole('img', { name: 'Feeling Graph' });
 
@@ -109,6 +112,28 @@ test('back on a later panel returns to the one before; back on the first closes 
   await expect(page.getByTestId('tab-page-1')).toBeVisible();
   await page.waitForTimeout(500);
   expect((await serverRatings(request, token)).length).toBe(before);
+});
+
+test('swiping to the last panel and back keeps Save, which records the untouched panels at 0', async ({
+  page,
+  request,
+}) => {
+  const texts = appLocalizationsEn;
+  const token = await openMoodTab(page, request, texts);
+  await page.getByRole('button', { name: texts.record }).click();
+  const wizard = topPage(page);
+  await rate(page, 'anxiety', 2);
+  const pages = wizard.locator('.vyn-record-feelings__pages');
+  await pages.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+  await expect(wizard.getByText(texts.recordFeelingsProgressText4)).toBeVisible();
+  await expect(wizard.getByRole('button', { name: texts.save })).toBeVisible();
+  await pages.evaluate((element) => element.scrollTo({ left: 0 }));
+  await expect(wizard.getByText(texts.recordFeelingsProgressText1)).toBeVisible();
+  await wizard.getByRole('button', { name: texts.save }).click();
+  await expect(page.getByTestId('snackbar')).toContainText(texts.successMoodTrackerDBInsertion);
+  await expect
+    .poll(async () => (await serverRatings(request, token)).at(-1)?.rating)
+    .toEqual({ anxiety_rating: 2, depression_rating: 0, loneliness_rating: 0, coping_rating: 0 });
 });
 
 test('turned sideways, the tab shows only the graph, as high as the screen allows', async ({
