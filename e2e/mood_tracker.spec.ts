@@ -103,6 +103,13 @@ test('back on a later panel returns to the one before; back on the first closes 
   await wizard.getByRole('button', { name: texts.next }).click();
   await wizard.getByRole('button', { name: texts.next }).click();
   await expect(wizard.getByText(texts.recordFeelingsProgressText3)).toBeVisible();
+  // The feelings' help opens over the wizard; back closes only the help.
+  await wizard
+    .getByRole('button', { name: texts.accessibilityLabelOpenFeelingDescriptions })
+    .click();
+  await expect(topPage(page).getByText(texts.unableToCopeCategory)).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(topPage(page).getByText(texts.recordFeelingsProgressText3)).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(wizard.getByText(texts.recordFeelingsProgressText2)).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
