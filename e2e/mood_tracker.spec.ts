@@ -29,6 +29,12 @@ test.describe.configure({ mode: 'default' });
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const graph = (page: Page) => page.getByRole('img', { name: 'Feeling Graph' });
 
+/** The chart comes in its own chunk and draws its lines over 200 ms. */
+async function chartDrawn(page: Page) {
+  await expect(graph(page).locator('canvas')).toBeVisible();
+  await page.waitForTimeout(400);
+}
+
 async function openMoodTab(page: Page, request: APIRequestContext, texts: AppLocalizations) {
   const token = await logIn(request, 'demo', demoPassword);
   await openSignedIn(page, token, await getProfile(request, token));
@@ -44,6 +50,21 @@ async function rate(page: Page, feeling: string, steps: number) {
   for (let i = 0; i < steps; i++) await slider.press('ArrowUp');
 }
 
+// First, while the demo user's latest rating still asks for recommendations.
+test('a recommended category opens the self-help tab', async ({ page, request }) => {
+  const texts = appLocalizationsEn;
+  await openMoodTab(page, request, texts);
+  const links = page.getByTestId('tab-page-1').locator('.vyn-category-button');
+  await expect(links.first()).toBeVisible();
+  const title = ((await links.first().textContent()) ?? '').trim();
+  await links.first().click();
+  await expect(page.getByTestId('tab-page-0')).toBeVisible();
+  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: texts.selfHelp })).toHaveClass(
+    /tab-selected/,
+  );
+  await expect(page.getByTestId('tab-page-0').getByText(title).first()).toBeVisible();
+});
+
 test('recording feelings in the wizard shows them on the graph and sends them to the server', async ({
   page,
   request,
@@ -57,6 +78,7 @@ test('recording feelings in the wizard shows them on the graph and sends them to
   const shown = Number(await graph(page).getAttribute('data-point-count'));
   await expect(page.getByText(texts.moodTrackerLandscapeWarning)).toBeVisible();
   await expect(page.getByTestId('graph-overlay')).toHaveCount(0);
+  await chartDrawn(page);
   await page.screenshot({ path: `${screens}/mood-tab-en.png` });
 
   await page.getByRole('button', { name: texts.record }).click();
@@ -155,6 +177,7 @@ test('turned sideways, the tab shows only the graph, as high as the screen allow
   await expect(page.getByText(texts.moodTrackerLandscapeWarning)).toHaveCount(0);
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   await expect.poll(async () => (await graph(page).boundingBox())?.height).toBe(412 - 100);
+  await chartDrawn(page);
   await page.screenshot({ path: `${screens}/mood-tab-landscape-en.png` });
   await page.setViewportSize({ width: 412, height: 839 });
   await expect(page.getByRole('button', { name: texts.record })).toBeVisible();
@@ -169,6 +192,7 @@ test.describe('in Arabic', () => {
     await openMoodTab(page, request, texts);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(graph(page)).toHaveAttribute('data-point-count', /\d+/);
+    await chartDrawn(page);
     await page.screenshot({ path: `${screens}/mood-tab-ar.png` });
     await page.getByRole('button', { name: texts.record }).click();
     const wizard = topPage(page);

@@ -142,6 +142,7 @@ test.describe('triggers', () => {
           ?.ratings.map((r) => r.rating['anxiety_rating']),
       )
       .toEqual([3, 5]);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${screens}/trigger-detail-en.png` });
 
     // Edit: the stored reminder is filled in; Save waits for a change; the reminder survives.
@@ -211,6 +212,7 @@ test.describe('in Arabic', () => {
     await page.screenshot({ path: `${screens}/trigger-list-ar.png` });
     await tiles(page).first().click();
     await expect(topPage(page).getByRole('img', { name: 'Feeling Graph' })).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${screens}/trigger-detail-ar.png` });
   });
 });
