@@ -1,6 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Ionic's component modules are marked free of side effects in a package.json of their own
+ * folder, which the bundler does not read; said here, the components no view uses are left
+ * out of the build. Each used component still defines itself and its inner parts, as before.
+ */
+export function ionicComponentSideEffects(id: string): boolean {
+  return !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id);
+}
+
 // The e2e build keeps the development-only hooks (test push delivery, the kit page);
 // the production build drops them through import.meta.env.MODE checks.
 export default defineConfig(({ mode }) => ({
@@ -10,6 +19,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentSideEffects } },
   },
   server: {
     proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },
