@@ -11,6 +11,7 @@ import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
+import { ionicComponentSideEffects } from '../vite.config.js';
 import type { Benchmark } from './benchmarks.js';
 
 const rounds = 5;
@@ -170,25 +171,41 @@ async function runTargets(browser: Browser, targets: readonly Target[]): Promise
   }
 }
 
-async function buildBoth(work: string): Promise<{ app: string; blank: string }> {
+async function buildAll(
+  work: string,
+): Promise<{ app: string; blank: string; blankShaken: string }> {
   const app = join(work, 'app');
   const blank = join(work, 'blank');
+  const blankShaken = join(work, 'blank-shaken');
   await build({
     configFile: resolve('vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
     build: { outDir: app, emptyOutDir: true, sourcemap: false },
   });
-  await build({
-    configFile: false,
-    root: resolve('bench/blank_app'),
-    base: './',
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: blank, emptyOutDir: true },
-  });
-  return { app, blank };
+  // The baseline: a blank Ionic React app as Ionic's own set-up builds it, and for reference
+  // the same app with the Ionic tree-shaking the app's build has.
+  for (const [outDir, shaken] of [
+    [blank, false],
+    [blankShaken, true],
+  ] as const) {
+    await build({
+      configFile: false,
+      root: resolve('bench/blank_app'),
+      base: './',
+      mode: 'production',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        ...(shaken
+          ? { rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentSideEffects } } }
+          : {}),
+      },
+    });
+  }
+  return { app, blank, blankShaken };
 }
 
 const row = (label: string, app: number, blank: number, unit: string, digits = 0) =>
@@ -202,8 +219,13 @@ export const startupBench: Benchmark = {
     const work = await mkdtemp(join(tmpdir(), 'vyn-startup-bench-'));
     const browser = await chromium.launch({ executablePath: findChromium() });
     try {
-      const dirs = await buildBoth(work);
-      const [app, blank] = await runTargets(browser, [
+      const dirs = await buildAll(work);
+      const blankPage = {
+        firstSelector: '[data-testid="blank-page"]',
+        readySelector: '[data-testid="blank-page"]',
+        fixedMs: 0,
+      };
+      const [app, blank, blankShaken] = await runTargets(browser, [
         {
           name: 'app',
           dir: dirs.app,
@@ -211,15 +233,10 @@ export const startupBench: Benchmark = {
           readySelector: '[data-testid="login-page"]',
           fixedMs: fixedSplashMs,
         },
-        {
-          name: 'blank',
-          dir: dirs.blank,
-          firstSelector: '[data-testid="blank-page"]',
-          readySelector: '[data-testid="blank-page"]',
-          fixedMs: 0,
-        },
+        { name: 'blank', dir: dirs.blank, ...blankPage },
+        { name: 'blank, tree-shaken', dir: dirs.blankShaken, ...blankPage },
       ]);
-      if (!app || !blank) throw new Error('A target gave no figures');
+      if (!app || !blank || !blankShaken) throw new Error('A target gave no figures');
       console.log(`${''.padEnd(34)} ${'app'.padStart(13)} ${'blank'.padStart(13)}  ratio`);
       console.log(row('first paint (splash)', app.firstPaintMs, blank.firstPaintMs, 'ms'));
       console.log(row('sign-in interactive, less 1.5 s', app.readyMs, blank.readyMs, 'ms'));
@@ -231,6 +248,13 @@ export const startupBench: Benchmark = {
           'KB',
           1,
         ),
+      );
+      console.log(
+        `for reference, against a blank app with the same Ionic tree-shaking: ` +
+          `paint ${(app.firstPaintMs / blankShaken.firstPaintMs).toFixed(2)}×, ` +
+          `sign-in ${(app.readyMs / blankShaken.readyMs).toFixed(2)}×, ` +
+          `JS ${(app.jsGzipBytes / blankShaken.jsGzipBytes).toFixed(2)}× ` +
+          `(${(blankShaken.jsGzipBytes / 1024).toFixed(1)} KB)`,
       );
     } finally {
       await browser.close();
