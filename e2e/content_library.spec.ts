@@ -228,6 +228,8 @@ test('a saved item is listed and plays with the network off', async ({
     timeout: 15_000,
   });
 
+  // The item pages' code is fetched shortly after the list shows; let it arrive first.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   // A new look at the list: without a connection it holds the saved items alone.
   await openDrawer(page);
