@@ -3,6 +3,7 @@ import { debugLogError } from '../../libraries/utilities/debug_log';
 import type { DwellTimeDBProvider } from './dwell_time_db_provider';
 import { DwellTimeRecord } from './dwell_time_record';
 import type { DwellTimeRepository } from './dwell_time_repository';
+import { SerialTask } from '../../libraries/utilities/serial_task';
 
 /**
  * Stores each visit of a content page and uploads the stored visits. One upload runs at a
@@ -10,8 +11,7 @@ import type { DwellTimeRepository } from './dwell_time_repository';
  * visits stored meanwhile. After an upload only the rows it sent are deleted.
  */
 export class DwellTimeService {
-  private running: Promise<void> | undefined;
-  private queued: Promise<void> | undefined;
+  private readonly serial = new SerialTask(() => this.syncOnce());
 
   /**
    * `isSignedIn` tells whether someone is signed in (a token is stored): a page that closes
@@ -49,19 +49,7 @@ export class DwellTimeService {
 
   /** Uploads every stored record and deletes the ones sent; fails with the first failure. */
   startSync(): Promise<void> {
-    if (this.running === undefined) {
-      this.running = this.syncOnce().finally(() => {
-        this.running = undefined;
-      });
-      return this.running;
-    }
-    this.queued ??= this.running
-      .catch(() => undefined)
-      .then(() => {
-        this.queued = undefined;
-        return this.startSync();
-      });
-    return this.queued;
+    return this.serial.run();
   }
 
   /** Deletes every stored record (at log-out). */

@@ -3,6 +3,7 @@ import type { FeelingRatingDated } from '../../shared/models/feeling_rating_date
 import type { MoodTrackerDBProvider } from './mood_tracker_db_provider';
 import type { MoodTrackerRepository } from './mood_tracker_repository';
 import type { MoodTrackerSyncStore } from './mood_tracker_sync_store';
+import { SerialTask } from '../../../../libraries/utilities/serial_task';
 
 /**
  * Keeps the device's mood ratings in step with the server: uploads what was recorded here,
@@ -12,8 +13,7 @@ import type { MoodTrackerSyncStore } from './mood_tracker_sync_store';
  * also takes the ratings recorded meanwhile, so no row is ever uploaded twice.
  */
 export class MoodTrackerSyncHelper {
-  private running: Promise<void> | undefined;
-  private queued: Promise<void> | undefined;
+  private readonly serial = new SerialTask(() => this.synchroniseOnce());
   // Moves on at every clearing, so a run that began for the previous user stores nothing.
   private generation = 0;
 
@@ -34,19 +34,7 @@ export class MoodTrackerSyncHelper {
 
   /** One synchronisation; the first failing step ends it and is passed on. */
   synchroniseMoodTrackerRatings(): Promise<void> {
-    if (this.running === undefined) {
-      this.running = this.synchroniseOnce().finally(() => {
-        this.running = undefined;
-      });
-      return this.running;
-    }
-    this.queued ??= this.running
-      .catch(() => undefined)
-      .then(() => {
-        this.queued = undefined;
-        return this.synchroniseMoodTrackerRatings();
-      });
-    return this.queued;
+    return this.serial.run();
   }
 
   /**
