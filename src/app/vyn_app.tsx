@@ -27,28 +27,39 @@ function createAppBloc(injector: VynAppInjectorState): VynAppBloc {
     authTokenStore: injector.authTokenStore,
     userProfileStore: injector.userProfileStore,
     firebaseNotificationService: injector.firebaseNotificationService,
-    reminderService: injector.reminderService,
     institutionStore: injector.institutionStore,
     dwellTimeService: injector.dwellTimeService,
     loginService: injector.loginService,
-    categoryStore: injector.categoryStore,
-    contentLoader: injector.contentLoader,
     moodTrackerSyncHelper: injector.moodTrackerSyncHelper,
-    // The mood table goes together with its sync time, so the next user gets their whole history.
-    moodTrackerDBProvider: { deleteAll: () => injector.moodTrackerSyncHelper.clearLocalData() },
+    perUserState: injector.perUserState,
     reportError: (error) => {
       void injector.platform.crashReports.recordError(error, { fatal: true });
     },
   });
 }
 
-function createInstitutionBloc(injector: VynAppInjectorState): InstitutionBloc {
-  return new InstitutionBloc(
+/** The app's institution controller; its state is the signed-in user's, so it goes at sign-out. */
+function createInstitutionBloc(injector: VynAppInjectorState): OwnedInstitutionBloc {
+  const bloc = new InstitutionBloc(
     injector.institutionStore,
     injector.institutionRepository,
     injector.contentCache,
     injector.categoryStore,
   );
+  const unregister = injector.perUserState.register({
+    step: 'institution',
+    reset: () => bloc.reset(),
+  });
+  const end = (): void => {
+    unregister();
+    void bloc.close();
+  };
+  return { bloc, end };
+}
+
+interface OwnedInstitutionBloc {
+  readonly bloc: InstitutionBloc;
+  readonly end: () => void;
 }
 
 /**
@@ -64,8 +75,8 @@ export function VynApp() {
   );
   const institutionBloc = useOwnedObject(
     () => createInstitutionBloc(injector),
-    (bloc) => void bloc.close(),
-  );
+    (owned) => owned.end(),
+  )?.bloc;
 
   useEffect(() => {
     OrientationHandler.setSupportedOrientation(SupportedOrientation.portrait).catch(

@@ -5,6 +5,8 @@ import { LoginDetails } from '../features/authentication/login/login_details';
 import { UserProfile, UserProfileConsent } from '../features/main/settings/shared/user_profile';
 import { InstitutionData } from '../features/shared/models/institution_data';
 import { UnauthenticatedResponseBusEvent } from '../features/shared/utilities/base_web_api';
+import { PerUserStateRegistry, type SignOutStep } from './sign_out/per_user_state_registry';
+import type { SignOutContext } from './sign_out/sign_out_context';
 import { VynAppBloc, type VynAppBlocDependencies } from './vyn_app_bloc';
 import {
   LogInEvent,
@@ -33,7 +35,7 @@ const logOutSteps = [
   'reminders',
   'mood ratings',
   'reading records',
-] as const;
+] as const satisfies readonly SignOutStep[];
 type LogOutStep = (typeof logOutSteps)[number];
 
 interface Fixture {
@@ -41,18 +43,24 @@ interface Fixture {
   readonly calls: string[];
   readonly bus: EventBus;
   readonly push: { configure: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> };
+  /** What each sign-out told the holders. */
+  readonly contexts: SignOutContext[];
 }
 
-/** Every dependency records its calls; `failing` steps reject, `signedIn` shapes the stores. */
+/**
+ * Every dependency records its calls; `failing` steps reject, `hasToken` and `profile` shape
+ * the stores. The holders register with a real registry in the app's order of steps.
+ */
 function fixture(
-  options: { failing?: readonly LogOutStep[]; hasToken?: boolean; hasProfile?: boolean } = {},
+  options: {
+    failing?: readonly LogOutStep[];
+    hasToken?: boolean;
+    profile?: UserProfile | undefined;
+  } = {},
 ): Fixture {
   const calls: string[] = [];
+  const contexts: SignOutContext[] = [];
   const failing = new Set(options.failing ?? []);
-  const step = (name: LogOutStep) => async () => {
-    calls.push(name);
-    if (failing.has(name)) throw new Error(`${name} is broken`);
-  };
   const push = {
     configure: vi.fn((on: boolean) => {
       calls.push(on ? 'push on' : 'push off');
@@ -60,39 +68,44 @@ function fixture(
     }),
     dispose: vi.fn(() => calls.push('push disposed')),
   };
+  const registry = new PerUserStateRegistry();
+  // Registered out of order on purpose: the registry runs them by step.
+  for (const step of [...logOutSteps].reverse()) {
+    registry.register({
+      step,
+      reset: async (context) => {
+        calls.push(step);
+        if (step === 'token') contexts.push(context);
+        if (failing.has(step)) throw new Error(`${step} is broken`);
+      },
+    });
+  }
+  registry.register({ step: 'push', reset: () => push.configure(false), background: true });
   const bus = new EventBus();
   const deps: VynAppBlocDependencies = {
     authTokenStore: {
       hasValue: () => Promise.resolve(options.hasToken ?? false),
       set: async () => void calls.push('set token'),
-      clear: step('token'),
     },
     userProfileStore: {
-      hasValue: () => Promise.resolve(options.hasProfile ?? false),
+      get: () => Promise.resolve(options.profile),
       set: async (profile) => {
         calls.push('set profile');
         return profile;
       },
-      clear: step('profile'),
     },
     institutionStore: {
       set: async (institution) => {
         calls.push('set institution');
         return institution ?? undefined;
       },
-      clear: step('institution'),
     },
-    contentLoader: { deleteAllContent: step('saved content') },
-    categoryStore: { clearAll: step('categories') },
-    reminderService: { cancelAllTriggersReminders: step('reminders') },
-    moodTrackerDBProvider: { deleteAll: step('mood ratings') },
+    perUserState: registry,
     moodTrackerSyncHelper: {
+      restoreKeptRatings: async (user) => void calls.push(`restore kept for ${user.username}`),
       synchroniseMoodTrackerRatings: async () => void calls.push('mood sync'),
     },
-    dwellTimeService: {
-      startSync: async () => void calls.push('reading sync'),
-      clearAll: step('reading records'),
-    },
+    dwellTimeService: { startSync: async () => void calls.push('reading sync') },
     loginService: {
       getLatestUserDetails: async () => {
         calls.push('fetch details');
@@ -103,8 +116,17 @@ function fixture(
     firebaseNotificationService: push,
     eventBus: bus,
   };
-  return { deps, calls, bus, push };
+  return { deps, calls, bus, push, contexts };
 }
+
+const signedInActions = [
+  'push on',
+  'restore kept for ana',
+  'mood sync',
+  'reading sync',
+  'fetch details',
+  'store details',
+];
 
 let bloc: VynAppBloc | undefined;
 afterEach(async () => {
@@ -159,6 +181,22 @@ describe('log-out', () => {
     expect(f.calls).toEqual([...logOutSteps]);
   });
 
+  it.each([
+    { name: 'a log-out', event: new LogOutEvent(), accountDeleted: false },
+    {
+      name: 'the log-out after an account deletion',
+      event: new LogOutEvent({ accountDeleted: true }),
+      accountDeleted: true,
+    },
+  ])('$name tells every holder who signed out', async ({ event, accountDeleted }) => {
+    const f = fixture({ profile: ana });
+    const b = make(f);
+    const state = nextState(b);
+    b.add(event);
+    await state;
+    expect(f.contexts).toEqual([{ user: ana, accountDeleted }]);
+  });
+
   it('two log-outs at once clear each store once and both end signed out', async () => {
     const f = fixture();
     const b = make(f);
@@ -196,7 +234,7 @@ describe('verification', () => {
     { name: 'a profile without a token', hasToken: false, hasProfile: true, valid: false },
     { name: 'nothing stored', hasToken: false, hasProfile: false, valid: false },
   ])('$name → valid: $valid', async ({ hasToken, hasProfile, valid }) => {
-    const f = fixture({ hasToken, hasProfile });
+    const f = fixture({ hasToken, profile: hasProfile ? ana : undefined });
     const b = make(f);
     const state = nextState(b);
     b.add(new VerifyAuthEvent());
@@ -206,15 +244,7 @@ describe('verification', () => {
       valid ? TokenValidationStatus.tokenValid : TokenValidationStatus.tokenInvalid,
     );
     if (valid) {
-      expect(f.calls).toEqual(
-        expect.arrayContaining([
-          'push on',
-          'mood sync',
-          'reading sync',
-          'fetch details',
-          'store details',
-        ]),
-      );
+      expect(f.calls).toEqual(expect.arrayContaining(signedInActions));
       expect(f.calls).not.toContain('token');
     } else {
       expect(f.calls).toEqual(['push off', ...logOutSteps]);
@@ -222,7 +252,7 @@ describe('verification', () => {
   });
 
   it('a failing logged-in action still reports a valid sign-in', async () => {
-    const f = fixture({ hasToken: true, hasProfile: true });
+    const f = fixture({ hasToken: true, profile: ana });
     const deps = {
       ...f.deps,
       loginService: {
@@ -277,7 +307,38 @@ describe('log-in', () => {
     const state = nextState(bloc);
     bloc.add(LogInEvent.fromLogInDetails(new LoginDetails('secret', ana, undefined)));
     expect(await state).toBeInstanceOf(AuthenticatedState);
-    expect(f.calls).toEqual(['set profile', 'set institution', 'push on']);
+    await settle();
+    // Nothing goes out before the token is stored for the requests to carry.
+    expect(f.calls).toEqual(['set profile', 'set institution']);
+  });
+
+  it('then runs what a stored sign-in runs at start, for the user who signed in', async () => {
+    const f = fixture();
+    const b = make(f);
+    b.add(LogInEvent.fromLogInDetails(new LoginDetails('secret', ana, clinic)));
+    await vi.waitFor(() => expect(f.calls).toContain('store details'));
+    expect(f.calls.slice(0, 3)).toEqual(['set token', 'set profile', 'set institution']);
+    expect(f.calls.slice(3)).toEqual(expect.arrayContaining(signedInActions));
+    // The kept ratings are back in the table before the synchronisation sends the table.
+    expect(f.calls.indexOf('restore kept for ana')).toBeLessThan(f.calls.indexOf('mood sync'));
+  });
+
+  it('starts none of them once a log-out has begun', async () => {
+    const f = fixture({ profile: ana });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const deps = { ...f.deps, authTokenStore: { ...f.deps.authTokenStore, set: () => held } };
+    bloc = new VynAppBloc(deps);
+    const signedOut = firstValueFrom(
+      bloc.stream.pipe(filter((s) => s instanceof UnauthenticatedState)),
+    );
+    bloc.add(LogInEvent.fromLogInDetails(new LoginDetails('secret', ana, undefined)));
+    bloc.add(new LogOutEvent());
+    await signedOut;
+    release();
+    await settle();
+    expect(f.calls).not.toContain('mood sync');
+    expect(f.calls).not.toContain('push on');
   });
 
   it('keeps the token out of its text form', () => {

@@ -1,16 +1,15 @@
 import { Subscription } from 'rxjs';
 import { Bloc } from '../libraries/bloc/bloc';
 import { eventBus as appEventBus, type EventBus } from '../libraries/eventbus/event_bus';
-import { debugLog, debugLogError } from '../libraries/utilities/debug_log';
-import { textForm } from '../libraries/utilities/text_form';
+import { debugLogError } from '../libraries/utilities/debug_log';
 import { identityEquals } from '../libraries/utilities/value_equals';
 import type { AuthTokenStore } from '../features/authentication/shared/auth_token_store';
 import type { LoginService } from '../features/authentication/login/login_service';
-import type { CategoryStore } from '../features/main/self_help/shared/category_store';
+import type { UserProfile } from '../features/main/settings/shared/user_profile';
 import type { UserProfileStore } from '../features/main/settings/shared/user_profile_store';
 import type { InstitutionStore } from '../features/shared/utilities/institution/institution_store';
-import type { ReminderService } from '../features/shared/utilities/local_notifications/reminder_service';
 import { UnauthenticatedResponseBusEvent } from '../features/shared/utilities/base_web_api';
+import type { PerUserStateRegistry } from './sign_out/per_user_state_registry';
 import {
   LogInEvent,
   LogOutEvent,
@@ -27,29 +26,34 @@ import {
   type VynState,
 } from './vyn_app_state';
 
-/** What the controller needs of the push service. */
+/** What the controller needs of the push service; switching it off is a sign-out step. */
 export interface PushSwitch {
-  /** On: receive pushes. Off: stop and delete this device's push token. */
+  /** On: receive pushes. */
   configure(enabled: boolean): Promise<unknown>;
   dispose(): void;
 }
 
+/** What the controller needs of the mood synchronisation after a sign-in. */
+export interface MoodSignIn {
+  /** Puts back what this user recorded and could not upload before an earlier sign-out. */
+  restoreKeptRatings(user: UserProfile): Promise<unknown>;
+  synchroniseMoodTrackerRatings(): Promise<unknown>;
+}
+
 export interface VynAppBlocDependencies {
-  readonly authTokenStore: Pick<AuthTokenStore, 'hasValue' | 'set' | 'clear'>;
-  readonly userProfileStore: Pick<UserProfileStore, 'hasValue' | 'set' | 'clear'>;
-  readonly institutionStore: Pick<InstitutionStore, 'set' | 'clear'>;
-  readonly categoryStore: Pick<CategoryStore, 'clearAll'>;
+  readonly authTokenStore: Pick<AuthTokenStore, 'hasValue' | 'set'>;
+  readonly userProfileStore: Pick<UserProfileStore, 'get' | 'set'>;
+  readonly institutionStore: Pick<InstitutionStore, 'set'>;
   readonly loginService: Pick<LoginService, 'getLatestUserDetails' | 'storeLatestUserDetails'>;
+  /** Every holder of the user's data, cleared at sign-out in its registered order. */
+  readonly perUserState: Pick<PerUserStateRegistry, 'resetAll'>;
   /*
    * The services of areas that may not be part of this build yet: a step whose service is
    * absent is skipped.
    */
-  readonly contentLoader?: { deleteAllContent(): Promise<unknown> };
-  readonly dwellTimeService?: { startSync(): Promise<unknown>; clearAll(): Promise<unknown> };
+  readonly dwellTimeService?: { startSync(): Promise<unknown> };
   readonly firebaseNotificationService?: PushSwitch;
-  readonly moodTrackerDBProvider?: { deleteAll(): Promise<unknown> };
-  readonly moodTrackerSyncHelper?: { synchroniseMoodTrackerRatings(): Promise<unknown> };
-  readonly reminderService?: Pick<ReminderService, 'cancelAllTriggersReminders'>;
+  readonly moodTrackerSyncHelper?: MoodSignIn;
   readonly eventBus?: EventBus;
   /** Where a failure nobody waits for goes (the crash reports, in the app). */
   readonly reportError?: (error: unknown) => void;
@@ -63,6 +67,8 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
   private readonly subscriptions = new Subscription();
   // Two log-outs at once share one run, so the clearing steps never race each other.
   private loggingOut: Promise<void> | undefined;
+  // Moves on at every log-out: signed-in actions of an earlier sign-in start nothing after it.
+  private session = 0;
 
   constructor(private readonly deps: VynAppBlocDependencies) {
     super(new LoadingState(TokenValidationStatus.unverified), {
@@ -88,15 +94,16 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
   protected async *mapEventToState(event: VynEvent): AsyncGenerator<VynState> {
     if (event instanceof VerifyAuthEvent) yield* this.checkAuth();
     else if (event instanceof LogInEvent) yield this.logIn(event);
-    else if (event instanceof LogOutEvent) yield* this.logOut();
+    else if (event instanceof LogOutEvent) yield* this.logOut(event);
     else if (event instanceof NavigateEvent) yield this.navigate(event);
     else if (event instanceof UpdateUserProfileEvent) this.updateUserProfile();
     else throw this.unknownEvent(event);
   }
 
   private async *checkAuth(): AsyncGenerator<VynState> {
-    if (await this.hasStoredSignIn()) {
-      await this.performLoggedInActions();
+    const user = await this.storedSignIn();
+    if (user) {
+      await this.performLoggedInActions(user);
       yield new LoadingState(TokenValidationStatus.tokenValid);
     } else {
       await this.performLoggedOutActions();
@@ -105,35 +112,44 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
   }
 
   /**
-   * A token and a complete profile. A store that cannot be read counts as signed out, so the
-   * previous user's data is wiped rather than left for whoever signs in next.
+   * The profile of a stored sign-in: a token and a complete profile. A store that cannot be
+   * read counts as signed out, so the previous user's data is wiped rather than left for
+   * whoever signs in next.
    */
-  private async hasStoredSignIn(): Promise<boolean> {
+  private async storedSignIn(): Promise<UserProfile | undefined> {
     try {
       const hasToken = await this.deps.authTokenStore.hasValue();
-      const hasProfile = await this.deps.userProfileStore.hasValue();
-      return hasToken && hasProfile;
+      const profile = await this.deps.userProfileStore.get();
+      return hasToken ? profile : undefined;
     } catch (error) {
       debugLogError(error, 'VynAppBloc - reading the stored sign-in failed: ');
-      return false;
+      return undefined;
     }
   }
 
   private logIn(event: LogInEvent): VynState {
-    const { authTokenStore, userProfileStore, institutionStore, firebaseNotificationService } =
-      this.deps;
+    const { authTokenStore, userProfileStore, institutionStore } = this.deps;
+    const session = this.session;
     // Not waited for: the tab bar shows at once, and a failed write is reported once.
-    void Promise.all([
+    const writes = Promise.all([
       authTokenStore.set(event.token),
       userProfileStore.set(event.userProfile),
       institutionStore.set(event.institution),
-      firebaseNotificationService?.configure(true),
-    ]).catch((error: unknown) => this.report(error));
+    ]);
+    void writes.catch((error: unknown) => this.report(error));
+    // A fresh sign-in needs what a stored one gets at start (the mood history above all), once
+    // the token is there for the requests to carry.
+    void writes
+      .catch(() => undefined)
+      .then(() => {
+        if (session === this.session) return this.performLoggedInActions(event.userProfile);
+        return undefined;
+      });
     return new AuthenticatedState();
   }
 
-  private async *logOut(): AsyncGenerator<VynState> {
-    await this.performLoggedOutActions();
+  private async *logOut(event: LogOutEvent): AsyncGenerator<VynState> {
+    await this.performLoggedOutActions(event.accountDeleted);
     yield new UnauthenticatedState();
   }
 
@@ -158,12 +174,15 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
   }
 
   /** Started together; a failure of any of them is dropped, they never fail as a whole. */
-  private async performLoggedInActions(): Promise<void> {
+  private async performLoggedInActions(user: UserProfile): Promise<void> {
     const { firebaseNotificationService, moodTrackerSyncHelper, dwellTimeService, loginService } =
       this.deps;
     await Promise.allSettled([
       firebaseNotificationService?.configure(true),
-      moodTrackerSyncHelper?.synchroniseMoodTrackerRatings(),
+      moodTrackerSyncHelper
+        ?.restoreKeptRatings(user)
+        .catch((error: unknown) => debugLogError(error, 'Restoring kept mood ratings failed: '))
+        .then(() => moodTrackerSyncHelper.synchroniseMoodTrackerRatings()),
       dwellTimeService?.startSync(),
       loginService
         .getLatestUserDetails()
@@ -171,46 +190,30 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
     ]);
   }
 
-  private performLoggedOutActions(): Promise<void> {
-    this.loggingOut ??= this.clearSignedInData().finally(() => {
+  private performLoggedOutActions(accountDeleted = false): Promise<void> {
+    this.session++;
+    this.loggingOut ??= this.clearSignedInData(accountDeleted).finally(() => {
       this.loggingOut = undefined;
     });
     return this.loggingOut;
   }
 
   /**
-   * Wipes what the signed-in user left on the device. The token goes first, so nothing can be
-   * sent in the user's name any more; every step runs even when one before it failed, so one
-   * failure never leaves the user's ratings or reading records for the next user to upload.
+   * Wipes what the signed-in user left on the device, through every holder registered for it.
+   * Who signed out is read first, while the profile is still stored.
    */
-  private async clearSignedInData(): Promise<void> {
-    const d = this.deps;
-    const pushOff = d.firebaseNotificationService?.configure(false);
-    void pushOff?.catch((error: unknown) => logStepFailure('push off', error));
-    await guarded('token', () => d.authTokenStore.clear());
-    await guarded('profile', () => d.userProfileStore.clear());
-    await guarded('institution', () => d.institutionStore.clear());
-    await guarded('saved content', () => d.contentLoader?.deleteAllContent());
-    await guarded('categories', () => d.categoryStore.clearAll());
-    await guarded('reminders', () => d.reminderService?.cancelAllTriggersReminders());
-    await guarded('mood ratings', () => d.moodTrackerDBProvider?.deleteAll());
-    await guarded('reading records', () => d.dwellTimeService?.clearAll());
+  private async clearSignedInData(accountDeleted: boolean): Promise<void> {
+    let user: UserProfile | undefined;
+    try {
+      user = await this.deps.userProfileStore.get();
+    } catch (error) {
+      debugLogError(error, 'VynAppBloc - reading who signs out failed: ');
+    }
+    await this.deps.perUserState.resetAll({ user, accountDeleted });
   }
 
   private report(error: unknown): void {
     debugLogError(error, 'VynAppBloc - storing the sign-in failed: ');
     this.deps.reportError?.(error);
-  }
-}
-
-function logStepFailure(step: string, error: unknown): void {
-  debugLog(`Log-out: clearing ${step} failed: ${textForm(error)}`);
-}
-
-async function guarded(step: string, run: () => Promise<unknown> | undefined): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    logStepFailure(step, error);
   }
 }

@@ -35,7 +35,15 @@ export class LogInEvent extends VynEvent {
   }
 }
 
-export class LogOutEvent extends VynEvent {}
+export class LogOutEvent extends VynEvent {
+  /** The account was deleted: nothing of it is kept on the device for a later sign-in. */
+  readonly accountDeleted: boolean;
+
+  constructor(options: { accountDeleted?: boolean } = {}) {
+    super();
+    this.accountDeleted = options.accountDeleted ?? false;
+  }
+}
 
 /** The app came back to the foreground. */
 export class UpdateUserProfileEvent extends VynEvent {}

@@ -44,6 +44,7 @@ import {
 } from '../../features/main/mood_tracker/shared/mood_tracker_repository';
 import { MoodTrackerSyncHelper } from '../../features/main/mood_tracker/shared/mood_tracker_sync_helper';
 import { MoodTrackerSyncStore } from '../../features/main/mood_tracker/shared/mood_tracker_sync_store';
+import { KeptMoodRatings } from '../../features/main/mood_tracker/shared/kept_mood_ratings';
 import {
   AuthenticationHeaderProvider,
   BaseWebApi,
@@ -72,6 +73,11 @@ import {
   RestPushNotificationRepository,
 } from '../notification/push_notification_repository';
 import { HttpClient } from '../config/http_client';
+import {
+  PerUserStateRegistry,
+  type SignOutStep,
+} from '../sign_out/per_user_state_registry';
+import type { SignOutContext } from '../sign_out/sign_out_context';
 
 export interface VynAppInjectorOptions {
   readonly platform: Platform;
@@ -81,9 +87,19 @@ export interface VynAppInjectorOptions {
   readonly onBuilt?: (name: string) => void;
 }
 
+/** How the object registered under a type forgets the signed-in user's data. */
+interface SignOutReset<S> {
+  readonly step: SignOutStep;
+  readonly reset: (object: S, context: SignOutContext) => Promise<unknown> | void;
+  /** Started in its turn, not waited for. */
+  readonly background?: boolean;
+}
+
 /** Owns the one container of the app, fills it, and offers typed getters. */
 export class VynAppInjectorState {
   readonly container = new KiwiContainer();
+  /** Each object holding the signed-in user's data registers its reset with the object. */
+  readonly perUserState = new PerUserStateRegistry();
   private readonly order: string[] = [];
 
   constructor(private readonly options: VynAppInjectorOptions) {
@@ -109,8 +125,16 @@ export class VynAppInjectorState {
 
   private setupDependencies(): void {
     const { platform, baseUrl } = this.options;
-    this.instance('AuthTokenStore', AuthTokenStore, new AuthTokenStore(platform.secureStore));
-    this.instance('InstitutionStore', InstitutionStore, new InstitutionStore(platform.preferences));
+    this.instance('AuthTokenStore', AuthTokenStore, new AuthTokenStore(platform.secureStore), {
+      step: 'token',
+      reset: (store) => store.clear(),
+    });
+    this.instance(
+      'InstitutionStore',
+      InstitutionStore,
+      new InstitutionStore(platform.preferences),
+      { step: 'institution', reset: (store) => store.clear() },
+    );
     this.instance('BaseWebApiLogger', BaseWebApiLogger, new BaseWebApiLogger());
     this.instance(
       'NetworkChecker',
@@ -143,8 +167,16 @@ export class VynAppInjectorState {
       ContentTypeHeaderProvider,
       new ContentTypeHeaderProvider(),
     );
-    this.instance('UserProfileStore', UserProfileStore, new UserProfileStore(platform.preferences));
-    this.instance('CategoryStore', CategoryStore, new CategoryStore(platform.preferences));
+    this.instance(
+      'UserProfileStore',
+      UserProfileStore,
+      new UserProfileStore(platform.preferences),
+      { step: 'profile', reset: (store) => store.clear() },
+    );
+    this.instance('CategoryStore', CategoryStore, new CategoryStore(platform.preferences), {
+      step: 'categories',
+      reset: (store) => store.clearAll(),
+    });
     // The cache's interface has no class of its own, so the SQL class is the key.
     this.instance('ContentCache', SQLContentCache, new SQLContentCache(platform.sqlite));
     this.instance(
@@ -153,15 +185,20 @@ export class VynAppInjectorState {
       new MoodTrackerDBProviderImpl(platform.sqlite),
     );
 
-    this.lazy('DwellTimeService', DwellTimeService, (c) => {
-      const tokens = c.resolveRequired(AuthTokenStore);
-      return new DwellTimeService(
-        c.resolveRequired(DwellTimeDBProvider),
-        c.resolveRequired(RestDwellTimeRepository),
-        // A visit that ends after log-out must not go out in the next user's name.
-        () => tokens.hasValue(),
-      );
-    });
+    this.lazy(
+      'DwellTimeService',
+      DwellTimeService,
+      (c) => {
+        const tokens = c.resolveRequired(AuthTokenStore);
+        return new DwellTimeService(
+          c.resolveRequired(DwellTimeDBProvider),
+          c.resolveRequired(RestDwellTimeRepository),
+          // A visit that ends after log-out must not go out in the next user's name.
+          () => tokens.hasValue(),
+        );
+      },
+      { step: 'reading records', reset: (service) => service.clearAll() },
+    );
     this.lazy(
       'BaseWebApi',
       BaseWebApi,
@@ -207,6 +244,7 @@ export class VynAppInjectorState {
           c.resolveRequired(VideoLoader),
           c.resolveRequired(AudioLoader),
         ),
+      { step: 'saved content', reset: (loader) => loader.deleteAllContent() },
     );
     this.lazy(
       'MoodTrackerSyncHelper',
@@ -216,7 +254,9 @@ export class VynAppInjectorState {
           c.resolveRequired(MoodTrackerDBProvider),
           c.resolveRequired(MoodTrackerRepository),
           new MoodTrackerSyncStore(platform.preferences),
+          new KeptMoodRatings(platform.preferences),
         ),
+      { step: 'mood ratings', reset: (helper, context) => helper.clearLocalData(context) },
     );
     this.lazy(
       'ReminderService',
@@ -227,6 +267,7 @@ export class VynAppInjectorState {
           c.resolveRequired(NotificationStore),
           c.resolveRequired(NotificationIdGenerator),
         ),
+      { step: 'reminders', reset: (service) => service.cancelAllTriggersReminders() },
     );
     this.lazy(
       'FirebaseNotificationService',
@@ -239,6 +280,8 @@ export class VynAppInjectorState {
           platform.pushMessaging,
           { os: platform.os },
         ),
+      // Off deletes this device's push token; the rest of the sign-out does not wait for it.
+      { step: 'push', reset: (service) => service.configure(false), background: true },
     );
     this.lazy(
       'AuthRepository',
@@ -254,6 +297,7 @@ export class VynAppInjectorState {
       'SocialCloudRepository',
       SocialCloudRepository,
       (c) => new RestSocialCloudRepository(c.resolveRequired(BaseWebApi)),
+      { step: 'caches', reset: (repository) => repository.forgetUserData() },
     );
     this.lazy(
       'SettingsRepository',
@@ -312,18 +356,42 @@ export class VynAppInjectorState {
     );
   }
 
-  private instance<S>(name: string, type: TypeToken<S>, object: S): void {
+  private instance<S>(
+    name: string,
+    type: TypeToken<S>,
+    object: S,
+    signOut?: SignOutReset<S>,
+  ): void {
     this.container.registerInstance(type, object);
     this.order.push(name);
+    if (signOut) this.resetAtSignOut(type, signOut);
   }
 
-  private lazy<S>(name: string, type: TypeToken<S>, build: (c: KiwiContainer) => S): void {
+  private lazy<S>(
+    name: string,
+    type: TypeToken<S>,
+    build: (c: KiwiContainer) => S,
+    signOut?: SignOutReset<S>,
+  ): void {
     this.container.registerSingleton(type, (c) => {
       const object = build(c);
       this.options.onBuilt?.(name);
       return object;
     });
     this.order.push(name);
+    if (signOut) this.resetAtSignOut(type, signOut);
+  }
+
+  /*
+   * A lazy object is built for its reset if it was not yet: what a previous run of the app
+   * stored (files, rows, reminders) is there all the same.
+   */
+  private resetAtSignOut<S>(type: TypeToken<S>, { step, reset, background }: SignOutReset<S>) {
+    this.perUserState.register({
+      step,
+      background,
+      reset: (context) => reset(this.container.resolveRequired(type), context),
+    });
   }
 
   // Typed getters. An object a build lacks is a programming error at the getter.

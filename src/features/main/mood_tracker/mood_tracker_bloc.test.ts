@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { Subscription } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 import { SqlJsDriver } from '../../../platform';
 import { setDebugLogEnabled } from '../../../libraries/utilities/debug_log';
 import {
@@ -44,6 +44,7 @@ class ScriptedRepository extends MoodTrackerRepository {
 }
 
 class ScriptedSync {
+  readonly ratingsChanged = new Subject<void>();
   syncs = 0;
   failure: Error | undefined;
   constructor(private readonly db: MoodTrackerDBProviderImpl) {}
@@ -85,6 +86,18 @@ function setup(db = new MoodTrackerDBProviderImpl(new SqlJsDriver())) {
 }
 
 describe('MoodTrackerBloc', () => {
+  it('shows the ratings a synchronisation stored after the tab had loaded an empty table', async () => {
+    const { db, bloc, states, shape, sync } = setup();
+    bloc.add(LoadMoodRatingsEvent.instance);
+    await vi.waitFor(() => expect(shape()).toEqual(['loading+links', 'links', 'ratings']));
+    await db.batchInsert([rating(200, 2), rating(100, 2)]);
+    sync.ratingsChanged.next();
+    await vi.waitFor(() =>
+      expect(states.at(-1)?.moodRatings?.map((r) => r.dateRated.toSeconds())).toEqual([100, 200]),
+    );
+    expect(states.at(-1)?.recommendedCategories).toEqual(links);
+  });
+
   it('loads an empty store, then the recommendation', async () => {
     const { bloc, states, shape, sync } = setup();
     bloc.add(LoadMoodRatingsEvent.instance);

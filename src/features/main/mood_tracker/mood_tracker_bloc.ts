@@ -4,8 +4,10 @@ import { debugLog } from '../../../libraries/utilities/debug_log';
 import { textForm } from '../../../libraries/utilities/text_form';
 import { failedMoodTrackerDBInsertion } from '../../shared/models/errors';
 import type { FeelingRatingDated } from '../shared/models/feeling_rating_dated';
+import type { Subscription } from 'rxjs';
 import {
   LoadMoodRatingsEvent,
+  MoodRatingsChangedEvent,
   ReloadRecommendationsEvent,
   SaveRecordedMoodEvent,
   type MoodTrackerEvent,
@@ -17,19 +19,26 @@ import type { MoodTrackerSyncHelper } from './shared/mood_tracker_sync_helper';
 
 /** The mood tab's controller: the stored ratings, new ratings and the server's recommendation. */
 export class MoodTrackerBloc extends Bloc<MoodTrackerEvent, MoodTrackerState> {
+  private readonly changes: Subscription;
+
   constructor(
     private readonly dbProvider: MoodTrackerDBProvider,
     private readonly repository: MoodTrackerRepository,
     private readonly syncHelper: Pick<
       MoodTrackerSyncHelper,
-      'getAllUnsyncedData' | 'synchroniseMoodTrackerRatings'
+      'getAllUnsyncedData' | 'synchroniseMoodTrackerRatings' | 'ratingsChanged'
     >,
   ) {
     super(MoodTrackerState.initial());
+    // A sign-in's synchronisation can end after the tab has loaded an empty table.
+    this.changes = syncHelper.ratingsChanged.subscribe(() =>
+      this.add(MoodRatingsChangedEvent.instance),
+    );
   }
 
   /** Closes the ratings' database too; its next use opens it again. */
   override close(): Promise<void> {
+    this.changes.unsubscribe();
     void this.dbProvider
       .close()
       .catch((error: unknown) => debugLog(`Closing the mood database failed: ${textForm(error)}`));
@@ -40,7 +49,18 @@ export class MoodTrackerBloc extends Bloc<MoodTrackerEvent, MoodTrackerState> {
     if (event instanceof LoadMoodRatingsEvent) yield* this.load();
     else if (event instanceof SaveRecordedMoodEvent) yield* this.save(event.rating);
     else if (event instanceof ReloadRecommendationsEvent) yield* this.reloadRecommendations();
+    else if (event instanceof MoodRatingsChangedEvent) yield* this.showStoredRatings();
     else throw this.unknownEvent(event);
+  }
+
+  private async *showStoredRatings(): AsyncGenerator<MoodTrackerState> {
+    try {
+      const ratings = await this.dbProvider.getAllMoodRatings();
+      yield MoodTrackerState.withRatings(this.state, sortedByDate(ratings));
+    } catch (error) {
+      // What is shown stays; the next load reads the table again.
+      debugLog(`Reading the mood ratings again failed: ${textForm(error)}`);
+    }
   }
 
   private async *load(): AsyncGenerator<MoodTrackerState> {

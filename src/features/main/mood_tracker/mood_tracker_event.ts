@@ -30,3 +30,12 @@ export class ReloadRecommendationsEvent extends MoodTrackerEvent {
     return 'ReloadRecommendationsEvent';
   }
 }
+
+/** Ratings came into the table from elsewhere (a synchronisation after a sign-in): show them. */
+export class MoodRatingsChangedEvent extends MoodTrackerEvent {
+  static readonly instance = new MoodRatingsChangedEvent();
+
+  override toString(): string {
+    return 'MoodRatingsChangedEvent';
+  }
+}

@@ -87,6 +87,21 @@ export class MoodTrackerState {
     );
   }
 
+  /** The same state over the ratings as they are stored now. */
+  static withRatings(
+    current: MoodTrackerState,
+    moodRatings: readonly FeelingRatingDated[],
+  ): MoodTrackerState {
+    return new MoodTrackerState(
+      current.isLoading,
+      current.isLoadingCategories,
+      current.error,
+      current.savedRecordedMood,
+      current.recommendedCategories,
+      moodRatings,
+    );
+  }
+
   static error(current: MoodTrackerState, error: unknown): MoodTrackerState {
     return new MoodTrackerState(
       false,

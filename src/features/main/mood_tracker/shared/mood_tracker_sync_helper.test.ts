@@ -3,6 +3,8 @@ import { MemoryPreferences, SqlJsDriver } from '../../../../platform';
 import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
 import { FeelingRating } from '../../shared/models/feeling_rating';
 import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+import { UserProfile, UserProfileConsent } from '../../settings/shared/user_profile';
+import { KeptMoodRatings, keptMoodRatingsKey } from './kept_mood_ratings';
 import { MoodTrackerDBProviderImpl } from './mood_tracker_db_provider';
 import { MoodTrackerRepository } from './mood_tracker_repository';
 import { MoodTrackerSyncHelper } from './mood_tracker_sync_helper';
@@ -59,10 +61,11 @@ function setup(initial: Record<string, string> = {}) {
   const db = new MoodTrackerDBProviderImpl(new SqlJsDriver());
   const server = new ScriptedServer(clock);
   const store = new MoodTrackerSyncStore(preferences);
-  const helper = new MoodTrackerSyncHelper(db, server, store, () => clock.now);
+  const kept = new KeptMoodRatings(preferences);
+  const helper = new MoodTrackerSyncHelper(db, server, store, kept, () => clock.now);
   const stored = async () =>
     (await db.getAllMoodRatings()).map((r) => [r.dateRated.toSeconds(), r.flag]);
-  return { clock, preferences, db, server, store, helper, stored };
+  return { clock, preferences, db, server, store, kept, helper, stored };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -170,5 +173,64 @@ describe('MoodTrackerSyncHelper.clearLocalData', () => {
     await run;
     expect(await db.getAllMoodRatings()).toEqual([]);
     expect(await preferences.get(syncTimestampKey)).toBeUndefined();
+  });
+});
+
+describe('unsent ratings across a sign-out', () => {
+  const profile = (email: string) =>
+    new UserProfile(email, email.split('@')[0], true, new UserProfileConsent(true, true));
+  const ana = profile('ana@example.org');
+  const ben = profile('ben@example.org');
+  const signOut = (user: UserProfile, accountDeleted = false) => ({ user, accountDeleted });
+
+  /** Ana's rating was confirmed, then the server answered 401 to its upload. */
+  async function anaSignedOutWithAnUnsentRating() {
+    const fixture = setup();
+    await fixture.db.batchInsert([rating(100, 2), rating(200, 0, 5)]);
+    fixture.server.uploadFailure = new Error('HttpResponseError 401');
+    await expect(fixture.helper.synchroniseMoodTrackerRatings()).rejects.toThrow('401');
+    fixture.server.uploadFailure = undefined;
+    await fixture.helper.clearLocalData(signOut(ana));
+    return fixture;
+  }
+
+  it('reach the server when the same user signs in again, whatever the case of the address', async () => {
+    const { helper, server, stored, kept } = await anaSignedOutWithAnUnsentRating();
+    expect(await stored()).toEqual([]);
+    await helper.restoreKeptRatings(profile('ANA@example.org '));
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.uploads.at(-1)).toEqual([200]);
+    expect(await kept.keptFor('ana@example.org')).toEqual([]);
+  });
+
+  it('are never shown to or sent for another user, and stay kept for their own', async () => {
+    const { helper, server, stored, kept } = await anaSignedOutWithAnUnsentRating();
+    await helper.restoreKeptRatings(ben);
+    await helper.synchroniseMoodTrackerRatings();
+    expect(await stored()).toEqual([]);
+    expect(server.uploads.slice(1)).toEqual([]);
+    await helper.clearLocalData(signOut(ben));
+    expect((await kept.keptFor('ana@example.org')).map((r) => r.dateRated.toSeconds())).toEqual([
+      200,
+    ]);
+  });
+
+  it('go with a deleted account', async () => {
+    const { helper, preferences } = await anaSignedOutWithAnUnsentRating();
+    await helper.restoreKeptRatings(profile('nobody@example.org'));
+    await helper.clearLocalData(signOut(ana, true));
+    expect(await preferences.get(keptMoodRatingsKey)).toBeUndefined();
+  });
+
+  it('tell the mood tab when ratings came in from elsewhere', async () => {
+    const { helper, server } = await anaSignedOutWithAnUnsentRating();
+    const told: string[] = [];
+    helper.ratingsChanged.subscribe(() => told.push('changed'));
+    await helper.restoreKeptRatings(ana);
+    server.fetchAnswer = [rating(200, 2, 5)];
+    await helper.synchroniseMoodTrackerRatings();
+    server.fetchAnswer = [];
+    await helper.synchroniseMoodTrackerRatings();
+    expect(told).toEqual(['changed', 'changed']);
   });
 });

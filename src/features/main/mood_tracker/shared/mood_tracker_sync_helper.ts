@@ -1,5 +1,12 @@
+import { Subject, type Observable } from 'rxjs';
 import { debugLog } from '../../../../libraries/utilities/debug_log';
-import type { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+import { textForm } from '../../../../libraries/utilities/text_form';
+import type { SignOutContext } from '../../../../app/sign_out/sign_out_context';
+import {
+  FeelingRatingFlag,
+  type FeelingRatingDated,
+} from '../../shared/models/feeling_rating_dated';
+import { moodRatingOwner, type KeptMoodRatings } from './kept_mood_ratings';
 import type { MoodTrackerDBProvider } from './mood_tracker_db_provider';
 import type { MoodTrackerRepository } from './mood_tracker_repository';
 import type { MoodTrackerSyncStore } from './mood_tracker_sync_store';
@@ -16,13 +23,20 @@ export class MoodTrackerSyncHelper {
   private readonly serial = new SerialTask(() => this.synchroniseOnce());
   // Moves on at every clearing, so a run that began for the previous user stores nothing.
   private generation = 0;
+  private readonly changed = new Subject<void>();
 
   constructor(
     private readonly moodTrackerDBProvider: MoodTrackerDBProvider,
     private readonly repository: MoodTrackerRepository,
     private readonly syncStore: MoodTrackerSyncStore,
+    private readonly keptRatings: Pick<KeptMoodRatings, 'keep' | 'keptFor' | 'forget'>,
     private readonly nowMillis: () => number = Date.now,
   ) {}
+
+  /** Told each time ratings came into the table from elsewhere (the server, a kept set). */
+  get ratingsChanged(): Observable<void> {
+    return this.changed.asObservable();
+  }
 
   getAllUnsyncedData(): Promise<FeelingRatingDated[]> {
     return this.moodTrackerDBProvider.getAllUnsynced();
@@ -40,15 +54,48 @@ export class MoodTrackerSyncHelper {
   /**
    * At log-out: the ratings and the sync time go together. The time goes first: a table left
    * full only costs a fetch, but a time left behind would hide the next user's older ratings.
+   * What the user recorded and the server never got is first kept aside for that user (unless
+   * the account is gone), so a sign-out by an expired sign-in loses no confirmed rating.
    */
-  async clearLocalData(): Promise<void> {
+  async clearLocalData(
+    context: SignOutContext = { user: undefined, accountDeleted: false },
+  ): Promise<void> {
     this.generation++;
+    await this.keepUnsynced(context);
     const results = await Promise.allSettled([
       this.syncStore.clear(),
       this.moodTrackerDBProvider.deleteAll(),
     ]);
     const failed = results.find((result) => result.status === 'rejected');
     if (failed) throw failed.reason;
+  }
+
+  /**
+   * After a sign-in: the ratings kept for this user at an earlier sign-out go back into the
+   * table as not uploaded, for the next synchronisation to send.
+   */
+  async restoreKeptRatings(user: { readonly email?: string | undefined }): Promise<void> {
+    const owner = moodRatingOwner(user);
+    if (owner === undefined) return;
+    const kept = await this.keptRatings.keptFor(owner);
+    if (kept.length === 0) return;
+    await this.moodTrackerDBProvider.batchInsert(
+      kept.map((rating) => rating.withFlag(FeelingRatingFlag.local)),
+    );
+    await this.keptRatings.forget(owner);
+    this.changed.next();
+  }
+
+  // A failure here must not keep the table for the next user: it is logged and clearing goes on.
+  private async keepUnsynced({ user, accountDeleted }: SignOutContext): Promise<void> {
+    const owner = user === undefined ? undefined : moodRatingOwner(user);
+    if (owner === undefined) return;
+    try {
+      if (accountDeleted) await this.keptRatings.forget(owner);
+      else await this.keptRatings.keep(owner, await this.moodTrackerDBProvider.getAllUnsynced());
+    } catch (error) {
+      debugLog(`Keeping the unsent mood ratings failed: ${textForm(error)}`);
+    }
   }
 
   private async synchroniseOnce(): Promise<void> {
@@ -75,5 +122,6 @@ export class MoodTrackerSyncHelper {
     if (storable.length > 0) await this.moodTrackerDBProvider.batchInsert(storable);
     if (generation !== this.generation) return;
     await this.syncStore.set(end);
+    if (storable.length > 0) this.changed.next();
   }
 }

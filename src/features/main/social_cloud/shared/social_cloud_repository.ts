@@ -39,6 +39,9 @@ export abstract class SocialCloudRepository extends InteractableItemRepository<P
     limit: number,
     postId: number,
   ): Promise<Comment[]>;
+
+  /** At sign-out: forgets what was learnt about the signed-in user's posts. */
+  forgetUserData(): void {}
 }
 
 const pageSize = '20';
@@ -64,6 +67,10 @@ export class RestSocialCloudRepository extends SocialCloudRepository {
 
   constructor(private readonly api: BaseWebApi) {
     super();
+  }
+
+  override forgetUserData(): void {
+    this.audiences.clear();
   }
 
   /** Always pages of 20, whatever the caller asks. */

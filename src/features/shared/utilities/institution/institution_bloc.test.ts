@@ -233,6 +233,41 @@ describe('LeaveInstitutionEvent', () => {
   });
 });
 
+describe('reset at sign-out', () => {
+  it("forgets the user's institution without telling followers, so the next user's is asked for", async () => {
+    const t = await makeBloc();
+    await t.startWith(clinicA);
+    const reported: (InstitutionData | undefined)[] = [];
+    new InstitutionTrackerMixin().getInstitutionBlocSubscription(t.bloc, (institution) =>
+      reported.push(institution),
+    );
+    t.bloc.reset();
+    await settle();
+    expect(t.bloc.state).toEqual(InstitutionState.initial);
+    expect(reported).toEqual([]);
+    t.repository.script.get.push(clinicB);
+    await t.run(new GetInstitutionEvent());
+    expect(reported).toEqual([clinicB]);
+  });
+
+  it('an answer still on its way for the previous user is neither stored nor shown', async () => {
+    const t = await makeBloc();
+    let answer!: (institution: InstitutionData) => void;
+    const held = new Promise<InstitutionData>((resolve) => (answer = resolve));
+    t.repository.script.get.push(held as unknown as InstitutionData);
+    t.bloc.add(new GetInstitutionEvent());
+    t.bloc.add(new JoinInstitutionEvent('QUEUED'));
+    await settle();
+    t.bloc.reset();
+    await t.store.clear();
+    answer(clinicA);
+    await settle();
+    expect(t.bloc.state).toEqual(InstitutionState.initial);
+    expect(await t.store.get()).toBeUndefined();
+    expect(t.repository.calls).toEqual(['get']);
+  });
+});
+
 describe('InstitutionBloc events', () => {
   it('handles events one at a time in arrival order', async () => {
     const t = await makeBloc();
