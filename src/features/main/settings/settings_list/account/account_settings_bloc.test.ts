@@ -7,6 +7,7 @@ import {
   InstitutionBloc,
   InstitutionRepository,
   InstitutionStore,
+  InstitutionTrackerMixin,
 } from '../../../../shared/utilities/institution';
 import {
   ScriptedSettingsRepository,
@@ -64,7 +65,14 @@ async function setUp(stored = profile()) {
   });
   bloc.add(LoadAccountEvent.instance);
   await settle();
-  return { bloc, appEvents, settingsRepository, institutionRepository, institutionStore };
+  return {
+    bloc,
+    appEvents,
+    settingsRepository,
+    institutionRepository,
+    institutionStore,
+    institutionBloc,
+  };
 }
 
 describe('AccountSettingsBloc', () => {
@@ -87,9 +95,14 @@ describe('AccountSettingsBloc', () => {
   });
 
   describe('deleting the account', () => {
-    it('leaves the institution on the device only, then reports the deletion, then signs out', async () => {
-      const { bloc, appEvents, settingsRepository, institutionRepository, institutionStore } =
+    it('reports the deletion, then signs out as a deleted account, with nothing else sent', async () => {
+      const { bloc, appEvents, settingsRepository, institutionRepository, institutionBloc } =
         await setUp();
+      // The feed and the content list follow the institution, and reload on a change.
+      const followersHeard: unknown[] = [];
+      new InstitutionTrackerMixin().getInstitutionBlocSubscription(institutionBloc, (i) =>
+        followersHeard.push(i),
+      );
       const flags: boolean[] = [];
       bloc.stream.subscribe((s) => {
         flags.push(s.deleteAccountSuccess);
@@ -103,10 +116,11 @@ describe('AccountSettingsBloc', () => {
       await settle();
 
       expect(flags).toContain(true);
-      expect(appEvents).toEqual([new LogOutEvent()]);
+      expect(appEvents).toEqual([new LogOutEvent({ accountDeleted: true })]);
       // The membership went with the account: asking the server would only be refused.
       expect(institutionRepository.calls).toEqual(['GET /institution']);
-      expect(await institutionStore.get()).toBeUndefined();
+      // A follower told of a change would reload with the dead sign-in; the sign-out clears.
+      expect(followersHeard).toEqual([]);
     });
 
     it('keeps everything and the sign-in after a refusal, and shows the error', async () => {

@@ -4,7 +4,6 @@ import { LogOutEvent, type VynEvent } from '../../../../../app/vyn_app_event';
 import {
   GetInstitutionEvent,
   InstitutionTrackerMixin,
-  LeaveInstitutionEvent,
   type InstitutionEvent,
   type InstitutionState,
 } from '../../../../shared/utilities/institution';
@@ -101,11 +100,11 @@ export class AccountSettingsBloc extends Bloc<AccountSettingsEvent, AccountSetti
       yield AccountSettingsState.error(error, this.state);
       return;
     }
-    // The account and its membership are gone on the server: asking it to end the membership
-    // would only be refused and start a second sign-out, so the institution is left here only.
-    this.ports.institutionBloc.add(new LeaveInstitutionEvent({ localOnly: true, quietly: true }));
+    // The account and its membership are gone on the server, and so is the sign-in: nothing
+    // more may be sent. Leaving the institution, even on the device only, would tell the feed
+    // and the content list to reload; the sign-out clears the institution with the rest.
     yield AccountSettingsState.accountDeleted(this.state);
-    this.ports.appBloc.add(new LogOutEvent());
+    this.ports.appBloc.add(new LogOutEvent({ accountDeleted: true }));
   }
 
   private loadingOverCurrent(): AccountSettingsState {
