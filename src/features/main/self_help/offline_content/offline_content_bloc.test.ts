@@ -132,6 +132,21 @@ describe('OfflineContentBloc', () => {
     ]);
   });
 
+  it('shows a failed check at the start of a save as an app error, with the button usable', async () => {
+    const { bloc, heard, states, cache, fetchFunction } = setup();
+    bloc.add(new VerifyContentCachedEvent(4));
+    await eventually(() => expect(heard).toHaveLength(1));
+    vi.spyOn(cache, 'getCachedContentWithId').mockRejectedValue(new Error('disk gone'));
+    bloc.add(new DownloadContentEvent(item(4)));
+    await eventually(() => expect(states).toHaveLength(2));
+    const [status, error] = [states[1]?.cacheStatus, states[1]?.error];
+    expect(status).toBe(ContentCacheStatus.notDownloaded);
+    expect(error).toBeInstanceOf(GenericError);
+    expect((error as GenericError).message).toMatch(/disk gone/);
+    expect(fetchFunction).not.toHaveBeenCalled();
+    expect(saved(heard)).toEqual([[4, false]]);
+  });
+
   it('reports an event of another kind as unknown', async () => {
     const reported: unknown[] = [];
     Bloc.errorReporter = (error) => reported.push(error);

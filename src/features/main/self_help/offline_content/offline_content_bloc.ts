@@ -43,7 +43,15 @@ export class OfflineContentBloc extends Bloc<OfflineContentBlocEvent, OfflineCon
       this.bus.fire(new SavedContentEvent(event.contentId, saved));
     } else if (event instanceof DownloadContentEvent) {
       const { content } = event;
-      if (await this.contentLoader.isAvailableOffline(content.id)) {
+      let complete: boolean;
+      try {
+        complete = await this.contentLoader.isAvailableOffline(content.id);
+      } catch (error) {
+        // Shown like a failed save, and the button stays as it was, to be pressed again.
+        yield start.copyWith(parsePotentialDBExceptionToGenericError(error));
+        return;
+      }
+      if (complete) {
         yield OfflineContentBlocState.downloaded;
         this.bus.fire(new SavedContentEvent(content.id, true));
         return;
