@@ -235,6 +235,54 @@ describe('PostListBloc follows the bus', () => {
     expect(bloc.state.deletedPost?.id).toBe(deleted);
   });
 
+  it.each([
+    { name: 'an institution post stays out of the public cloud', audience: true, shows: false },
+    {
+      name: 'an institution post goes first in the institution feed',
+      audience: true,
+      feed: 'institution',
+      shows: true,
+    },
+    {
+      name: 'a public post stays out of the institution feed',
+      audience: false,
+      feed: 'institution',
+      shows: false,
+    },
+    {
+      name: 'a tip stays out of a feed of advice',
+      category: PostCategory.tip,
+      categories: [PostCategory.advice],
+      shows: false,
+    },
+    {
+      name: 'a tip goes first in a feed of tips and advice',
+      category: PostCategory.tip,
+      categories: [PostCategory.advice, PostCategory.tip],
+      shows: true,
+    },
+    { name: 'a post of mine goes first in my own posts', owned: true, shows: true },
+  ])(
+    '$name',
+    async ({ audience = false, feed = 'public', category, categories = [], owned = false, shows }) => {
+      institution = new FakeInstitutionSource(riverside);
+      start({ first: posts(1, 3) });
+      const filters = new SocialCloudFilters(
+        feed === 'institution' ? riverside : undefined,
+        SortOption.mostRecent,
+        categories,
+        owned,
+      );
+      bloc.add(new FiltersChangedEvent(filters));
+      await flush();
+      states.length = 0;
+      eventBus.fire(new PostCreatedBusEvent(post(99, { institutionPost: audience, category })));
+      await flush();
+      expect(ids(bloc.state)).toEqual(shows ? [99, 1, 2, 3] : [1, 2, 3]);
+      expect(states).toHaveLength(shows ? 1 : 0);
+    },
+  );
+
   it('emits an updated item although the new list equals the old by id', async () => {
     await feedOf(20);
     bloc.add(new FetchPostsEvent());

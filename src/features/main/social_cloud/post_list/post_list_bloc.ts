@@ -91,7 +91,10 @@ export class PostListBloc extends Bloc<PostListEvent, PostListState> {
     if (event instanceof RefreshPostsEvent) yield* this.refresh();
     else if (event instanceof FetchPostsEvent) yield* this.fetchNextPage();
     else if (event instanceof FiltersChangedEvent) yield* this.changeFilters(event);
-    else if (event instanceof NewPostCreatedEvent) yield this.withNewPost(event.post);
+    else if (event instanceof NewPostCreatedEvent) {
+      // First, but only in a feed it belongs to: an institution post is not a public one.
+      if (this.state.filters.admits(event.post)) yield this.withNewPost(event.post);
+    }
     else if (event instanceof PostModifiedElsewhereEvent) {
       if (this.state.posts !== undefined) yield PostListState.modifiedPost(event.post, this.state);
     } else if (event instanceof PostDeletedElsewhereEvent) {

@@ -1,5 +1,6 @@
 import type { InstitutionData } from '../../../../shared/models/institution_data';
 import { SortOption } from '../../../shared/widgets/filtering/sort_option';
+import type { Post } from '../../shared/models/post';
 import type { PostCategory } from '../../shared/post_category';
 import type { PostQueryFilters } from '../../shared/social_cloud_repository';
 
@@ -22,6 +23,18 @@ export class SocialCloudFilters implements PostQueryFilters {
 
   copyWithInstitution(institution: InstitutionData | undefined): SocialCloudFilters {
     return new SocialCloudFilters(institution, this.sort, this.categories, this.owned);
+  }
+
+  /**
+   * Whether a post the user has just written belongs in the feed these filters show: its
+   * audience (a post not known to be the institution's counts as public) and its category.
+   * It is the user's own, so the own-posts filter lets it through.
+   */
+  admits(post: Post): boolean {
+    const institutionFeed = this.institution !== undefined;
+    if ((post.institutionPost === true) !== institutionFeed) return false;
+    if (this.categories.length === 0) return true;
+    return post.category !== undefined && this.categories.includes(post.category);
   }
 
   /** Categories chosen in another order make other filters. */
