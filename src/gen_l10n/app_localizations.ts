@@ -202,6 +202,8 @@ export interface AppLocalizations {
   readonly onlyShowSavedItemsSelected: string;
   readonly openSourceLicensesButton: string;
   readonly ostrelHomeTitle: string;
+  /** A page's code did not arrive (offline on its first visit). */
+  readonly pageCouldNotLoad: string;
   readonly password: string;
   readonly passwordChanged: string;
   /** The same text as `passwordChanged`, under the name the password pages use. */
@@ -215,6 +217,8 @@ export interface AppLocalizations {
   readonly postCreatedConfirmation: string;
   readonly postRepliesCommentActionDelete: string;
   readonly postRepliesCommentActionUnknown: string;
+  /** Editing a post whose audience (public or institution) could not be checked. */
+  readonly postAudienceUnknown: string;
   readonly postRepliesPageTitle: string;
   readonly postToCloudField: string;
   readonly privacyPolicy: string;

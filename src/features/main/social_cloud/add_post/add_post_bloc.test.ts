@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../../libraries/eventbus/event_bus';
 import { HttpResponseError } from '../../../shared/models/errors';
 import type { InstitutionData } from '../../../shared/models/institution_data';
@@ -125,6 +125,35 @@ describe('AddPostBloc: where an edited post was published', () => {
     expect(asked.map((args) => args[2])).toEqual([undefined, 20]);
     const filters = asked[0]?.[0] as PostQueryFilters;
     expect([filters.institution, filters.owned]).toEqual([riverside, true]);
+  });
+
+  it('reads on past the tenth page of own institution posts until the list ends', async () => {
+    const pages = Object.fromEntries(
+      Array.from({ length: 12 }, (_, page) => [
+        page === 0 ? 'first' : String(page * 20),
+        posts(page * 20 + 1, 20),
+      ]),
+    );
+    const repository = ownInstitutionPosts(pages);
+    bloc = new AddPostBloc(store(riverside), repository, post(225));
+    bloc.add(new RefreshInstitutionEvent());
+    await vi.waitFor(() => expect(bloc.state.editedPostInInstitution).toBe(true));
+    expect(repository.callsOf('getPosts')).toHaveLength(12);
+  });
+
+  it('leaves the audience unknown when the look-up fails, and a retry finds it', async () => {
+    const repository = ownInstitutionPosts({ first: posts(1, 5) });
+    const answer = repository.onGetPosts;
+    repository.onGetPosts = () => Promise.reject(new HttpResponseError(503, 'Busy'));
+    bloc = new AddPostBloc(store(riverside), repository, post(3));
+    bloc.add(new RefreshInstitutionEvent());
+    await vi.waitFor(() => expect(bloc.state.audienceError).toBeInstanceOf(HttpResponseError));
+    expect(bloc.state.editedPostInInstitution).toBeUndefined();
+    expect(bloc.state.isFindingAudience).toBe(false);
+    repository.onGetPosts = answer;
+    bloc.add(new RefreshInstitutionEvent());
+    await vi.waitFor(() => expect(bloc.state.editedPostInInstitution).toBe(true));
+    expect(bloc.state.audienceError).toBeUndefined();
   });
 
   it('takes the public cloud without an institution, asking nothing', async () => {

@@ -19,8 +19,6 @@ import {
 import { AddPostState } from './add_post_state';
 
 const pageSize = 20;
-/** How many pages of the user's own institution posts are searched for an edited post. */
-const audienceSearchPages = 10;
 
 /** Writes a new post or saves an edited one, and tells the feed. */
 export class AddPostBloc extends Bloc<AddPostEvent, AddPostState> {
@@ -61,31 +59,34 @@ export class AddPostBloc extends Bloc<AddPostEvent, AddPostState> {
       yield this.state.copyWith({ editedPostInInstitution: false });
       return;
     }
-    // Opened where the audience was never seen (a push message): look for the post among the
-    // user's own institution posts.
-    yield this.state.copyWith({ isFindingAudience: true });
+    // Opened where the audience was never seen (a push message): look for the post among all
+    // the user's own institution posts. Until that answers, saving waits; a failed look stays
+    // unknown, for a retry or the user's own choice, never the public cloud by default.
+    yield this.state.copyWith({ isFindingAudience: true, audienceError: undefined });
     try {
       const found = await this.isOwnInstitutionPost(post.id, institution);
       yield this.state.copyWith({ isFindingAudience: false, editedPostInInstitution: found });
     } catch (error) {
       debugLogError(error, 'Finding where the post was published failed: ');
-      yield this.state.copyWith({ isFindingAudience: false, error });
+      yield this.state.copyWith({ isFindingAudience: false, audienceError: error });
     }
   }
 
+  /** Reads the pages to the end: only a complete list can tell that the post is not there. */
   private async isOwnInstitutionPost(
     postId: number,
     institution: InstitutionData,
   ): Promise<boolean> {
     const filters = { institution, sort: SortOption.mostRecent, categories: [], owned: true };
     let afterId: number | undefined;
-    for (let page = 0; page < audienceSearchPages; page++) {
+    for (;;) {
       const posts = await this.repository.getPosts(filters, pageSize, afterId);
       if (posts.some((held) => held.id === postId)) return true;
-      if (posts.length < pageSize) return false;
-      afterId = posts[posts.length - 1]?.id;
+      const lastId = posts[posts.length - 1]?.id;
+      if (posts.length < pageSize || lastId === undefined) return false;
+      if (lastId === afterId) throw new Error('The list of own posts did not move on');
+      afterId = lastId;
     }
-    return false;
   }
 
   private async *submit(

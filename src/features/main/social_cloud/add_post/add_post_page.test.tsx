@@ -1,8 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PostCategory } from '../shared/post_category';
-import { post, riverside } from '../shared/testing/fake_social_cloud_repository';
+import { HttpResponseError } from '../../../shared/models/errors';
+import {
+  FakeSocialCloudRepository,
+  post,
+  riverside,
+} from '../shared/testing/fake_social_cloud_repository';
 import { renderSocialPage } from '../shared/testing/render_social_page';
 import { AddPostPage, postTextLimit } from './add_post_page';
 import type { AddPostRequest } from './models/add_post_request';
@@ -81,6 +86,28 @@ describe('AddPostPage, editing', () => {
       text: 'Old words',
       category: 'advice',
       institution_post: sent,
+    });
+  });
+
+  it('never moves a post whose audience could not be checked: Save waits for a retry', async () => {
+    const user = userEvent.setup();
+    const repository = new FakeSocialCloudRepository();
+    repository.onGetPosts = () => Promise.reject(new HttpResponseError(503, 'Busy'));
+    const edited = post(12, { text: 'Old words' });
+    renderSocialPage(<AddPostPage post={edited} />, { institution: riverside, repository });
+    repository.onEditPost = () => Promise.resolve(edited);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Could not check where this post was published.');
+    expect(screen.getByRole('button', { name: 'Post to:' })).toBeInTheDocument();
+    expect(button('Save')).toBeDisabled();
+
+    repository.onGetPosts = () => Promise.resolve([post(12)]);
+    await user.click(within(alert).getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('button', { name: 'Post to: Riverside College' });
+    await waitFor(() => expect(button('Save')).toBeEnabled());
+    await user.click(button('Save'));
+    expect(sentRequest(repository.callsOf('editPost')[0])).toMatchObject({
+      institution_post: true,
     });
   });
 

@@ -18,6 +18,7 @@ import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import { FillStatusForm } from '../../../shared/widgets/fill_status_form';
 import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
 import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
+import { RoundedButton } from '../../shared/widgets/buttons/rounded_button';
 import { VynTextField } from '../../shared/widgets/entry_fields/vyn_text_field';
 import type { Post } from '../shared/models/post';
 import type { PostCategory } from '../shared/post_category';
@@ -44,6 +45,12 @@ const saveGlyph = 0xf0c7;
 interface Picked {
   readonly postTo: InstitutionData | undefined;
 }
+
+/** The picker's value: an institution, none for the public cloud, null while not known. */
+type Audience = InstitutionData | undefined | null;
+
+const sameAudience = (a: Audience, b: Audience): boolean =>
+  a === null || b === null ? a === b : a?.id === b?.id;
 
 /** Writes a new post, or edits one of the user's own (`post`). */
 export function AddPostPage({ post }: { readonly post?: Post | undefined }) {
@@ -74,17 +81,22 @@ export function AddPostPage({ post }: { readonly post?: Post | undefined }) {
     },
   });
 
-  // An edit keeps the post where it was published until the user picks otherwise.
-  const postTo: InstitutionData | undefined = picked
+  // An edit keeps the post where it was published until the user picks otherwise; while that
+  // is not known, nothing is sent, so an edit never moves a post on its own.
+  const audience: Audience = picked
     ? picked.postTo
-    : state.editedPostInInstitution === true
-      ? state.institution
-      : undefined;
+    : isCreatingNewPost || state.editedPostInInstitution === false
+      ? undefined
+      : state.editedPostInInstitution === true
+        ? state.institution
+        : null;
+  const postTo = audience ?? undefined;
 
   const errorOf = (text: string): string | undefined =>
     touched ? validator.getErrorMessage(text) : validator.validate(text);
 
   const submit = (): void => {
+    if (audience === null) return;
     setTouched(true);
     const text = controller.text;
     if (validator.getErrorMessage(text) !== undefined) return;
@@ -94,8 +106,11 @@ export function AddPostPage({ post }: { readonly post?: Post | undefined }) {
   };
 
   const institution = state.institution;
-  const audienceTitle = (option: InstitutionData | undefined): string =>
-    option?.name ? option.name : l10n.publicCloud;
+  const audienceTitle = (option: Audience): string => {
+    if (option === null) return '';
+    return option?.name ? option.name : l10n.publicCloud;
+  };
+  const audienceFailed = audience === null && state.audienceError !== undefined;
 
   return (
     <>
@@ -105,14 +120,23 @@ export function AddPostPage({ post }: { readonly post?: Post | undefined }) {
           <div className="vyn-add-post">
             {institution !== undefined && (
               <>
-                <OptionPickerField<InstitutionData | undefined>
+                <OptionPickerField<Audience>
                   label={l10n.postToCloudField}
-                  selected={postTo}
+                  selected={audience}
                   options={[undefined, institution]}
                   titleOf={audienceTitle}
-                  same={(a, b) => a?.id === b?.id}
-                  onPicked={(option) => setPicked({ postTo: option })}
+                  same={sameAudience}
+                  onPicked={(option) => setPicked({ postTo: option ?? undefined })}
                 />
+                {audienceFailed && (
+                  <div className="vyn-add-post__audience-error" role="alert">
+                    <span>{l10n.postAudienceUnknown}</span>
+                    <RoundedButton
+                      text={l10n.retry}
+                      onPressed={() => bloc.add(new RefreshInstitutionEvent())}
+                    />
+                  </div>
+                )}
                 <div style={{ height: 16 }} />
               </>
             )}
@@ -139,7 +163,7 @@ export function AddPostPage({ post }: { readonly post?: Post | undefined }) {
           <ExtendedFab
             label={isCreatingNewPost ? l10n.makePostFabTitle : l10n.save}
             icon={<FaIcon glyph={isCreatingNewPost ? paperPlaneGlyph : saveGlyph} />}
-            enabled={isFormFilled}
+            enabled={isFormFilled && audience !== null}
             loading={state.isLoading || state.isFindingAudience}
             onPressed={submit}
           />

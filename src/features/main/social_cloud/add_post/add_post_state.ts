@@ -15,6 +15,8 @@ interface AddPostStateFields {
   readonly editedPostInInstitution: boolean | undefined;
   /** Looking up where the edited post was published; saving waits for it. */
   readonly isFindingAudience: boolean;
+  /** Why that look-up failed; the audience stays unknown until a retry or the user's choice. */
+  readonly audienceError: unknown;
 }
 
 export class AddPostState implements AddPostStateFields {
@@ -24,6 +26,7 @@ export class AddPostState implements AddPostStateFields {
   readonly institution: InstitutionData | undefined;
   readonly editedPostInInstitution: boolean | undefined;
   readonly isFindingAudience: boolean;
+  readonly audienceError: unknown;
 
   constructor(fields: AddPostStateFields) {
     this.isLoading = fields.isLoading;
@@ -32,6 +35,7 @@ export class AddPostState implements AddPostStateFields {
     this.institution = fields.institution;
     this.editedPostInInstitution = fields.editedPostInInstitution;
     this.isFindingAudience = fields.isFindingAudience;
+    this.audienceError = fields.audienceError;
   }
 
   static initial(editedPostInInstitution?: boolean): AddPostState {
@@ -42,6 +46,7 @@ export class AddPostState implements AddPostStateFields {
       institution: undefined,
       editedPostInInstitution,
       isFindingAudience: false,
+      audienceError: undefined,
     });
   }
 
