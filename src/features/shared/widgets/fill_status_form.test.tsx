@@ -6,10 +6,12 @@ import { L10nProvider, useL10n } from '../../../gen_l10n/l10n_context';
 import { FaGlyph, FaIcon } from '../../../libraries/widgets/fa_icon';
 import { useFocusNode } from '../../../libraries/widgets/focus_node';
 import { useTextEditingController } from '../../../libraries/widgets/text_editing_controller';
+import { VynTextField } from '../../main/shared/widgets/entry_fields/vyn_text_field';
 import {
   EmailInputValidator,
   FillStatusFormFieldValidator,
   NewPasswordInputValidator,
+  RequiredFieldValidator,
 } from '../utilities/validators';
 import { FillStatusForm } from './fill_status_form';
 import { IconTextFormField } from './icon_text_form_field';
@@ -134,5 +136,45 @@ describe('FillStatusForm with icon text fields', () => {
     expect(password).toHaveValue('secret12');
     await user.click(screen.getByRole('button', { name: 'Obscure text' }));
     expect(password).toHaveAttribute('type', 'password');
+  });
+});
+
+/** A form that watches a prefilled name only, with notes beside it (an edit page's form). */
+function EditForm() {
+  const l10n = useL10n();
+  const name = useTextEditingController('Crowded bus');
+  const notes = useTextEditingController('');
+  const fields = useMemo(() => {
+    const validator = new RequiredFieldValidator(l10n, name);
+    // The page filled the name itself, so it is checked from the start.
+    validator.switchOn();
+    return [new FillStatusFormFieldValidator(validator, name)];
+  }, [l10n, name]);
+  const [filled, setFilled] = useState(false);
+  return (
+    <FillStatusForm fields={fields} onFillStatusChanged={setFilled}>
+      <VynTextField label="Name" controller={name} />
+      <VynTextField label="Notes" controller={notes} multiline />
+      <button type="button" disabled={!filled}>
+        Save
+      </button>
+    </FillStatusForm>
+  );
+}
+
+describe('FillStatusForm of a prefilled form', () => {
+  it('reports after a change of any of its fields, watched or not', async () => {
+    const user = userEvent.setup();
+    render(
+      <L10nProvider language="en">
+        <EditForm />
+      </L10nProvider>,
+    );
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+    await user.type(screen.getByRole('textbox', { name: 'Notes' }), 'x');
+    expect(save).toBeEnabled();
+    await user.clear(screen.getByRole('textbox', { name: 'Name' }));
+    expect(save).toBeDisabled();
   });
 });

@@ -6,7 +6,10 @@ import {
 
 export interface FillStatusFormProps {
   readonly fields: readonly FillStatusFormFieldValidator[];
-  /** Called on every change of a watched field: true exactly when every field is valid. */
+  /**
+   * Called after every change in the form, of a watched field or any other of its inputs:
+   * true exactly when every watched field is valid.
+   */
   readonly onFillStatusChanged: (filled: boolean) => void;
   /** The keyboard's submit; the form never reloads the page. */
   readonly onSubmit?: () => void;
@@ -16,7 +19,8 @@ export interface FillStatusFormProps {
 
 /**
  * A form that tells its page whether every watched field is filled and valid, so the page
- * can enable its submit button. Program-set text counts like typed text.
+ * can enable its submit button. Program-set text of a watched field counts like typed text;
+ * a change of an input it does not watch (an edit page's notes) is a change of the form too.
  */
 export function FillStatusForm({
   fields,
@@ -35,13 +39,16 @@ export function FillStatusForm({
     return () => controllers.forEach((controller) => controller.removeListener(listener));
   }, [fields]);
 
+  // Any input of the form, watched or not; its own handler has updated its controller first.
+  const reportChange = (): void => onFillStatusChanged(allFieldsValid(fields));
+
   const submit = (event: FormEvent<HTMLFormElement>): void => {
     event.preventDefault();
     onSubmit?.();
   };
 
   return (
-    <form className={className} noValidate onSubmit={submit}>
+    <form className={className} noValidate onSubmit={submit} onChange={reportChange}>
       {children}
     </form>
   );

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
 import { VynAppInjector } from '../../../../app/injector/vyn_app_injector';
 import { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
@@ -44,6 +45,17 @@ describe('EditTriggerPage', () => {
     await renderEditPage(at, undefined);
     expect(await screen.findByText(shown(at))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
+  it('enables Save after a change of the notes alone, and not for a name cleared', async () => {
+    const user = userEvent.setup();
+    await renderEditPage(undefined, undefined);
+    const save = await screen.findByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+    await user.type(screen.getByRole('textbox', { name: 'Notes' }), 'Less busy at 9');
+    expect(save).toBeEnabled();
+    await user.clear(screen.getByRole('textbox', { name: 'Name' }));
+    expect(save).toBeDisabled();
   });
 
   it('offers no reminder time once the stored reminder has passed', async () => {

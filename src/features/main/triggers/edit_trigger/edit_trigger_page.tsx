@@ -101,8 +101,13 @@ export function EditTriggerPage({ item }: { readonly item: TriggerItem }) {
       }
     },
   });
-  // A new validator for each language; it stays silent until the name is changed.
-  const validator = useMemo(() => new RequiredFieldValidator(l10n, name), [l10n, name]);
+  // A new validator for each language. The name is filled from the trigger, so it is checked
+  // from the start: a change of the notes alone then makes the form valid.
+  const validator = useMemo(() => {
+    const made = new RequiredFieldValidator(l10n, name);
+    made.switchOn();
+    return made;
+  }, [l10n, name]);
   const fields = useMemo(
     () => [new FillStatusFormFieldValidator(validator, name)],
     [validator, name],

@@ -26,6 +26,11 @@ export abstract class InputValidator {
     return this.isDirty;
   }
 
+  /** Checks from now on, as if the field had held text (a page that filled it, a submit). */
+  switchOn(): void {
+    this.isDirty = true;
+  }
+
   addController(controller: TextEditingController): void {
     this.controller = controller;
     controller.addListener(this.controllerListener);
