@@ -1,4 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { debugLogError } from '../../libraries/utilities/debug_log';
+import { useNetworkChecker } from '../../features/shared/widgets/kit_services';
+import { PageLoadErrorView } from './page_load_error_view';
 
 /** A page component loaded on first use, in its own chunk. */
 export interface LazyPage<P extends object> {
@@ -15,25 +18,98 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed chunk load (offline) may work next time.
+        // A failed chunk load (offline) may work next time: the next call imports again.
         loading = undefined;
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await start() })) as unknown as ComponentType<P>;
+  const current = (): ComponentType<P> | undefined => loaded;
+  // A component of this page's own, so that showing another lazy page in its place (a tab
+  // switch) makes a new one rather than reusing this one's state.
+  function LazyPageLoader(props: P) {
+    return <PageLoader start={start} current={current} props={props} />;
+  }
 
   return {
     preload: async () => {
       await start();
     },
-    render: (props) => {
-      const Loaded = loaded;
-      if (Loaded) return <Loaded {...props} />;
-      return (
-        <Suspense fallback={null}>
-          <Lazy {...props} />
-        </Suspense>
-      );
-    },
+    render: (props) => <LazyPageLoader {...props} />,
   };
+}
+
+type Outcome<P> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly page: ComponentType<P> }
+  /** `offline`: the device had no connection when the load failed. */
+  | { readonly kind: 'failed'; readonly offline: boolean };
+
+/**
+ * Shows the page once its code is there. A failed load shows an error view with a retry in
+ * the page's place only, and tries again by itself when the connection comes back.
+ */
+function PageLoader<P extends object>({
+  start,
+  current,
+  props,
+}: {
+  readonly start: () => Promise<ComponentType<P>>;
+  readonly current: () => ComponentType<P> | undefined;
+  readonly props: P;
+}) {
+  const [outcome, setOutcome] = useState<Outcome<P>>(() => {
+    const page = current();
+    return page ? { kind: 'loaded', page } : { kind: 'loading' };
+  });
+  const [attempt, setAttempt] = useState(0);
+  const networkChecker = useNetworkChecker();
+  const kind = outcome.kind;
+
+  useEffect(() => {
+    if (kind !== 'loading') return undefined;
+    let live = true;
+    start().then(
+      (page) => {
+        if (live) setOutcome({ kind: 'loaded', page });
+      },
+      (error: unknown) => {
+        debugLogError(error, 'Loading a page failed: ');
+        if (live) setOutcome({ kind: 'failed', offline: networkChecker?.hasConnection === false });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [kind, attempt, start, networkChecker]);
+
+  const retry = (): void => {
+    setOutcome({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+
+  const offlineAtFailure = outcome.kind === 'failed' && outcome.offline;
+  useEffect(() => {
+    if (kind !== 'failed' || !networkChecker) return undefined;
+    // Back online after having been offline since the failure (or going offline later).
+    let offline = offlineAtFailure;
+    const back = networkChecker.connectionStream.subscribe((connected) => {
+      if (!connected) offline = true;
+      else if (offline) retry();
+    });
+    return () => back.unsubscribe();
+  }, [kind, offlineAtFailure, networkChecker]);
+
+  if (outcome.kind === 'loaded') {
+    const Page = outcome.page;
+    return <Page {...props} />;
+  }
+  if (outcome.kind === 'failed')
+    return <PageLoadErrorView title={titleOf(props)} onRetry={retry} />;
+  return null;
+}
+
+/** Tab pages and web pages carry their title; the error view shows it in the page's bar. */
+function titleOf(props: object): string {
+  const title: unknown = (props as { readonly title?: unknown }).title;
+  return typeof title === 'string' ? title : '';
 }

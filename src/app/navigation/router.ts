@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import type { BackButtonEventDetail } from '@ionic/core/components';
+import { debugLogError } from '../../libraries/utilities/debug_log';
 import { PageContext, type PageHandle } from './page_context';
 import { PageStack, type NavDriver, type StackPage } from './page_stack';
 import type { NavArgs, RouteName, RouteResults } from './route_args';
@@ -42,7 +43,10 @@ function viewBuilder(name: string, args: unknown): (page: StackPage) => Promise<
     const def = lookup(name);
     if (!def) throw new Error(`No route named "${name}"`);
     const element = build(def, name, args);
-    await def.preload?.();
+    // Without its code (offline) the page is pushed all the same and shows a retry itself.
+    await def.preload?.().catch((error: unknown) =>
+      debugLogError(error, `Loading the page of "${name}" failed: `),
+    );
     const handle: PageHandle = {
       id: page.id,
       name: page.name as RouteName,

@@ -36,8 +36,10 @@ import { profileAwaitingResearchConsent } from './research_consent';
 import { ResearchConsentDialog } from './research_consent_dialog';
 import './main_tab_page.css';
 
-// The first tab shows first: its code loads with the tab bar's.
-void mainTabs[0]?.page.preload();
+// The first tab shows first: its code loads with the tab bar's (or, failing, when it is shown).
+void mainTabs[0]?.page
+  .preload()
+  .catch((error: unknown) => debugLogError(error, 'Loading the first tab failed: '));
 
 const permissionCheckDelayMs = 500;
 const triggersTab = 2;

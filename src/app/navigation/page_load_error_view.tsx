@@ -1,0 +1,33 @@
+import { IonContent } from '@ionic/react';
+import { useL10n } from '../../gen_l10n/l10n_context';
+import {
+  CenterMessageView,
+  CenterMessageViewType,
+} from '../../libraries/widgets/center_message_view';
+import { VynAppBar } from '../../features/shared/widgets/vyn_app_bar';
+
+/**
+ * In place of a page whose code could not be fetched: the page's bar (with its way back) and
+ * a message with a retry. The rest of the app goes on working around it.
+ */
+export function PageLoadErrorView({
+  title,
+  onRetry,
+}: {
+  readonly title: string;
+  readonly onRetry: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <VynAppBar title={title} />
+      <IonContent data-testid="page-load-error">
+        <CenterMessageView
+          type={CenterMessageViewType.error}
+          message={l10n.pageCouldNotLoad}
+          onRetry={onRetry}
+        />
+      </IonContent>
+    </>
+  );
+}
