@@ -387,6 +387,27 @@ describe('unauthorised answers', () => {
 });
 
 describe('return to the foreground', () => {
+  it('a refresh that answers after a log-out began stores nothing', async () => {
+    const f = fixture({ hasToken: true, profile: ana });
+    let answer!: (details: LoginDetails) => void;
+    const deps = {
+      ...f.deps,
+      loginService: {
+        ...f.deps.loginService,
+        getLatestUserDetails: () => new Promise<LoginDetails>((resolve) => (answer = resolve)),
+      },
+    };
+    bloc = new VynAppBloc(deps);
+    bloc.add(new UpdateUserProfileEvent());
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const signedOut = nextState(bloc);
+    bloc.add(new LogOutEvent());
+    await signedOut;
+    answer(new LoginDetails('t', ana, clinic));
+    await settle();
+    expect(f.calls).not.toContain('store details');
+  });
+
   it.each([
     { hasToken: false, expected: [] },
     { hasToken: true, expected: ['fetch details', 'store details'] },

@@ -158,11 +158,10 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
   }
 
   private updateUserProfile(): void {
-    const { authTokenStore, loginService } = this.deps;
+    const { authTokenStore } = this.deps;
     void (async () => {
       if (!(await authTokenStore.hasValue())) return;
-      const details = await loginService.getLatestUserDetails();
-      await loginService.storeLatestUserDetails(details);
+      await this.refreshUserDetails();
     })().catch((error: unknown) =>
       // Offline on resume is common; the stored profile stays as it was.
       debugLogError(error, 'VynAppBloc - refreshing the user details failed: '),
@@ -175,8 +174,7 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
 
   /** Started together; a failure of any of them is dropped, they never fail as a whole. */
   private async performLoggedInActions(user: UserProfile): Promise<void> {
-    const { firebaseNotificationService, moodTrackerSyncHelper, dwellTimeService, loginService } =
-      this.deps;
+    const { firebaseNotificationService, moodTrackerSyncHelper, dwellTimeService } = this.deps;
     await Promise.allSettled([
       firebaseNotificationService?.configure(true),
       moodTrackerSyncHelper
@@ -184,10 +182,17 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
         .catch((error: unknown) => debugLogError(error, 'Restoring kept mood ratings failed: '))
         .then(() => moodTrackerSyncHelper.synchroniseMoodTrackerRatings()),
       dwellTimeService?.startSync(),
-      loginService
-        .getLatestUserDetails()
-        .then((details) => loginService.storeLatestUserDetails(details)),
+      this.refreshUserDetails(),
     ]);
+  }
+
+  /** The user's details as the server has them now, unless a log-out began meanwhile. */
+  private async refreshUserDetails(): Promise<void> {
+    const { loginService } = this.deps;
+    const session = this.session;
+    const details = await loginService.getLatestUserDetails();
+    // Stored after a log-out, they would hand the signed-out user's profile to the next start.
+    if (session === this.session) await loginService.storeLatestUserDetails(details);
   }
 
   private performLoggedOutActions(accountDeleted = false): Promise<void> {
