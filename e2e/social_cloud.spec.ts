@@ -222,7 +222,11 @@ test('editing an institution post keeps it in the institution', async ({ page, r
   await expect(snackbar(page)).toContainText(en.postCreatedConfirmation);
   expect((await postsOf(request, user.token, true)).map((p) => p.text)).toContain(text);
 
-  // The feed shows the public cloud; the new post is put first all the same.
+  // The public cloud shown does not take an institution post; the institution's feed has it.
+  await expect(card(page, text)).toHaveCount(0);
+  await page.getByRole('button', { name: en.accessibilityLabelOpenFilterDrawer }).click();
+  await page.getByTestId('post-list-drawer').getByText('Riverside College').click();
+  await page.getByRole('button', { name: en.apply }).click();
   await card(page, text).locator('.vyn-post-card__text').click();
   await topPage(page).getByRole('button', { name: 'Edit', exact: true }).click();
   const edit = topPage(page).getByTestId('add-post-page');
