@@ -104,7 +104,7 @@ export const storedKeys = (page: Page, prefix: string): Promise<string[]> =>
     prefix,
   );
 
-/** Scrolls a list down until `target` is in it (a windowed list builds rows as they show). */
+/** Scrolls a list to its end until `target` is in it (the end asks for the next page). */
 export async function scrollUntilShown(
   list: ReturnType<Page['locator']>,
   target: ReturnType<Page['locator']>,
@@ -112,7 +112,7 @@ export async function scrollUntilShown(
   await expect
     .poll(async () => {
       if ((await target.count()) > 0) return true;
-      await list.evaluate((element) => element.scrollBy({ top: element.clientHeight }));
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       return false;
     })
     .toBe(true);
