@@ -9,6 +9,8 @@ import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
 import { WebKeyboard } from './keyboard/web_keyboard';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
 import { CapacitorNetworkStatus } from './network/capacitor_network_status';
+import { CapacitorPhoneSettings } from './phone_settings/capacitor_phone_settings';
+import { WebPhoneSettings } from './phone_settings/web_phone_settings';
 import type { OperatingSystem, Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { FirebasePushMessaging } from './push_messaging/firebase_push_messaging';
@@ -72,6 +74,7 @@ export function createPlatform(options: PlatformOptions): Platform {
     appState: new CapacitorAppState(),
     screenOrientation: new CapacitorScreenOrientation(),
     screenReader: new LiveRegionScreenReader(),
+    phoneSettings: native ? new CapacitorPhoneSettings() : new WebPhoneSettings(),
   };
 }
 

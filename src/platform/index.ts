@@ -26,6 +26,8 @@ export {
 } from './local_notifications/memory_local_notifications';
 export type { ConnectionType, NetworkState, NetworkStatus } from './network/network_status';
 export { MemoryNetworkStatus } from './network/memory_network_status';
+export type { PhoneSettings } from './phone_settings/phone_settings';
+export { MemoryPhoneSettings } from './phone_settings/memory_phone_settings';
 export type { Preferences } from './preferences/preferences';
 export { MemoryPreferences } from './preferences/memory_preferences';
 export { TypedPreferences } from './preferences/typed_preferences';

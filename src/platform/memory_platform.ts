@@ -5,6 +5,7 @@ import { MemoryHaptics } from './haptics/memory_haptics';
 import { MemoryKeyboard } from './keyboard/memory_keyboard';
 import { MemoryLocalNotifications } from './local_notifications/memory_local_notifications';
 import { MemoryNetworkStatus } from './network/memory_network_status';
+import { MemoryPhoneSettings } from './phone_settings/memory_phone_settings';
 import type { OperatingSystem, Platform } from './platform';
 import { MemoryPreferences } from './preferences/memory_preferences';
 import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
@@ -29,6 +30,7 @@ export interface MemoryPlatform extends Platform {
   readonly appState: MemoryAppState;
   readonly screenOrientation: MemoryScreenOrientation;
   readonly screenReader: MemoryScreenReader;
+  readonly phoneSettings: MemoryPhoneSettings;
 }
 
 /**
@@ -52,6 +54,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     appState: new MemoryAppState(),
     screenOrientation: new MemoryScreenOrientation(),
     screenReader: new MemoryScreenReader(),
+    phoneSettings: new MemoryPhoneSettings(),
     ...overrides,
   };
 }

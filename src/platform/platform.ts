@@ -5,6 +5,7 @@ import type { Haptics } from './haptics/haptics';
 import type { Keyboard } from './keyboard/keyboard';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { NetworkStatus } from './network/network_status';
+import type { PhoneSettings } from './phone_settings/phone_settings';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import type { ScreenOrientation } from './screen_orientation/screen_orientation';
@@ -30,4 +31,5 @@ export interface Platform {
   readonly appState: AppState;
   readonly screenOrientation: ScreenOrientation;
   readonly screenReader: ScreenReader;
+  readonly phoneSettings: PhoneSettings;
 }

@@ -1,6 +1,7 @@
 import type { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { ArgumentError } from '../../../../libraries/utilities/argument_error';
+import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
 import type { InstitutionBloc } from '../../../shared/utilities/institution';
 import { appNotificationSettingsDialogs } from './app_notification_settings_dialogs';
 import { appSettingsActions } from './app_settings_actions';
@@ -31,6 +32,10 @@ export function createSettingsBloc(
     case SettingsPageType.notifications:
       return new NotificationSettingsBloc(localizations, {
         notificationPlatform: injector.notificationPlatform,
+        openNotificationSettings: notificationSettingsOpener(
+          injector.notificationPlatform,
+          localizations,
+        ),
         notificationStore: injector.notificationStore,
         pushRepository: injector.pushNotificationRepository,
         reminderService: injector.reminderService,
