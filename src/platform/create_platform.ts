@@ -3,6 +3,8 @@ import { CapacitorAppState } from './app_state/capacitor_app_state';
 import type { CrashReports } from './crash_reports/crash_reports';
 import { FirebaseCrashReports } from './crash_reports/firebase_crash_reports';
 import { OffCrashReports } from './crash_reports/off_crash_reports';
+import { CapacitorFileSharing } from './file_sharing/capacitor_file_sharing';
+import { DownloadFileSharing } from './file_sharing/download_file_sharing';
 import { CapacitorFileStore } from './files/capacitor_file_store';
 import { CapacitorHaptics } from './haptics/capacitor_haptics';
 import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
@@ -75,6 +77,7 @@ export function createPlatform(options: PlatformOptions): Platform {
     screenOrientation: new CapacitorScreenOrientation(),
     screenReader: new LiveRegionScreenReader(),
     phoneSettings: native ? new CapacitorPhoneSettings() : new WebPhoneSettings(),
+    fileSharing: native ? new CapacitorFileSharing() : new DownloadFileSharing(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { MemoryAppState } from './app_state/memory_app_state';
 import { MemoryCrashReports } from './crash_reports/memory_crash_reports';
+import { MemoryFileSharing } from './file_sharing/memory_file_sharing';
 import { MemoryFileStore } from './files/memory_file_store';
 import { MemoryHaptics } from './haptics/memory_haptics';
 import { MemoryKeyboard } from './keyboard/memory_keyboard';
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends Platform {
   readonly screenOrientation: MemoryScreenOrientation;
   readonly screenReader: MemoryScreenReader;
   readonly phoneSettings: MemoryPhoneSettings;
+  readonly fileSharing: MemoryFileSharing;
 }
 
 /**
@@ -55,6 +57,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     screenOrientation: new MemoryScreenOrientation(),
     screenReader: new MemoryScreenReader(),
     phoneSettings: new MemoryPhoneSettings(),
+    fileSharing: new MemoryFileSharing(),
     ...overrides,
   };
 }

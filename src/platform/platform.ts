@@ -1,5 +1,6 @@
 import type { AppState } from './app_state/app_state';
 import type { CrashReports } from './crash_reports/crash_reports';
+import type { FileSharing } from './file_sharing/file_sharing';
 import type { FileStore } from './files/file_store';
 import type { Haptics } from './haptics/haptics';
 import type { Keyboard } from './keyboard/keyboard';
@@ -32,4 +33,5 @@ export interface Platform {
   readonly screenOrientation: ScreenOrientation;
   readonly screenReader: ScreenReader;
   readonly phoneSettings: PhoneSettings;
+  readonly fileSharing: FileSharing;
 }

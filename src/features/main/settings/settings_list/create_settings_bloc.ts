@@ -1,6 +1,7 @@
 import type { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { ArgumentError } from '../../../../libraries/utilities/argument_error';
+import { DataExportService } from '../data_export/data_export_service';
 import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
 import type { InstitutionBloc } from '../../../shared/utilities/institution';
 import { appNotificationSettingsDialogs } from './app_notification_settings_dialogs';
@@ -42,7 +43,9 @@ export function createSettingsBloc(
         dialogs: appNotificationSettingsDialogs,
       });
     case SettingsPageType.data:
-      return new DataSettingsBloc(localizations, injector.contentLoader, appSettingsActions);
+      return new DataSettingsBloc(localizations, injector.contentLoader, appSettingsActions, {
+        exporter: dataExportService(injector),
+      });
     case SettingsPageType.help:
       return new HelpSettingsBloc(localizations, appSettingsActions);
     default:
@@ -50,4 +53,21 @@ export function createSettingsBloc(
         `Unknown settings page type ${settingsPageTypeText(type as SettingsPageType)}`,
       );
   }
+}
+
+/** The export reads through the app's own repositories and stores; it lives with its page. */
+function dataExportService(injector: VynAppInjectorState): DataExportService {
+  return new DataExportService(
+    {
+      settingsRepository: injector.settingsRepository,
+      institutionRepository: injector.institutionRepository,
+      moodTrackerRepository: injector.moodTrackerRepository,
+      moodTrackerDBProvider: injector.moodTrackerDBProvider,
+      triggerRepository: injector.triggerRepository,
+      reminderService: injector.reminderService,
+      contentRepository: injector.contentRepository,
+      socialCloudRepository: injector.socialCloudRepository,
+    },
+    injector.platform.fileSharing,
+  );
 }
