@@ -33,7 +33,7 @@ export interface AppLocalizations {
   reminderFormat(datePattern: string, timePattern: string): string;
   /** The export's progress while the user's records are gathered, in whole percent. */
   dataExportProgress(percent: number): string;
-  /** Why an export failed: the error's text. */
+  /** Why an export failed: the error's text, isolated so it keeps its own direction. */
   dataExportFailed(reason: string): string;
 
   readonly aboutApp: string;

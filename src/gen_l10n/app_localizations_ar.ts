@@ -24,7 +24,7 @@ export const appLocalizationsAr: AppLocalizations = {
   socialCloudPostReported: () => ' تم التبليغ عن المنشور',
   reminderFormat: (datePattern, timePattern) => printf("%s 'في' %s", datePattern, timePattern),
   dataExportProgress: (percent) => printf('جارٍ جمع بياناتك… %d%%', percent),
-  dataExportFailed: (reason) => printf('تعذر تصدير بياناتك: %s', reason),
+  dataExportFailed: (reason) => printf('تعذر تصدير بياناتك: \u2068%s\u2069', reason),
 
   aboutApp: 'حول التطبيق',
   aboutAppUrl: builderAboutPageUrl,

@@ -17,7 +17,7 @@ export const appLocalizationsEn: AppLocalizations = {
   socialCloudPostReported: (username) => printf("%s's post has been reported", username),
   reminderFormat: (datePattern, timePattern) => printf("%s 'at' %s", datePattern, timePattern),
   dataExportProgress: (percent) => printf('Gathering your data… %d%%', percent),
-  dataExportFailed: (reason) => printf('Your data could not be exported: %s', reason),
+  dataExportFailed: (reason) => printf('Your data could not be exported: \u2068%s\u2069', reason),
 
   aboutApp: 'About App',
   aboutAppUrl: `${productWebHost}/vyn2-about`,

@@ -25,7 +25,7 @@ export const appLocalizationsEs: AppLocalizations = {
   // No space before the time: the hour follows "a las" directly.
   reminderFormat: (datePattern, timePattern) => printf("%s 'a las'%s", datePattern, timePattern),
   dataExportProgress: (percent) => printf('Reuniendo tus datos… %d %%', percent),
-  dataExportFailed: (reason) => printf('No se pudieron exportar tus datos: %s', reason),
+  dataExportFailed: (reason) => printf('No se pudieron exportar tus datos: \u2068%s\u2069', reason),
 
   aboutApp: 'Acerca de la app',
   aboutAppUrl: builderAboutPageUrl,
