@@ -9,6 +9,7 @@ import {
   topPage,
   type Language,
 } from './sign_in_helpers';
+import { datedRatingJson } from '../src/features/main/shared/models/feeling_rating_fixture';
 import { api, bearer, getProfile, logIn, openSignedIn, registerAccount } from './settings_helpers';
 
 interface ExportFile {
@@ -23,16 +24,7 @@ interface ExportFile {
   ratings_csv: string;
 }
 
-const rating = (seconds: number, value: number) => ({
-  date_rated: seconds,
-  rating: {
-    anxiety_rating: value,
-    depression_rating: value,
-    loneliness_rating: value,
-    coping_rating: 6 - value,
-  },
-  flag: 0,
-});
+const rating = (seconds: number, value: number) => datedRatingJson(seconds, value, 6 - value);
 
 async function send(
   request: APIRequestContext,

@@ -12,6 +12,7 @@ import { MoodTrackerDBProviderImpl } from '../../mood_tracker/shared/mood_tracke
 import { RestMoodTrackerRepository } from '../../mood_tracker/shared/mood_tracker_repository';
 import { RestContentRepository } from '../../self_help/shared/content_repository';
 import { FeelingRating } from '../../shared/models/feeling_rating';
+import { datedRatingJson } from '../../shared/models/feeling_rating_fixture';
 import { FeelingRatingDated, FeelingRatingFlag } from '../../shared/models/feeling_rating_dated';
 import { RestSocialCloudRepository } from '../../social_cloud/shared/social_cloud_repository';
 import { RestTriggerRepository } from '../../triggers/shared/trigger_repository';
@@ -30,16 +31,6 @@ describe('DataExportService with the demo server', () => {
     if (res.statusCode >= 300) throw new Error(`${method} ${url}: ${res.statusCode} ${res.body}`);
     return res.body === '' ? undefined : (res.json() as unknown);
   };
-  const rating = (seconds: number, value: number) => ({
-    date_rated: seconds,
-    rating: {
-      anxiety_rating: value,
-      depression_rating: value,
-      loneliness_rating: value,
-      coping_rating: value,
-    },
-    flag: 0,
-  });
 
   it('holds every record of the user, paged to the end, and nobody else’s', async () => {
     const institutionId = (
@@ -58,15 +49,15 @@ describe('DataExportService with the demo server', () => {
       const created = (await call(me.token, 'POST', '/triggers', {
         title: i === 1 ? 'Exams, "finals"' : `Trigger ${i}`,
         description: null,
-        rating: rating(1_700_000_000 + i, i % 5),
+        rating: datedRatingJson(1_700_000_000 + i, i % 5),
       })) as { id: number };
       triggerIds.push(created.id);
     }
     const first = triggerIds[0] ?? 0;
-    await call(me.token, 'POST', `/triggers/${first}`, rating(1_700_100_000, 4));
+    await call(me.token, 'POST', `/triggers/${first}`, datedRatingJson(1_700_100_000, 4));
     await call(me.token, 'POST', '/moodtracker', [
-      rating(1_690_000_000, 1),
-      rating(1_690_000_100, 2),
+      datedRatingJson(1_690_000_000, 1),
+      datedRatingJson(1_690_000_100, 2),
     ]);
 
     const mine = (await call(me.token, 'POST', '/social/posts', {
