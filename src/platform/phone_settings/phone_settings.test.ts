@@ -7,7 +7,7 @@ import { MemoryPhoneSettings } from './memory_phone_settings';
 import type { PhoneSettings } from './phone_settings';
 import { WebPhoneSettings } from './web_phone_settings';
 
-const open = vi.hoisted(() => vi.fn(() => Promise.resolve({ status: true })));
+const open = vi.hoisted(() => vi.fn((_options: unknown) => Promise.resolve({ status: true })));
 vi.mock('capacitor-native-settings', async (original) => ({
   ...(await original<typeof import('capacitor-native-settings')>()),
   NativeSettings: { open },
@@ -24,6 +24,16 @@ describe('the phone’s notification settings', () => {
     expect(open).toHaveBeenCalledWith({
       optionAndroid: 'app_notification',
       optionIOS: 'appNotification',
+    });
+  });
+
+  it('fall back to the app’s own settings where the system has no notification screen', async () => {
+    open.mockClear();
+    open.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    expect(await platformWith(new CapacitorPhoneSettings()).openNotificationSettings()).toBe(true);
+    expect(open).toHaveBeenLastCalledWith({
+      optionAndroid: 'application_details',
+      optionIOS: 'app',
     });
   });
 
