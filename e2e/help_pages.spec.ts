@@ -60,7 +60,7 @@ test('an unreachable page shows the app’s message, and Retry loads it', async 
   ).toBeVisible();
 });
 
-test('offline, a page says so; back online, it loads by itself', async ({
+test('offline, a page says so; back online, the probe succeeds and the page loads by itself', async ({
   page,
   request,
   context,
@@ -76,7 +76,13 @@ test('offline, a page says so; back online, it loads by itself', async ({
   await context.setOffline(true);
   await row(page, l10n.privacyPolicy).click();
   await expect(topPage(page).getByText(l10n.webPageUnavailable)).toBeVisible();
+  // Back online, the app probes its server; the server answers the probe without an error.
+  const probe = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'HEAD' && new URL(response.url()).pathname === '/api/v1',
+  );
   await context.setOffline(false);
+  expect((await probe).status()).toBe(204);
   await expect(
     page.frameLocator('iframe').getByRole('heading', { name: 'Privacy policy' }),
   ).toBeVisible();
