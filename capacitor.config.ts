@@ -4,6 +4,18 @@ const config: CapacitorConfig = {
   appId: 'app.vyn.mobile',
   appName: 'Vyn',
   webDir: 'dist',
+  experimental: {
+    // The Firebase plugins share a package identity under Swift Package Manager unless linked
+    // by path (their READMEs' iOS set-up).
+    ios: {
+      spm: {
+        packageOptions: {
+          '@capacitor-firebase/messaging': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+        },
+      },
+    },
+  },
   android: {
     // The app talks to its server over HTTPS only.
     allowMixedContent: false,

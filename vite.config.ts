@@ -22,7 +22,11 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentSideEffects } },
   },
   server: {
-    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },
+    proxy: {
+      '/api': 'http://127.0.0.1:8080',
+      '/media': 'http://127.0.0.1:8080',
+      '/pages': 'http://127.0.0.1:8080',
+    },
   },
   test: {
     globals: true,

@@ -69,6 +69,10 @@ test.describe('hostile content HTML', () => {
     await page.keyboard.press('Escape');
     await expect(modal).toBeHidden();
 
+    // The example site is not reached from tests: its check and the frame get a page of ours.
+    await page.route('https://example.org/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Example</p>' }),
+    );
     await page.getByRole('button', { name: 'Web page', exact: true }).click();
     const frame = page.locator('iframe.vyn-web-page__frame');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');

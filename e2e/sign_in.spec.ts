@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
+import { demoWebPageAddress } from '../src/app/config/demo_web_pages';
 import {
   authButton,
   demoPassword,
@@ -291,25 +292,32 @@ test.describe('registration edges', () => {
     await expect(authButton(form, l10n.signup)).toBeEnabled();
   });
 
-  test('the terms and GDPR sentences open their pages under their titles', async ({ page }) => {
+  test('the terms and GDPR sentences open their pages under their titles', async ({
+    page,
+    baseURL,
+  }) => {
     const l10n = texts.en;
-    const opened: string[] = [];
-    // The product's site is not reached from tests: the frame gets a page of ours.
-    await page.route(/^https:\/\/vyn\.example\.org\//, (route) => {
-      opened.push(route.request().url());
-      return route.fulfill({ contentType: 'text/html', body: '<p>Legal text</p>' });
-    });
+    // The test build opens the demo server's stand-ins for the product's site.
     await openLoginPage(page);
     await fillRegistration(page, l10n, uniqueAccount('terms'), 'pass-word-9');
     const signup = page.getByTestId('signup-page');
     // A tap outside the link part counts too.
     await signup.getByRole('button', { name: /By creating account/ }).click();
     await expect(page.getByRole('heading', { name: l10n.termsAndConditions })).toBeVisible();
-    await expect(page.frameLocator('iframe').getByText('Legal text')).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Terms and conditions' }),
+    ).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'src',
+      demoWebPageAddress(l10n.termsLink, baseURL ?? ''),
+    );
     await pressBack(page);
     await signup.getByRole('button', { name: /GDPR Policy/ }).click();
     await expect(page.getByRole('heading', { name: l10n.gdprPolicy })).toBeVisible();
-    expect(opened).toEqual([l10n.termsLink, l10n.gdprPolicyLink]);
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'src',
+      demoWebPageAddress(l10n.gdprPolicyLink, baseURL ?? ''),
+    );
     // What was typed is still there after coming back.
     await pressBack(page);
     await expect(signup.getByLabel(l10n.email, { exact: true })).not.toHaveValue('');

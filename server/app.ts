@@ -7,6 +7,7 @@ import { ApiError, errorBody } from './errors.js';
 import { seed } from './seed.js';
 import { routeModules } from './routes/index.js';
 import { registerMediaRoutes } from './routes/media.js';
+import { registerWebPageRoutes } from './web_pages/web_page_routes.js';
 import type { RouteModule, ServerContext } from './context.js';
 
 export interface ServerOptions {
@@ -80,6 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
   // Outside the API prefix: media addresses are absolute and carry no token.
   registerMediaRoutes(app);
+  registerWebPageRoutes(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: options.staticDir, wildcard: true });

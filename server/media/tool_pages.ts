@@ -51,9 +51,13 @@ export const TOOL_PAGES: readonly ToolPage[] = [
 ];
 
 /** A whole page; the texts are our own, so nothing here comes from a request. */
-export function htmlPage(title: string, body: string): string {
+export function htmlPage(
+  title: string,
+  body: string,
+  language: { lang: string; dir: 'ltr' | 'rtl' } = { lang: 'en', dir: 'ltr' },
+): string {
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
+<html lang="${language.lang}" dir="${language.dir}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title><style>${STYLE}</style></head>
 <body><h1>${title}</h1>${body}</body></html>

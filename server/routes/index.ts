@@ -8,12 +8,14 @@ import { institutionRoutes } from './institution.js';
 import { moodRoutes } from './mood.js';
 import { notificationRoutes } from './notifications.js';
 import { postRoutes } from './posts.js';
+import { probeRoutes } from './probe.js';
 import { supportRoutes } from './support.js';
 import { triggerRoutes } from './triggers.js';
 import { userRoutes } from './user.js';
 
 /** Each feature adds its route module here. */
 export const routeModules: RouteModule[] = [
+  probeRoutes,
   authRoutes,
   userRoutes,
   dataVisibilityRoutes,

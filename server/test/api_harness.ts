@@ -1,4 +1,6 @@
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.js';
 import { issueToken } from '../auth.js';
 import type { Db } from '../db.js';
@@ -34,6 +36,12 @@ export class ApiHarness {
 
   close(): Promise<void> {
     return this.app.close();
+  }
+
+  /** Serves over real HTTP on a free local port; gives the origin. */
+  async listen(): Promise<string> {
+    await this.app.listen({ port: 0, host: '127.0.0.1' });
+    return `http://127.0.0.1:${(this.app.server.address() as AddressInfo).port}`;
   }
 
   userId(username: string): number {
@@ -115,4 +123,29 @@ export class ApiHarness {
 export function errorMessage(response: LightMyRequestResponse): string {
   const body = response.json() as { errors?: { code: number; message: string }[] };
   return body.errors?.[0]?.message ?? '';
+}
+
+/**
+ * One seeded server over real HTTP for the tests of a file: started before them, closed after.
+ * Read `harness` and `origin` inside the tests.
+ */
+export function listeningHarness(): { readonly harness: ApiHarness; readonly origin: string } {
+  let started: { harness: ApiHarness; origin: string } | undefined;
+  beforeAll(async () => {
+    const harness = await ApiHarness.start();
+    started = { harness, origin: await harness.listen() };
+  });
+  afterAll(() => started?.harness.close());
+  const get = () => {
+    if (!started) throw new Error('the harness starts before the tests');
+    return started;
+  };
+  return {
+    get harness() {
+      return get().harness;
+    },
+    get origin() {
+      return get().origin;
+    },
+  };
 }

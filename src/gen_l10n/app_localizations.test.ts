@@ -25,6 +25,8 @@ const sampleArguments: { readonly [K in MethodKey]: Parameters<AppLocalizations[
   postRepliesCommentActionReport: ['Amal'],
   socialCloudPostReported: ['Amal'],
   reminderFormat: ['d MMMM, yyyy', 'h:mma'],
+  dataExportProgress: [40],
+  dataExportFailed: ['503: Service Unavailable'],
 };
 
 function textOf(texts: AppLocalizations, key: Key): string {

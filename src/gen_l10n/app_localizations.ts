@@ -31,6 +31,10 @@ export interface AppLocalizations {
    * language's quoted word for "at" (e.g. `d MMMM, yyyy 'at' h:mma`).
    */
   reminderFormat(datePattern: string, timePattern: string): string;
+  /** The export's progress while the user's records are gathered, in whole percent. */
+  dataExportProgress(percent: number): string;
+  /** Why an export failed: the error's text, isolated so it keeps its own direction. */
+  dataExportFailed(reason: string): string;
 
   readonly aboutApp: string;
   readonly aboutAppUrl: string;
@@ -111,6 +115,10 @@ export interface AppLocalizations {
   readonly createAccountTitle: string;
   readonly currentPassword: string;
   readonly data: string;
+  /** Shown once the export file has been handed over (downloaded or shared). */
+  readonly dataExportDone: string;
+  /** The title of the share sheet that offers the export file. */
+  readonly dataExportShareTitle: string;
   readonly dataProcessing: string;
   /** Markdown. */
   readonly dataProcessingContent: string;
@@ -193,6 +201,8 @@ export interface AppLocalizations {
   readonly next: string;
   readonly notes: string;
   readonly notificationReminderTitle: string;
+  /** A browser cannot open the phone's settings for the app. */
+  readonly notificationSettingsUnavailable: string;
   readonly notifications: string;
   readonly ok: string;
   readonly onlyShowFavourites: string;
@@ -296,6 +306,8 @@ export interface AppLocalizations {
   readonly viewSupportLinks: string;
   readonly vyn: string;
   readonly watch: string;
+  /** A web page that cannot be loaded (offline, or its site unreachable). */
+  readonly webPageUnavailable: string;
   readonly welcomeToVyn: string;
   readonly zentrikWebsiteUrl: string;
 }

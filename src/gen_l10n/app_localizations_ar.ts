@@ -23,6 +23,8 @@ export const appLocalizationsAr: AppLocalizations = {
   postRepliesCommentActionReport: () => 'تم التبليغ عن التعليق',
   socialCloudPostReported: () => ' تم التبليغ عن المنشور',
   reminderFormat: (datePattern, timePattern) => printf("%s 'في' %s", datePattern, timePattern),
+  dataExportProgress: (percent) => printf('جارٍ جمع بياناتك… %d%%', percent),
+  dataExportFailed: (reason) => printf('تعذر تصدير بياناتك: \u2068%s\u2069', reason),
 
   aboutApp: 'حول التطبيق',
   aboutAppUrl: builderAboutPageUrl,
@@ -63,6 +65,8 @@ export const appLocalizationsAr: AppLocalizations = {
   createAccountTitle: 'إنشاء حساب',
   currentPassword: 'كلمة السر الحالية',
   data: 'البيانات',
+  dataExportDone: 'تم تصدير بياناتك.',
+  dataExportShareTitle: 'بياناتك في VYN',
   dataVisibility: 'مشاركة البيانات',
   dataVisibilityHeaderText:
     'As you are using this app as part of an institution with whom you are registered, you can share your data with nominated individuals in the groups identified below. Click on the checkboxes to select who you are happy to share your data with. You can revoke sharing at any time. The data that will be shared are: triggers and mood ratings. Sharing this data can help the nominated individuals understand how to support you better based on your individual needs.',
@@ -114,6 +118,8 @@ export const appLocalizationsAr: AppLocalizations = {
   newPassword: 'كلمة السر الجديدة',
   next: 'التالي',
   notes: 'ملاحظات',
+  notificationSettingsUnavailable:
+    'لا يمكن لهذا المتصفح فتح إعدادات هاتفك. اسمح بالإشعارات لهذا الموقع من إعدادات المتصفح.',
   ok: 'حسنًا',
   onlyShowFavourites: 'عرض المفضّلة فقط',
   onlyShowFavouritesSelected: 'المفضّلة',
@@ -176,5 +182,6 @@ export const appLocalizationsAr: AppLocalizations = {
   verifyPasswordMessage: ' لضمان أمن حسابك. الرجاء التحقق من كلمة السر',
   viewFaq: 'الأسئلة الشائعة',
   watch: 'مشاهدة',
+  webPageUnavailable: 'تعذر تحميل هذه الصفحة. تحقق من اتصالك وحاول مرة أخرى.',
   welcomeToVyn: 'مرحبًا بك في VYN',
 };

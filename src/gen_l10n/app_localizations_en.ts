@@ -16,6 +16,8 @@ export const appLocalizationsEn: AppLocalizations = {
   postRepliesCommentActionReport: (username) => printf("%s's comment has been reported.", username),
   socialCloudPostReported: (username) => printf("%s's post has been reported", username),
   reminderFormat: (datePattern, timePattern) => printf("%s 'at' %s", datePattern, timePattern),
+  dataExportProgress: (percent) => printf('Gathering your data… %d%%', percent),
+  dataExportFailed: (reason) => printf('Your data could not be exported: \u2068%s\u2069', reason),
 
   aboutApp: 'About App',
   aboutAppUrl: `${productWebHost}/vyn2-about`,
@@ -57,6 +59,8 @@ export const appLocalizationsEn: AppLocalizations = {
   createAccountTitle: 'Create Account',
   currentPassword: 'Current Password',
   data: 'Data',
+  dataExportDone: 'Your data has been exported.',
+  dataExportShareTitle: 'Your VYN data',
   dataVisibility: 'Data Visibility',
   dataVisibilityHeaderText:
     'As part of an institution, some people are allowed to see your data. This includes your triggers, your mood ratings, and other data that may help them give you the best experience possible. If you wish to not share your data with the individuals or groups below, please deselect them.',
@@ -107,6 +111,8 @@ export const appLocalizationsEn: AppLocalizations = {
   newPassword: 'New Password',
   next: 'Next',
   notes: 'Notes',
+  notificationSettingsUnavailable:
+    "This browser can't open your phone's settings. Allow notifications for this site in the browser's settings.",
   ok: 'OK',
   onlyShowFavourites: 'Only show favourites',
   onlyShowFavouritesSelected: 'Favourites',
@@ -170,5 +176,6 @@ export const appLocalizationsEn: AppLocalizations = {
   verifyPasswordMessage: 'To ensure your account is secure. Please verify your password',
   viewFaq: 'FAQ',
   watch: 'Watch',
+  webPageUnavailable: "This page can't be loaded. Check your connection and try again.",
   welcomeToVyn: 'Welcome to VYN',
 };

@@ -24,6 +24,8 @@ export const appLocalizationsEs: AppLocalizations = {
     printf('La publicación de %s ha sido reportada.', username),
   // No space before the time: the hour follows "a las" directly.
   reminderFormat: (datePattern, timePattern) => printf("%s 'a las'%s", datePattern, timePattern),
+  dataExportProgress: (percent) => printf('Reuniendo tus datos… %d %%', percent),
+  dataExportFailed: (reason) => printf('No se pudieron exportar tus datos: \u2068%s\u2069', reason),
 
   aboutApp: 'Acerca de la app',
   aboutAppUrl: builderAboutPageUrl,
@@ -65,6 +67,8 @@ export const appLocalizationsEs: AppLocalizations = {
   createAccountTitle: 'Crear una cuenta',
   currentPassword: 'Contraseña actual',
   data: 'Datos',
+  dataExportDone: 'Tus datos se han exportado.',
+  dataExportShareTitle: 'Tus datos de VYN',
   dataVisibility: 'Visibilidad de los datos',
   dataVisibilityHeaderText:
     'Como parte de una institución, algunas personas pueden ver tus datos. Esto incluye tus desencadenantes, tus valoraciones del estado de ánimo y otros datos que pueden ayudarles a ofrecerte la mejor experiencia posible. Si prefieres no compartir tus datos con las personas o grupos que aparecen a continuación, desmárcalos.',
@@ -116,6 +120,8 @@ export const appLocalizationsEs: AppLocalizations = {
   newPassword: 'Nueva contraseña',
   next: 'Siguiente',
   notes: 'Notas',
+  notificationSettingsUnavailable:
+    'Este navegador no puede abrir los ajustes del teléfono. Permite las notificaciones de este sitio en los ajustes del navegador.',
   ok: 'Aceptar',
   onlyShowFavourites: 'Mostrar solo favoritos',
   onlyShowFavouritesSelected: 'Favoritos',
@@ -180,5 +186,6 @@ export const appLocalizationsEs: AppLocalizations = {
   verifyPasswordMessage: 'Para asegurar que tu cuenta es segura, por favor, verifica tu contraseña',
   viewFaq: 'Preguntas frecuentes',
   watch: 'Ver',
+  webPageUnavailable: 'No se puede cargar esta página. Comprueba tu conexión e inténtalo de nuevo.',
   welcomeToVyn: 'Bienvenido a VYN',
 };

@@ -3,12 +3,16 @@ import { CapacitorAppState } from './app_state/capacitor_app_state';
 import type { CrashReports } from './crash_reports/crash_reports';
 import { FirebaseCrashReports } from './crash_reports/firebase_crash_reports';
 import { OffCrashReports } from './crash_reports/off_crash_reports';
+import { CapacitorFileSharing } from './file_sharing/capacitor_file_sharing';
+import { DownloadFileSharing } from './file_sharing/download_file_sharing';
 import { CapacitorFileStore } from './files/capacitor_file_store';
 import { CapacitorHaptics } from './haptics/capacitor_haptics';
 import { CapacitorKeyboard } from './keyboard/capacitor_keyboard';
 import { WebKeyboard } from './keyboard/web_keyboard';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
 import { CapacitorNetworkStatus } from './network/capacitor_network_status';
+import { CapacitorPhoneSettings } from './phone_settings/capacitor_phone_settings';
+import { WebPhoneSettings } from './phone_settings/web_phone_settings';
 import type { OperatingSystem, Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { FirebasePushMessaging } from './push_messaging/firebase_push_messaging';
@@ -72,6 +76,8 @@ export function createPlatform(options: PlatformOptions): Platform {
     appState: new CapacitorAppState(),
     screenOrientation: new CapacitorScreenOrientation(),
     screenReader: new LiveRegionScreenReader(),
+    phoneSettings: native ? new CapacitorPhoneSettings() : new WebPhoneSettings(),
+    fileSharing: native ? new CapacitorFileSharing() : new DownloadFileSharing(),
   };
 }
 

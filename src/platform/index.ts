@@ -6,6 +6,8 @@ export { MemoryAppState } from './app_state/memory_app_state';
 export type { CrashReports } from './crash_reports/crash_reports';
 export { MemoryCrashReports, type RecordedCrash } from './crash_reports/memory_crash_reports';
 export { OffCrashReports } from './crash_reports/off_crash_reports';
+export type { FileSharing, ShareOutcome, SharedFile } from './file_sharing/file_sharing';
+export { MemoryFileSharing } from './file_sharing/memory_file_sharing';
 export { checkFileName, InvalidFileNameError, isSafeFileName } from './files/file_name';
 export type { FileData, FileInfo, FileStore } from './files/file_store';
 export { MemoryFileStore } from './files/memory_file_store';
@@ -26,6 +28,8 @@ export {
 } from './local_notifications/memory_local_notifications';
 export type { ConnectionType, NetworkState, NetworkStatus } from './network/network_status';
 export { MemoryNetworkStatus } from './network/memory_network_status';
+export type { PhoneSettings } from './phone_settings/phone_settings';
+export { MemoryPhoneSettings } from './phone_settings/memory_phone_settings';
 export type { Preferences } from './preferences/preferences';
 export { MemoryPreferences } from './preferences/memory_preferences';
 export { TypedPreferences } from './preferences/typed_preferences';

@@ -1,10 +1,12 @@
 import { MemoryAppState } from './app_state/memory_app_state';
 import { MemoryCrashReports } from './crash_reports/memory_crash_reports';
+import { MemoryFileSharing } from './file_sharing/memory_file_sharing';
 import { MemoryFileStore } from './files/memory_file_store';
 import { MemoryHaptics } from './haptics/memory_haptics';
 import { MemoryKeyboard } from './keyboard/memory_keyboard';
 import { MemoryLocalNotifications } from './local_notifications/memory_local_notifications';
 import { MemoryNetworkStatus } from './network/memory_network_status';
+import { MemoryPhoneSettings } from './phone_settings/memory_phone_settings';
 import type { OperatingSystem, Platform } from './platform';
 import { MemoryPreferences } from './preferences/memory_preferences';
 import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
@@ -29,6 +31,8 @@ export interface MemoryPlatform extends Platform {
   readonly appState: MemoryAppState;
   readonly screenOrientation: MemoryScreenOrientation;
   readonly screenReader: MemoryScreenReader;
+  readonly phoneSettings: MemoryPhoneSettings;
+  readonly fileSharing: MemoryFileSharing;
 }
 
 /**
@@ -52,6 +56,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     appState: new MemoryAppState(),
     screenOrientation: new MemoryScreenOrientation(),
     screenReader: new MemoryScreenReader(),
+    phoneSettings: new MemoryPhoneSettings(),
+    fileSharing: new MemoryFileSharing(),
     ...overrides,
   };
 }

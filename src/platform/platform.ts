@@ -1,10 +1,12 @@
 import type { AppState } from './app_state/app_state';
 import type { CrashReports } from './crash_reports/crash_reports';
+import type { FileSharing } from './file_sharing/file_sharing';
 import type { FileStore } from './files/file_store';
 import type { Haptics } from './haptics/haptics';
 import type { Keyboard } from './keyboard/keyboard';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { NetworkStatus } from './network/network_status';
+import type { PhoneSettings } from './phone_settings/phone_settings';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import type { ScreenOrientation } from './screen_orientation/screen_orientation';
@@ -30,4 +32,6 @@ export interface Platform {
   readonly appState: AppState;
   readonly screenOrientation: ScreenOrientation;
   readonly screenReader: ScreenReader;
+  readonly phoneSettings: PhoneSettings;
+  readonly fileSharing: FileSharing;
 }

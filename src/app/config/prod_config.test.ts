@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from 'luxon';
 import { apiBaseUrlFor } from '../../features/shared/utilities/base_web_api';
+import { serverAddress } from './server_address';
 import { setLocalTimeZone } from './time_zone';
-
-// prod.ts starts the app when constructed; only its address rule is imported here.
-vi.mock('../vyn_app', () => ({ VynApp: () => null }));
-const { serverAddress } = await import('./prod');
 
 describe('serverAddress', () => {
   it.each([

@@ -144,6 +144,7 @@ export class VynAppInjectorState {
     const notificationPlatform = new NotificationPlatform(
       platform.localNotifications,
       platform.pushMessaging,
+      { phoneSettings: platform.phoneSettings },
     );
     void notificationPlatform
       .initLocalNotifications()

@@ -180,4 +180,49 @@ describe('FirebaseNotificationService', () => {
     await service.configure(true);
     expect(push.listenerCount).toEqual({ foreground: 0, opened: 0 });
   });
+
+  describe('registering the device for push', () => {
+    it.each([
+      ['a sign-in', [true]],
+      ['a signed-out start, then a sign-in', [false, true]],
+      ['log-in, log-out and log-in again in one run', [true, false, true]],
+      ['a sign-in right after a log-out', [false, true, false, true]],
+      ['a log-out right after a sign-in', [true, false]],
+    ])('%s: token requests and deletions in the order asked', async (_name, switches) => {
+      const { push, service } = fixture();
+      // Each token operation waits, so all the switches are asked before the first ends.
+      push.holdTokens = true;
+      const done = switches.map((on) => service.configure(on));
+      push.releaseTokens();
+      await Promise.all(done);
+      expect(push.tokenLog).toEqual(switches.map((on) => (on ? 'getToken' : 'deleteToken')));
+      expect(push.token !== undefined).toBe(switches.at(-1));
+      expect(push.listenerCount).toEqual(
+        switches.at(-1) ? { foreground: 1, opened: 1 } : { foreground: 0, opened: 0 },
+      );
+    });
+
+    it('registers at the next sign-in after a failed deletion', async () => {
+      const { push, service } = fixture();
+      await service.configure(true);
+      push.failDeleteToken = new Error('offline');
+      await expect(service.configure(false)).rejects.toThrow('offline');
+      push.failDeleteToken = undefined;
+      await service.configure(true);
+      expect(push.tokenLog).toEqual(['getToken', 'getToken']);
+      expect(push.token).toBeDefined();
+    });
+
+    it('keeps listening when the registration fails, and tries again at the next sign-in', async () => {
+      const { push, service, events } = fixture();
+      push.failGetToken = new Error('SERVICE_NOT_AVAILABLE');
+      await service.configure(true);
+      push.deliver(message({}));
+      await settle();
+      expect(events).toHaveLength(1);
+      push.failGetToken = undefined;
+      await service.configure(true);
+      expect(push.token).toBeDefined();
+    });
+  });
 });

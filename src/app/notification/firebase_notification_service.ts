@@ -1,6 +1,6 @@
 import { Subscription } from 'rxjs';
 import { eventBus as appEventBus, type EventBus } from '../../libraries/eventbus/event_bus';
-import { debugLog } from '../../libraries/utilities/debug_log';
+import { debugLog, debugLogError } from '../../libraries/utilities/debug_log';
 import { textForm } from '../../libraries/utilities/text_form';
 import type { OperatingSystem, PushMessage, PushMessaging } from '../../platform';
 import { FirebaseNotification, messageMapOf, type MessageMap } from './firebase_notification';
@@ -41,6 +41,9 @@ export class FirebaseNotificationService {
   private listening: Subscription | undefined;
   // Counts sign-ins and sign-outs, so an answer fetched for an earlier session is dropped.
   private session = 0;
+  // The token requests and deletions, one after another in the order asked: a sign-in right
+  // after a sign-out must not fetch the token the deletion still in flight then removes.
+  private tokenWork: Promise<unknown> = Promise.resolve();
   private disposed = false;
   private readonly os: OperatingSystem;
   private readonly bus: EventBus;
@@ -57,14 +60,16 @@ export class FirebaseNotificationService {
   }
 
   /**
-   * True (sign-in) listens to foreground and tapped messages, once however often it is called;
-   * false (sign-out) stops listening first and then deletes the device's push token, whose
-   * failure passes to the caller with the listeners already gone.
+   * True (sign-in) listens to foreground and tapped messages, once however often it is called,
+   * and registers the device for push messages (its token), after any deletion asked before;
+   * a failed registration is logged, and the next sign-in or start tries again. False
+   * (sign-out) stops listening first and then deletes the device's push token, whose failure
+   * passes to the caller with the listeners already gone.
    */
   async configure(on: boolean): Promise<void> {
     this.stopListening();
     if (!on) {
-      await this.messaging.deleteToken();
+      await this.inTurn(() => this.messaging.deleteToken());
       return;
     }
     if (this.disposed) return;
@@ -74,6 +79,19 @@ export class FirebaseNotificationService {
     );
     listening.add(this.messaging.openedMessages.subscribe((message) => this.onLaunch(message)));
     this.listening = listening;
+    try {
+      await this.inTurn(() => this.messaging.getToken());
+    } catch (error) {
+      // The token itself is never logged: it addresses this device.
+      debugLogError(error, 'FirebaseNotificationService - registering for push failed: ');
+    }
+  }
+
+  /** Runs a token operation after the ones asked before it, whatever became of them. */
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const turn = this.tokenWork.then(operation);
+    this.tokenWork = turn.catch(() => undefined);
+    return turn;
   }
 
   /** Ends the service for good. */

@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { Observable, share } from 'rxjs';
 import { toPermission } from '../local_notifications/capacitor_local_notifications';
@@ -19,8 +19,42 @@ export class FirebasePushMessaging implements PushMessaging {
     return toPermission((await FirebaseMessaging.requestPermissions()).receive);
   }
 
+  /**
+   * iOS refuses the token until the APNs token has reached the plugin (the app delegate
+   * forwards it once the system registered the app), so there the request is made once more
+   * when that happens.
+   */
+  async getToken(): Promise<string | undefined> {
+    try {
+      return (await FirebaseMessaging.getToken()).token;
+    } catch (error) {
+      if (Capacitor.getPlatform() !== 'ios') throw error;
+      await apnsTokenArrived(error);
+      return (await FirebaseMessaging.getToken()).token;
+    }
+  }
+
   deleteToken(): Promise<void> {
     return FirebaseMessaging.deleteToken();
+  }
+}
+
+/** How long a first token request waits for the APNs token before giving up. */
+export const apnsTokenWaitMs = 30_000;
+
+/** Settles when the plugin has the APNs token (it keeps the event for a late listener). */
+async function apnsTokenArrived(failure: unknown): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let listener: Promise<PluginListenerHandle> | undefined;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      timer = setTimeout(() => reject(failure), apnsTokenWaitMs);
+      listener = FirebaseMessaging.addListener('apnsTokenReceived', () => resolve());
+      listener.catch(reject);
+    });
+  } finally {
+    clearTimeout(timer);
+    void listener?.then((handle) => handle.remove()).catch(() => undefined);
   }
 }
 

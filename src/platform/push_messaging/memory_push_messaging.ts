@@ -2,16 +2,27 @@ import { Observable, Subject } from 'rxjs';
 import type { NotificationPermission } from '../local_notifications/local_notifications';
 import type { PushMessage, PushMessaging } from './push_messaging';
 
-/** Push a test drives: `deliver` and `open` send messages, `failDeleteToken` makes it fail. */
+/**
+ * Push a test drives: `deliver` and `open` send messages, `failDeleteToken` makes the deletion
+ * fail, `holdTokens` keeps each token operation waiting until `releaseTokens`. `tokenLog`
+ * records the token operations in the order they finished, and `token` is the device's
+ * current token (none after a deletion).
+ */
 export class MemoryPushMessaging implements PushMessaging {
   readonly enabled = true;
   private readonly foreground = new Subject<PushMessage>();
   private readonly opened = new Subject<PushMessage>();
   private readonly counts = { foreground: 0, opened: 0 };
+  private readonly held: (() => void)[] = [];
+  private issued = 0;
   readonly foregroundMessages = this.counted(this.foreground, 'foreground');
   readonly openedMessages = this.counted(this.opened, 'opened');
   deletedTokens = 0;
   failDeleteToken: Error | undefined;
+  failGetToken: Error | undefined;
+  holdTokens = false;
+  token: string | undefined;
+  readonly tokenLog: ('getToken' | 'deleteToken')[] = [];
 
   constructor(public permission: NotificationPermission = 'granted') {}
 
@@ -19,10 +30,33 @@ export class MemoryPushMessaging implements PushMessaging {
     return Promise.resolve(this.permission);
   }
 
-  deleteToken(): Promise<void> {
-    if (this.failDeleteToken) return Promise.reject(this.failDeleteToken);
+  async getToken(): Promise<string | undefined> {
+    await this.hold();
+    if (this.failGetToken) throw this.failGetToken;
+    this.issued += 1;
+    this.token ??= `token-${this.issued}`;
+    this.tokenLog.push('getToken');
+    return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    await this.hold();
+    if (this.failDeleteToken) throw this.failDeleteToken;
     this.deletedTokens += 1;
-    return Promise.resolve();
+    this.token = undefined;
+    this.tokenLog.push('deleteToken');
+  }
+
+  /**
+   * Lets every held token operation go on, the last started first: a token the device has
+   * cached comes back before a deletion that went out over the network.
+   */
+  releaseTokens(): void {
+    this.holdTokens = false;
+    this.held
+      .splice(0)
+      .reverse()
+      .forEach((release) => release());
   }
 
   /** A message arriving while the app is in front. */
@@ -38,6 +72,11 @@ export class MemoryPushMessaging implements PushMessaging {
   /** Current subscribers of each stream, to check listeners are neither doubled nor leaked. */
   get listenerCount(): { foreground: number; opened: number } {
     return { ...this.counts };
+  }
+
+  private hold(): Promise<void> {
+    if (!this.holdTokens) return Promise.resolve();
+    return new Promise((resolve) => this.held.push(resolve));
   }
 
   private counted(subject: Subject<PushMessage>, key: 'foreground' | 'opened') {

@@ -23,6 +23,10 @@ export class OffPushMessaging implements PushMessaging {
     return this.askPermission();
   }
 
+  getToken(): Promise<string | undefined> {
+    return Promise.resolve(undefined);
+  }
+
   deleteToken(): Promise<void> {
     return Promise.resolve();
   }

@@ -19,6 +19,11 @@ export interface PushMessaging {
   readonly enabled: boolean;
   /** Asks for notification permission (a system prompt while undecided) and reports it. */
   requestPermission(): Promise<NotificationPermission>;
+  /**
+   * Registers this device with the messaging service and gives its push token (none when
+   * push is off). After `deleteToken` no message arrives until this has run again.
+   */
+  getToken(): Promise<string | undefined>;
   /** Deletes this device's push token, so the server's old token stops reaching it. */
   deleteToken(): Promise<void>;
   /** Messages that arrive while the app is in front. */

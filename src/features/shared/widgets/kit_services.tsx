@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { UserProfile } from '../../main/settings/shared/user_profile';
+import { httpReachability, type Reachability } from '../utilities/base_web_api/network_checker';
 
 /** What the kit needs of the `NetworkChecker`. */
 export interface ConnectionSource {
@@ -23,6 +24,8 @@ export interface ProfileSource {
 export interface KitServices {
   readonly networkChecker?: ConnectionSource;
   readonly userProfileStore?: ProfileSource;
+  /** Whether a web page's host answers; asked over the network when absent. */
+  readonly reachability?: Reachability;
 }
 
 const KitServicesContext = createContext<KitServices>({});
@@ -40,6 +43,13 @@ export function KitServicesProvider({
 /** The app's `NetworkChecker`, if one is provided. */
 export function useNetworkChecker(): ConnectionSource | undefined {
   return useContext(KitServicesContext).networkChecker;
+}
+
+const networkReachability = httpReachability();
+
+/** How the web page finds out whether its address can be loaded. */
+export function useReachability(): Reachability {
+  return useContext(KitServicesContext).reachability ?? networkReachability;
 }
 
 /** The app's `UserProfileStore`, if one is provided. */

@@ -1,6 +1,8 @@
 import type { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { ArgumentError } from '../../../../libraries/utilities/argument_error';
+import { DataExportService } from '../data_export/data_export_service';
+import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
 import type { InstitutionBloc } from '../../../shared/utilities/institution';
 import { appNotificationSettingsDialogs } from './app_notification_settings_dialogs';
 import { appSettingsActions } from './app_settings_actions';
@@ -31,13 +33,19 @@ export function createSettingsBloc(
     case SettingsPageType.notifications:
       return new NotificationSettingsBloc(localizations, {
         notificationPlatform: injector.notificationPlatform,
+        openNotificationSettings: notificationSettingsOpener(
+          injector.notificationPlatform,
+          localizations,
+        ),
         notificationStore: injector.notificationStore,
         pushRepository: injector.pushNotificationRepository,
         reminderService: injector.reminderService,
         dialogs: appNotificationSettingsDialogs,
       });
     case SettingsPageType.data:
-      return new DataSettingsBloc(localizations, injector.contentLoader, appSettingsActions);
+      return new DataSettingsBloc(localizations, injector.contentLoader, appSettingsActions, {
+        exporter: dataExportService(injector),
+      });
     case SettingsPageType.help:
       return new HelpSettingsBloc(localizations, appSettingsActions);
     default:
@@ -45,4 +53,21 @@ export function createSettingsBloc(
         `Unknown settings page type ${settingsPageTypeText(type as SettingsPageType)}`,
       );
   }
+}
+
+/** The export reads through the app's own repositories and stores; it lives with its page. */
+function dataExportService(injector: VynAppInjectorState): DataExportService {
+  return new DataExportService(
+    {
+      settingsRepository: injector.settingsRepository,
+      institutionRepository: injector.institutionRepository,
+      moodTrackerRepository: injector.moodTrackerRepository,
+      moodTrackerDBProvider: injector.moodTrackerDBProvider,
+      triggerRepository: injector.triggerRepository,
+      reminderService: injector.reminderService,
+      contentRepository: injector.contentRepository,
+      socialCloudRepository: injector.socialCloudRepository,
+    },
+    injector.platform.fileSharing,
+  );
 }

@@ -206,7 +206,7 @@ describe('the help and data lists', () => {
         },
       },
       actions,
-      bus,
+      { bus },
     );
     bloc.add(LoadSettingsEvent.instance);
     await settle();

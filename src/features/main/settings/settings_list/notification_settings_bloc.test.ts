@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationSettingData } from '../../../../app/notification/notification_setting_data';
 import { appLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en';
-import { HttpResponseError, notificationPermissionDenied } from '../../../shared/models/errors';
+import {
+  HttpResponseError,
+  notificationPermissionDenied,
+  notificationSettingsUnavailable,
+} from '../../../shared/models/errors';
+import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
 import { LocalNotificationPermissionStatus as Permission } from '../../../shared/utilities/local_notifications/local_notification_permission_status';
 import { settle } from '../shared/testing/scripted_settings_repository';
 import { NotificationSettingsBloc, openSettingsDelayMs } from './notification_settings_bloc';
@@ -25,6 +30,8 @@ interface Script {
   putFails?: boolean;
   /** "Settings" in the permission dialog. */
   openSettings?: boolean;
+  /** False: the phone's settings can't be opened (a browser). */
+  phoneSettings?: boolean;
   /** "Yes" in the turn-off confirmation. */
   confirmOff?: boolean;
 }
@@ -39,11 +46,16 @@ function setUp(script: Script) {
         log.push('request permission');
         return Promise.resolve(false);
       },
-      openNotificationSettings: () => {
-        log.push('open settings');
-        return Promise.resolve();
-      },
     },
+    openNotificationSettings: notificationSettingsOpener(
+      {
+        openNotificationSettings: () => {
+          log.push('open settings');
+          return Promise.resolve(script.phoneSettings ?? true);
+        },
+      },
+      en,
+    ),
     notificationStore: {
       getTriggerReminderSettingValue: () => Promise.resolve(script.stored ?? true),
       setTriggerReminderSettingValue: (value) => {
@@ -250,8 +262,27 @@ describe('NotificationSettingsBloc', () => {
         delayed.forEach(([work]) => work());
         await settle();
         expect(log.includes('open settings')).toBe(openSettings);
+        expect(bloc.state.error).toEqual(error);
       },
     );
+
+    it('"Settings" where the phone’s settings can’t open says so, and the switch stays off', async () => {
+      const { bloc, delayed } = await loaded({
+        permission: Permission.denied,
+        stored: false,
+        serverSettings: serverSettings(),
+        openSettings: true,
+        phoneSettings: false,
+      });
+      await flip(bloc, 'News from Vyn');
+      delayed.forEach(([work]) => work());
+      await settle();
+      expect(bloc.state.error).toEqual(
+        notificationSettingsUnavailable(en.notificationSettingsUnavailable),
+      );
+      expect((bloc.state.error as Error).message).toBe(en.notificationSettingsUnavailable);
+      expect(switchNamed(bloc, 'News from Vyn').value).toBe(false);
+    });
   });
 
   describe('the trigger-reminder switch', () => {

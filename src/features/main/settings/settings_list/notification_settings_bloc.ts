@@ -7,11 +7,13 @@ import { convertErrorObjectToString } from '../../../shared/models/errors/conver
 import { notificationPermissionDenied } from '../../../shared/models/errors/notification_permission_denied_exception';
 import { LocalNotificationPermissionStatus } from '../../../shared/utilities/local_notifications/local_notification_permission_status';
 import type { NotificationPlatform } from '../../../shared/utilities/local_notifications/notification_platform';
+import type { NotificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
 import type { NotificationStore } from '../../../shared/utilities/local_notifications/notification_store';
 import type { ReminderService } from '../../../shared/utilities/local_notifications/reminder_service';
 import type { NotificationSettingsDialogs } from './notification_settings_dialogs';
 import {
   LoadPushNotificationSettingsEvent,
+  NotificationSettingsNotOpenedEvent,
   UpdatePushNotificationSettingEvent,
   UpdateTriggersReminderSettingEvent,
 } from './notification_settings_event';
@@ -37,7 +39,9 @@ export interface NotificationSettingsPorts {
   readonly notificationPlatform: Pick<
     NotificationPlatform,
     'getNotificationPermission' | 'requestNotificationPermission'
-  > & { openNotificationSettings?(): Promise<void> };
+  >;
+  /** Runs 500 ms after "Settings" in the permission dialog; its failure is shown. */
+  readonly openNotificationSettings?: NotificationSettingsOpener;
   readonly notificationStore: Pick<
     NotificationStore,
     'getTriggerReminderSettingValue' | 'setTriggerReminderSettingValue'
@@ -78,6 +82,7 @@ export class NotificationSettingsBloc extends SettingsBloc {
     if (event instanceof UpdateTriggersReminderSettingEvent) {
       return this.handleUpdateTriggersReminderSettingEvent(event);
     }
+    if (event instanceof NotificationSettingsNotOpenedEvent) return this.showFailure(event.error);
     return super.myOnEvent(event);
   }
 
@@ -183,10 +188,12 @@ export class NotificationSettingsBloc extends SettingsBloc {
     if (permission === LocalNotificationPermissionStatus.denied) {
       if (!(await dialogs.showNotificationPermissionDialog())) throw notificationPermissionDenied;
       const schedule = this.ports.schedule ?? ((work, delay) => void setTimeout(work, delay));
+      const open = this.ports.openNotificationSettings;
       schedule(() => {
-        notificationPlatform
-          .openNotificationSettings?.()
-          .catch((error: unknown) => debugLogError(error, 'Opening the settings failed: '));
+        open?.().catch((error: unknown) => {
+          debugLogError(error, 'Opening the settings failed: ');
+          this.add(new NotificationSettingsNotOpenedEvent(error));
+        });
       }, openSettingsDelayMs);
       throw cancelSettingChangeError;
     }
@@ -195,6 +202,11 @@ export class NotificationSettingsBloc extends SettingsBloc {
         throw notificationPermissionDenied;
       }
     }
+  }
+
+  private async *showFailure(error: unknown): AsyncGenerator<SettingsState> {
+    const rows = this.items();
+    yield SettingsState.data(rows).copyWith({ error, items: rows });
   }
 
   private afterFailedChange(error: unknown): SettingsState {

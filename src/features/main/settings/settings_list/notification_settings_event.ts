@@ -48,3 +48,14 @@ export class UpdateTriggersReminderSettingEvent extends NotificationSettingEvent
     return `UpdateTriggersReminderSettingEvent(value: ${this.value})`;
   }
 }
+
+/** The phone's settings did not open after "Settings" in the permission dialog. */
+export class NotificationSettingsNotOpenedEvent extends SettingsEvent {
+  constructor(readonly error: unknown) {
+    super();
+  }
+
+  override toString(): string {
+    return `NotificationSettingsNotOpenedEvent(error: ${textForm(this.error)})`;
+  }
+}

@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import {
   createSnackbarFromError,
+  displaySnackBar,
   useErrorDisplayHandler,
 } from '../../../../libraries/helpers/error_display_handler';
 import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
@@ -65,6 +66,7 @@ export function SettingsPage({ type, bloc: handedIn, testId }: SettingsPageProps
     automaticallyDisposeBloc: handedIn === undefined,
     onStateChange: (next: SettingsState) => {
       if (next.error !== undefined) createSnackbarFromError(errorDisplay, next.error);
+      if (next.dataExportSuccess) displaySnackBar(errorDisplay, l10n.dataExportDone);
     },
   });
 

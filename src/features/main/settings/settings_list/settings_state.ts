@@ -41,8 +41,12 @@ export class SettingsState extends SettingState {
     return new SettingsState(options.currentState?.items ?? [], true, undefined);
   }
 
-  static data(items: readonly SettingItem[]): SettingsState {
-    return new SettingsState(items, false, undefined);
+  /** The rows; `dataExportSuccess` marks the state that ends a successful data export. */
+  static data(
+    items: readonly SettingItem[],
+    flags: { readonly dataExportSuccess?: boolean } = {},
+  ): SettingsState {
+    return new SettingsState(items, false, undefined, false, flags.dataExportSuccess ?? false);
   }
 
   copyWith(changes: { error?: unknown; items?: readonly SettingItem[] }): SettingsState {

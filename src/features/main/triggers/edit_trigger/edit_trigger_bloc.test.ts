@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
 import { appLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
-import { reminderInPast } from '../../../shared/models/errors';
+import { notificationSettingsUnavailable, reminderInPast } from '../../../shared/models/errors';
+import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
 import { LocalNotificationRequest } from '../../../shared/utilities/local_notifications/local_notification_request';
 import {
   reminderFixture,
@@ -16,7 +17,7 @@ import {
   trigger,
 } from '../shared/testing/scripted_trigger_repository';
 import { EditTriggerBloc } from './edit_trigger_bloc';
-import { SaveEditedTriggerEvent } from './edit_trigger_event';
+import { GoToSettingsEvent, SaveEditedTriggerEvent } from './edit_trigger_event';
 import type { EditTriggerState } from './edit_trigger_state';
 
 const subscriptions: Subscription[] = [];
@@ -117,5 +118,19 @@ describe('EditTriggerBloc', () => {
       'updateTrigger 1 Crowded train',
       'updateTrigger 1 Crowded tram',
     ]);
+  });
+
+  it('where the phone’s settings can’t open (a browser), Settings shows why', async () => {
+    const repository = new ScriptedTriggerRepository();
+    const reminders = reminderFixture();
+    const bloc = new EditTriggerBloc(reminders.ids, reminders.service, repository, {
+      openNotificationSettings: notificationSettingsOpener(reminders.platform, appLocalizationsEn),
+    });
+    bloc.add(new GoToSettingsEvent());
+    await settleAll();
+    expect(bloc.state.error).toEqual(
+      notificationSettingsUnavailable(appLocalizationsEn.notificationSettingsUnavailable),
+    );
+    expect(repository.calls).toEqual([]);
   });
 });

@@ -5,10 +5,7 @@ import { reminderInPast } from '../../../shared/models/errors';
 import { isInPast } from '../../../shared/utilities/local_notifications/is_in_past';
 import type { ReminderService } from '../../../shared/utilities/local_notifications/reminder_service';
 import { TriggerEditedBusEvent } from '../shared/bus_events/trigger_bus_events';
-import {
-  noNotificationSettings,
-  type NotificationSettingsOpener,
-} from '../shared/go_to_settings_event';
+import { goToSettings, type NotificationSettingsOpener } from '../shared/go_to_settings_event';
 import type { TriggerItem } from '../shared/models/trigger_item';
 import type { UpdateTriggerRequest } from '../shared/models/update_trigger_request';
 import {
@@ -53,9 +50,10 @@ export class EditTriggerBloc extends Bloc<EditTriggerEvent, EditTriggerState> {
 
   protected async *mapEventToState(event: EditTriggerEvent): AsyncGenerator<EditTriggerState> {
     if (event instanceof SaveEditedTriggerEvent) yield* this.handleSaveTrigger(event);
-    else if (event instanceof GoToSettingsEvent)
-      await (this.options.openNotificationSettings ?? noNotificationSettings)();
-    else throw this.unknownEvent(event);
+    else if (event instanceof GoToSettingsEvent) {
+      const failure = await goToSettings(this.options.openNotificationSettings);
+      if (failure !== undefined) yield EditTriggerState.error(failure);
+    } else throw this.unknownEvent(event);
   }
 
   private async *handleSaveTrigger(

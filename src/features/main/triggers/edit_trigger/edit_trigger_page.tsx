@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { DateTime } from 'luxon';
 import { IonContent, IonFab } from '@ionic/react';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { useL10n } from '../../../../gen_l10n/l10n_context';
 import { usePage } from '../../../../app/navigation/page_context';
 import {
   createSnackbarFromError,
@@ -14,6 +15,7 @@ import { useTextEditingController } from '../../../../libraries/widgets/text_edi
 import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
 import { NotificationPermissionDeniedException } from '../../../shared/models/errors';
 import { LocalNotificationRequest } from '../../../shared/utilities/local_notifications/local_notification_request';
+import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
 import { showNotificationPermissionDialog } from '../../../shared/utilities/local_notifications/show_notification_permission_dialog';
 import {
   FillStatusFormFieldValidator,
@@ -66,6 +68,7 @@ function useStoredReminder(item: TriggerItem): { ready: boolean; time: DateTime 
 /** A trigger's name, notes and reminder time, changed and saved. */
 export function EditTriggerPage({ item }: { readonly item: TriggerItem }) {
   const injector = useInjector();
+  const pageL10n = useL10n();
   const page = usePage();
   const errorDisplay = useErrorDisplayHandler();
   const name = useTextEditingController(item.title);
@@ -89,6 +92,12 @@ export function EditTriggerPage({ item }: { readonly item: TriggerItem }) {
         injector.notificationIdGenerator,
         injector.reminderService,
         injector.triggerRepository,
+        {
+          openNotificationSettings: notificationSettingsOpener(
+            injector.notificationPlatform,
+            pageL10n,
+          ),
+        },
       ),
     onStateChange: (next: EditTriggerState) => {
       if (next.isSaved) void page.pop();

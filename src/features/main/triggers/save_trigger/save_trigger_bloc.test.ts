@@ -1,9 +1,12 @@
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
+import { appLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en';
 import {
   NotificationPermissionDeniedException,
+  notificationSettingsUnavailable,
   reminderInPast,
 } from '../../../shared/models/errors';
+import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
 import { reminderFixture } from '../../../shared/utilities/local_notifications/test_fixtures';
 import { FeelingRating } from '../../shared/models/feeling_rating';
 import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
@@ -32,7 +35,7 @@ const request = new SaveTriggerRequest(
 );
 const message = 'Hi, would you like to rate how you feel about Crowded bus?';
 
-function setup() {
+function setup(phoneSettings = true) {
   const repository = new ScriptedTriggerRepository();
   repository.addAnswer = trigger(100, 'Crowded bus', 1);
   const reminders = reminderFixture();
@@ -40,10 +43,15 @@ function setup() {
   const openedSettings: string[] = [];
   const bloc = new SaveTriggerBloc(reminders.ids, reminders.service, repository, {
     bus,
-    openNotificationSettings: () => {
-      openedSettings.push('settings');
-      return Promise.resolve();
-    },
+    openNotificationSettings: notificationSettingsOpener(
+      {
+        openNotificationSettings: () => {
+          openedSettings.push('settings');
+          return Promise.resolve(phoneSettings);
+        },
+      },
+      en,
+    ),
   });
   const states: SaveTriggerState[] = [];
   subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
@@ -141,11 +149,18 @@ describe('SaveTriggerBloc', () => {
     expect(fired).toEqual([new TriggerCreatedBusEvent(trigger(100, 'Crowded bus'))]);
   });
 
-  it('opens the notification settings and changes no state', async () => {
-    const { bloc, states, openedSettings } = setup();
+  it.each([
+    ['opens them and changes no state', true, []],
+    [
+      'says so where they can’t open (a browser)',
+      false,
+      [notificationSettingsUnavailable(en.notificationSettingsUnavailable)],
+    ],
+  ])('the notification settings: %s', async (_name, phoneSettings, errors) => {
+    const { bloc, states, openedSettings } = setup(phoneSettings);
     bloc.add(new GoToSettingsEvent());
     await settleAll();
     expect(openedSettings).toEqual(['settings']);
-    expect(states).toEqual([]);
+    expect(states.map((state) => state.error)).toEqual(errors);
   });
 });

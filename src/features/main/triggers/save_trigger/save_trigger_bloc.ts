@@ -8,10 +8,7 @@ import {
   TriggerCreatedBusEvent,
   TriggerEditedBusEvent,
 } from '../shared/bus_events/trigger_bus_events';
-import {
-  noNotificationSettings,
-  type NotificationSettingsOpener,
-} from '../shared/go_to_settings_event';
+import { goToSettings, type NotificationSettingsOpener } from '../shared/go_to_settings_event';
 import type { TriggerItem } from '../shared/models/trigger_item';
 import {
   LocalNotificationRequest,
@@ -56,9 +53,10 @@ export class SaveTriggerBloc extends Bloc<SaveTriggerEvent, SaveTriggerState> {
 
   protected async *mapEventToState(event: SaveTriggerEvent): AsyncGenerator<SaveTriggerState> {
     if (event instanceof SaveTriggerSubmittedEvent) yield* this.handleNewTriggerSaved(event);
-    else if (event instanceof GoToSettingsEvent)
-      await (this.options.openNotificationSettings ?? noNotificationSettings)();
-    else throw this.unknownEvent(event);
+    else if (event instanceof GoToSettingsEvent) {
+      const failure = await goToSettings(this.options.openNotificationSettings);
+      if (failure !== undefined) yield SaveTriggerState.error(failure);
+    } else throw this.unknownEvent(event);
   }
 
   private async *handleNewTriggerSaved(

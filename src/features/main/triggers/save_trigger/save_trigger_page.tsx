@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { DateTime } from 'luxon';
 import { IonContent, IonFab } from '@ionic/react';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { useL10n } from '../../../../gen_l10n/l10n_context';
 import { Router } from '../../../../app/navigation/router';
 import {
   createSnackbarFromError,
@@ -13,6 +14,7 @@ import {
   VynProgressIndicatorType,
 } from '../../../../libraries/widgets/vyn_progress_indicator';
 import { NotificationPermissionDeniedException } from '../../../shared/models/errors';
+import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
 import { showNotificationPermissionDialog } from '../../../shared/utilities/local_notifications/show_notification_permission_dialog';
 import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
@@ -33,6 +35,7 @@ export function SaveTriggerPage({
   readonly saveTriggerRequest: SaveTriggerRequest;
 }) {
   const injector = useInjector();
+  const pageL10n = useL10n();
   const errorDisplay = useErrorDisplayHandler();
   const [reminderTime, setReminderTime] = useState<DateTime | undefined>(undefined);
   const {
@@ -45,6 +48,12 @@ export function SaveTriggerPage({
         injector.notificationIdGenerator,
         injector.reminderService,
         injector.triggerRepository,
+        {
+          openNotificationSettings: notificationSettingsOpener(
+            injector.notificationPlatform,
+            pageL10n,
+          ),
+        },
       ),
     onStateChange: (next: SaveTriggerState) => {
       if (next.error instanceof NotificationPermissionDeniedException) {

@@ -16,6 +16,10 @@ export {
 export { HttpResponseError } from './http_response_error';
 export { LocalError, jsonError, localErrorNoNetwork } from './local_error';
 export {
+  notificationSettingsUnavailable,
+  notificationSettingsUnavailableCode,
+} from './notification_settings_unavailable';
+export {
   NotificationPermissionDeniedException,
   notificationPermissionDenied,
 } from './notification_permission_denied_exception';

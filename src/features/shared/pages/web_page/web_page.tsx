@@ -1,11 +1,19 @@
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
+import { webPageAddress } from '../../../../app/config/demo_web_pages';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import { isWebAddress } from '../../../../libraries/helpers/safe_html';
 import {
   CenterMessageView,
   CenterMessageViewType,
 } from '../../../../libraries/widgets/center_message_view';
+import {
+  VynProgressIndicator,
+  VynProgressIndicatorType,
+} from '../../../../libraries/widgets/vyn_progress_indicator';
 import { VynAppBar } from '../../widgets/vyn_app_bar';
+import { useWebPageReachability } from './use_web_page_reachability';
+import './web_page.css';
 
 /**
  * The page is shown in a sandboxed frame: its scripts and forms run, but never with the app's
@@ -19,35 +27,60 @@ export interface WebPageProps {
   readonly title: string;
 }
 
-/** The in-app browser behind the route "/webPage". */
+/**
+ * The in-app browser behind the route "/webPage". The address is checked first, so a page
+ * that cannot load (offline, host unreachable) shows the app's own message with a retry.
+ */
 export function WebPage({ url, title }: WebPageProps) {
   const l10n = useL10n();
-  const allowed = isWebAddress(url);
+  const address = webPageAddress(url);
+  const allowed = isWebAddress(address);
+  const { status, attempt, retry } = useWebPageReachability(address, allowed);
+  // The frame's address and try that have finished loading.
+  const [loaded, setLoaded] = useState<string | undefined>();
+  const frameKey = `${attempt} ${address}`;
+
+  let body;
+  if (!allowed) {
+    body = (
+      <CenterMessageView type={CenterMessageViewType.error} message={l10n.localErrorNoContent} />
+    );
+  } else if (status === 'unreachable') {
+    body = (
+      <CenterMessageView
+        type={CenterMessageViewType.error}
+        message={l10n.webPageUnavailable}
+        onRetry={retry}
+      />
+    );
+  } else {
+    body = (
+      <>
+        {status === 'reachable' && (
+          <iframe
+            key={frameKey}
+            className="vyn-web-page__frame"
+            src={address}
+            title={title === '' ? address : title}
+            sandbox={webPageSandbox}
+            referrerPolicy="no-referrer"
+            onLoad={() => setLoaded(frameKey)}
+          />
+        )}
+        {loaded !== frameKey && (
+          <div className="vyn-web-page__pending" data-testid="web-page-loading">
+            <VynProgressIndicator type={VynProgressIndicatorType.normal} />
+          </div>
+        )}
+      </>
+    );
+  }
+
   return (
     <>
       <VynAppBar title={title} />
       <IonContent scrollY={false}>
-        {allowed ? (
-          <iframe
-            className="vyn-web-page__frame"
-            src={url}
-            title={title === '' ? url : title}
-            sandbox={webPageSandbox}
-            referrerPolicy="no-referrer"
-            style={{
-              border: 0,
-              width: '100%',
-              height: '100%',
-              display: 'block',
-              background: '#ffffff',
-            }}
-          />
-        ) : (
-          <CenterMessageView
-            type={CenterMessageViewType.error}
-            message={l10n.localErrorNoContent}
-          />
-        )}
+        <div className="vyn-web-page__body">{body}</div>
       </IonContent>
     </>
   );

@@ -20,7 +20,13 @@ export { createHeaderMap, createHeaderMapFor, isApiOrigin } from './create_heade
 export { Header } from './header';
 export { httpResponseErrorFromResponse } from './http_response_error_from_response';
 export { JsonObject, isJsonMap, type JsonMap } from './json_object';
-export { NetworkChecker, httpConnectionProbe, type ConnectionProbe } from './network_checker';
+export {
+  NetworkChecker,
+  httpConnectionProbe,
+  httpReachability,
+  type ConnectionProbe,
+  type Reachability,
+} from './network_checker';
 export { UnauthenticatedResponseBusEvent } from './unauthenticated_response_bus_event';
 export { buildQueryText, encodeFullUri, type QueryParameters } from './uri_encoding';
 export { WebApiResponse } from './web_api_response';

@@ -9,22 +9,28 @@ export type ConnectionProbe = () => Promise<boolean>;
 
 const probeTimeoutMs = 10_000;
 
+/** Whether the host of an address answers at all, whatever its status. */
+export type Reachability = (url: string) => Promise<boolean>;
+
 /**
- * A probe that asks the host of `url` for its headers. A browser cannot look a host name up
- * in DNS, so reaching the host at all — any status — stands in for a successful lookup; a
- * network failure or no answer within 10 s means no connection.
+ * Asks the host of an address for its headers. A browser cannot look a host name up in DNS,
+ * so reaching the host at all — any status — stands in for a successful lookup; a network
+ * failure or no answer within 10 s means unreachable. The request carries no credentials and
+ * needs no CORS answer, so it works for any site.
  */
-export function httpConnectionProbe(
-  url: string,
+export function httpReachability(
   fetchFn: typeof fetch = (input, init) => fetch(input, init),
-): ConnectionProbe {
-  return async () => {
+): Reachability {
+  return async (url) => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), probeTimeoutMs);
     try {
       const response = await fetchFn(url, {
         method: 'HEAD',
+        mode: 'no-cors',
+        credentials: 'omit',
         cache: 'no-store',
+        referrerPolicy: 'no-referrer',
         signal: controller.signal,
       });
       await response.body?.cancel();
@@ -36,6 +42,15 @@ export function httpConnectionProbe(
       clearTimeout(timer);
     }
   };
+}
+
+/** The connection probe of the server's API: its base address reached at all. */
+export function httpConnectionProbe(
+  url: string,
+  fetchFn: typeof fetch = (input, init) => fetch(input, init),
+): ConnectionProbe {
+  const reachable = httpReachability(fetchFn);
+  return () => reachable(url);
 }
 
 function isAbort(error: unknown): boolean {

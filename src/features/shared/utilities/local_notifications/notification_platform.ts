@@ -3,6 +3,7 @@ import { debugLog } from '../../../../libraries/utilities/debug_log';
 import type {
   LocalNotifications,
   NotificationTap,
+  PhoneSettings,
   PushMessage,
   PushMessaging,
 } from '../../../../platform';
@@ -21,6 +22,8 @@ export type NotificationTapListener = (tap: NotificationTap) => void | Promise<v
 export interface NotificationPlatformOptions {
   /** The device's zone, in which reminders keep their wall-clock time; Luxon's default zone. */
   readonly zone?: () => Zone;
+  /** Where the phone's notification settings open; none in a background context. */
+  readonly phoneSettings?: PhoneSettings;
 }
 
 /**
@@ -32,6 +35,7 @@ export class NotificationPlatform {
   // A tap that came before anyone listened, e.g. the one that launched the app.
   private unheardTap: NotificationTap | undefined;
   private readonly zone: () => Zone;
+  private readonly phoneSettings: PhoneSettings | undefined;
 
   constructor(
     private readonly notifications: LocalNotifications,
@@ -39,6 +43,7 @@ export class NotificationPlatform {
     options: NotificationPlatformOptions = {},
   ) {
     this.zone = options.zone ?? (() => Settings.defaultZone);
+    this.phoneSettings = options.phoneSettings;
   }
 
   initLocalNotifications(): Promise<void> {
@@ -92,6 +97,14 @@ export class NotificationPlatform {
     return (await this.requestNotificationPermission())
       ? LocalNotificationPermissionStatus.granted
       : LocalNotificationPermissionStatus.denied;
+  }
+
+  /**
+   * Opens the phone's notification settings for the app, after the user chose "Settings" in
+   * the permission dialog. False where the platform has none to open (a browser).
+   */
+  async openNotificationSettings(): Promise<boolean> {
+    return (await this.phoneSettings?.openNotificationSettings()) ?? false;
   }
 
   /** Replaces the one tap listener; none makes taps go unheard. */
