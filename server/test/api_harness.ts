@@ -2,7 +2,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../app.js';
 import { issueToken } from '../auth.js';
 import type { Db } from '../db.js';
-import { hashPassword } from '../passwords.js';
+import { hashPasswordNow } from '../passwords.js';
 
 export const TEST_PASSWORD = 'demo-pass-1';
 
@@ -14,6 +14,8 @@ export interface CallOptions {
   /** Sent as it stands, for malformed bodies. */
   rawBody?: string;
   headers?: Record<string, string>;
+  /** The caller's address (127.0.0.1 by default). */
+  from?: string;
 }
 
 /** A seeded in-memory server and a few shortcuts for driving its API the way the app does. */
@@ -27,6 +29,8 @@ export class ApiHarness {
     const server = await buildServer({
       dbPath: ':memory:',
       demoPassword: TEST_PASSWORD,
+      // The origin light-my-request calls from, as a browser would see it.
+      mediaOrigin: 'http://localhost:80',
       ...options,
     });
     return new ApiHarness(server.app, server.db);
@@ -55,7 +59,7 @@ export class ApiHarness {
           `INSERT INTO user (email, username, password_hash, has_verified_email, institution_id)
            VALUES (?, ?, ?, 1, ?)`,
         )
-        .run(`${username}@test.example`, username, hashPassword(TEST_PASSWORD), institutionId)
+        .run(`${username}@test.example`, username, hashPasswordNow(TEST_PASSWORD), institutionId)
         .lastInsertRowid,
     );
     return { id, token: issueToken(this.db, id) };
@@ -81,6 +85,7 @@ export class ApiHarness {
         ...options.headers,
       },
       ...(payload === undefined ? {} : { payload }),
+      ...(options.from ? { remoteAddress: options.from } : {}),
     });
   }
 
