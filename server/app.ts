@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { openDb, type Db } from './db.js';
-import { requireUser } from './auth.js';
+import { SignIns } from './auth.js';
 import { ApiError, errorBody } from './errors.js';
 import { errorReplyOptions, replyWithErrorBody } from './error_replies.js';
 import { DEFAULT_LIMITS, type LimitSettings } from './lib/limit_settings.js';
@@ -74,10 +74,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     return reply.sendFile('index.html');
   });
 
-  const tokenIdleSeconds = options.tokenIdleSeconds ?? DEFAULT_TOKEN_IDLE_SECONDS;
+  const signIns = new SignIns(db, options.tokenIdleSeconds ?? DEFAULT_TOKEN_IDLE_SECONDS);
   const ctx: ServerContext = {
     db,
-    user: (request) => requireUser(db, request, tokenIdleSeconds),
+    user: (request) => signIns.user(request),
     mediaOrigin,
     limits: await RateLimits.register(app, { ...DEFAULT_LIMITS, ...options.limits }),
   };

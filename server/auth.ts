@@ -43,28 +43,41 @@ export function revokeOtherTokens(db: Db, userId: number, keep: string | undefin
 const USE_RECORDED_EVERY = 60;
 
 /**
- * The signed-in user of a request, or a 401 with the error body. A token unused for
- * `idleSeconds` has expired and is deleted; the app takes the 401 as "signed out".
+ * Who signed in with a request's bearer token. A token unused for `idleSeconds` has expired
+ * and is deleted; the app takes the 401 as "signed out". Every request asks, so the
+ * statements are prepared once.
  */
-export function requireUser(db: Db, request: FastifyRequest, idleSeconds: number): UserRow {
-  const token = bearerToken(request);
-  if (!token) throw new ApiError(401, 'Authentication credentials were not provided.');
-  const digest = tokenDigest(token);
-  const row = db
-    .prepare(
+export class SignIns {
+  private readonly find;
+  private readonly forget;
+  private readonly touch;
+
+  constructor(
+    db: Db,
+    private readonly idleSeconds: number,
+  ) {
+    this.find = db.prepare(
       `SELECT user.*, token.last_used_at AS token_used_at FROM token
        JOIN user ON user.id = token.user_id WHERE token.digest = ?`,
-    )
-    .get(digest) as (UserRow & { token_used_at: number }) | undefined;
-  if (!row) throw new ApiError(401, 'Invalid token.');
-  const { token_used_at: usedAt, ...user } = row;
-  const now = nowSeconds();
-  if (now - usedAt >= idleSeconds) {
-    db.prepare('DELETE FROM token WHERE digest = ?').run(digest);
-    throw new ApiError(401, 'The sign-in has expired. Please sign in again.');
+    );
+    this.forget = db.prepare('DELETE FROM token WHERE digest = ?');
+    this.touch = db.prepare('UPDATE token SET last_used_at = ? WHERE digest = ?');
   }
-  if (now - usedAt >= USE_RECORDED_EVERY) {
-    db.prepare('UPDATE token SET last_used_at = ? WHERE digest = ?').run(now, digest);
+
+  /** The signed-in user of a request, or a 401 with the error body. */
+  user(request: FastifyRequest): UserRow {
+    const token = bearerToken(request);
+    if (!token) throw new ApiError(401, 'Authentication credentials were not provided.');
+    const digest = tokenDigest(token);
+    const row = this.find.get(digest) as (UserRow & { token_used_at: number }) | undefined;
+    if (!row) throw new ApiError(401, 'Invalid token.');
+    const { token_used_at: usedAt, ...user } = row;
+    const now = nowSeconds();
+    if (now - usedAt >= this.idleSeconds) {
+      this.forget.run(digest);
+      throw new ApiError(401, 'The sign-in has expired. Please sign in again.');
+    }
+    if (now - usedAt >= USE_RECORDED_EVERY) this.touch.run(now, digest);
+    return user;
   }
-  return user;
 }
