@@ -9,6 +9,8 @@ export interface CspViolation {
   directive: string;
   blocked: string;
   document: string;
+  /** Where in which script, when the browser says. */
+  source: string;
 }
 
 // What Chromium sends to a report-uri: one violation per request.
@@ -18,6 +20,8 @@ const ReportBody = z.object({
     'effective-directive': z.string().optional(),
     'violated-directive': z.string().default(''),
     'blocked-uri': z.string().default(''),
+    'source-file': z.string().optional(),
+    'line-number': z.number().optional(),
   }),
 });
 
@@ -45,6 +49,9 @@ export async function registerCspReportLog(app: FastifyInstance): Promise<readon
         directive: report['effective-directive'] ?? report['violated-directive'],
         blocked: report['blocked-uri'],
         document: report['document-uri'],
+        source: report['source-file']
+          ? `${report['source-file']}:${report['line-number'] ?? '?'}`
+          : '',
       });
       return reply.status(204).send();
     });

@@ -110,7 +110,12 @@ describe('what only tests may see', () => {
     });
     expect(sent.statusCode).toBe(204);
     expect((await testApi.app.inject({ url: CSP_REPORT_PATH })).json()).toEqual([
-      { directive: 'script-src-elem', blocked: 'inline', document: 'http://127.0.0.1:8080/' },
+      {
+        directive: 'script-src-elem',
+        blocked: 'inline',
+        document: 'http://127.0.0.1:8080/',
+        source: '',
+      },
     ]);
   });
 });

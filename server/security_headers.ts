@@ -24,8 +24,9 @@ export function contentSecurityPolicy(options: PolicyOptions): Record<string, st
     'media-src': ["'self'", 'data:', 'blob:', ...media],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...media],
-    // Tool and help pages open in a sandboxed frame.
-    'frame-src': ["'self'", ...media],
+    // The app's web-page view frames, sandboxed, the pages it is given: tools and help from
+    // the server, and the product's and its makers' sites.
+    'frame-src': ["'self'", 'https:', ...media],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'form-action': ["'self'"],
