@@ -1,12 +1,21 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import pLimit from 'p-limit';
 
 const KEY_LENGTH = 32;
 
-/** scrypt on libuv's thread pool: one caller's guessing can't stall everyone's requests. */
+// libuv's thread pool reads the app's files and compresses them too. Hashing takes half its
+// threads at most, so a queue of guesses waits here and never in front of a file read.
+const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE ?? 4);
+const hashing = pLimit(Math.max(1, Math.floor(POOL_SIZE / 2)));
+
+/** scrypt off the event loop: one caller's guessing can't stall everyone's requests. */
 function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return hashing(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
 
 /** "scrypt$<salt hex>$<hash hex>" so the parameters travel with the hash. */
