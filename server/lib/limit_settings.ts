@@ -24,7 +24,7 @@ export const DEFAULT_LIMITS = {
   passwordAccount: { max: 10, windowSeconds: 15 * MINUTE },
   passwordAddress: { max: 100, windowSeconds: 10 * MINUTE },
   /** Password-reset requests per e-mail address asked about, and per caller address. */
-  forgotAccount: { max: 5, windowSeconds: HOUR },
+  forgotAccount: { max: 10, windowSeconds: HOUR },
   forgotAddress: { max: 50, windowSeconds: HOUR },
   /** Requests to send the verification mail again, per account and per address. */
   resendAccount: { max: 5, windowSeconds: HOUR },

@@ -154,6 +154,15 @@ describe('limits that count every request', () => {
           token: index < 3 ? token() : api.addUser(`other${index}`).token,
         }),
     },
+    {
+      name: 'verification mail, per caller address',
+      max: 3,
+      send: (index: number) =>
+        api.call('POST', '/verify/resend', {
+          from: index < 4 ? '10.0.0.1' : '10.0.0.2',
+          token: api.addUser(`caller${index}`).token,
+        }),
+    },
   ])('$name', async ({ max, send }) => {
     for (let index = 0; index < max; index++) {
       expect((await send(index)).statusCode).toBeLessThan(300);
