@@ -124,12 +124,15 @@ export class RateLimits {
     const fromAddress = { bucket: this.buckets.loginAddress, key: address };
     const onAccount = { bucket: this.buckets.loginAccount, key: account };
     const pair = { bucket: this.loginPairs, key: `${account}\n${address}` };
-    const [a, b, c] = await Promise.all(
+    const [byAddress, byAccount, byPair] = await Promise.all(
       [fromAddress, onAccount, pair].map(({ bucket, key }) => bucket.take(request, key)),
     );
     const waits: number[] = [];
-    if (a?.exceeded) waits.push(a.retryAfterSeconds);
-    if (b?.exceeded && c?.exceeded) waits.push(Math.min(b.retryAfterSeconds, c.retryAfterSeconds));
+    if (byAddress?.exceeded) waits.push(byAddress.retryAfterSeconds);
+    // Either window ending lets this address in again.
+    if (byAccount?.exceeded && byPair?.exceeded) {
+      waits.push(Math.min(byAccount.retryAfterSeconds, byPair.retryAfterSeconds));
+    }
     return this.settle(request, [fromAddress, onAccount, pair], waits, TOO_MANY_FAILURES);
   }
 
