@@ -1,20 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { createServer } from 'node:net';
 import { findChromium } from './scripts/chromium.mjs';
+import { freePort } from './scripts/free_port.mjs';
 
 // A free port, chosen once: workers inherit it through the environment.
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 process.env.E2E_PORT ??= String(await freePort());
 process.env.VYN_DEMO_PASSWORD ??= 'demo-password-e2e';
 const port = Number(process.env.E2E_PORT);
@@ -27,6 +15,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
+  globalTeardown: './e2e/csp_teardown.ts',
   use: {
     baseURL,
     ...devices['Pixel 7'],
@@ -44,6 +33,9 @@ export default defineConfig({
       VYN_DB: `.vyn-data/e2e-${port}.sqlite`,
       VYN_STATIC: process.env.E2E_STATIC ?? 'dist-e2e',
       VYN_DEMO_PASSWORD: process.env.VYN_DEMO_PASSWORD,
+      // The CSP report log and the media audit; every test registers users of its own.
+      VYN_TEST_MODE: '1',
+      VYN_LIMIT_REGISTER_ADDRESS: '100000',
     },
   },
 });

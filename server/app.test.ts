@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
 import type { RouteModule } from './context.js';
@@ -115,8 +115,56 @@ describe('passwords', () => {
       password_hash: string;
     };
     expect(row.password_hash).not.toContain('secret-123');
-    expect(verifyPassword('secret-123', row.password_hash)).toBe(true);
-    expect(verifyPassword('secret-124', row.password_hash)).toBe(false);
+    expect(await verifyPassword('secret-123', row.password_hash)).toBe(true);
+    expect(await verifyPassword('secret-124', row.password_hash)).toBe(false);
+    await server.app.close();
+  });
+});
+
+describe('token idle expiry', () => {
+  const HOUR = 3600;
+  const call = (server: FastifyInstance, bearer: string) =>
+    server.inject({
+      method: 'POST',
+      url: '/api/v1/probe',
+      headers: { ...json, authorization: `Bearer ${bearer}` },
+    });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps a token in use alive and ends one left unused for the idle time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-05-04T10:00:00Z'));
+    const server = await buildServer({
+      dbPath: ':memory:',
+      demoPassword: 'demo-pass-1',
+      routes: [probe],
+      tokenIdleSeconds: 24 * HOUR,
+    });
+    const userId = (
+      server.db.prepare('SELECT id FROM user WHERE username = ?').get(DEMO_USERNAME) as {
+        id: number;
+      }
+    ).id;
+    const busy = issueToken(server.db, userId);
+    const idle = issueToken(server.db, userId);
+    const later = (hours: number) => vi.setSystemTime(Date.now() + hours * HOUR * 1000);
+
+    // Used every 20 hours, the first token outlives several idle times.
+    for (let day = 0; day < 4; day++) {
+      later(20);
+      expect((await call(server.app, busy)).statusCode).toBe(200);
+    }
+    const expired = await call(server.app, idle);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toEqual({
+      errors: [{ code: 401, message: 'The sign-in has expired. Please sign in again.' }],
+    });
+    const tokens = server.db.prepare('SELECT COUNT(*) AS n FROM token').get() as { n: number };
+    expect(tokens.n).toBe(1);
+
+    later(24);
+    expect((await call(server.app, busy)).statusCode).toBe(401);
     await server.app.close();
   });
 });

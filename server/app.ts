@@ -1,13 +1,17 @@
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { openDb, type Db } from './db.js';
-import { requireUser } from './auth.js';
+import { SignIns } from './auth.js';
 import { ApiError, errorBody } from './errors.js';
+import { errorReplyOptions, replyWithErrorBody } from './error_replies.js';
+import { DEFAULT_LIMITS, type LimitSettings } from './lib/limit_settings.js';
+import { RateLimits } from './lib/rate_limits.js';
 import { seed } from './seed.js';
 import { routeModules } from './routes/index.js';
 import { registerMediaRoutes } from './routes/media.js';
 import { registerWebPageRoutes } from './web_pages/web_page_routes.js';
+import { registerSecurityHeaders } from './security_headers.js';
 import type { RouteModule, ServerContext } from './context.js';
 
 export interface ServerOptions {
@@ -16,10 +20,17 @@ export interface ServerOptions {
   demoPassword: string;
   /** The built app, served from the same origin as the API. */
   staticDir?: string;
+  /** Origin of every media address the API hands out: this server's or a second one. */
   mediaOrigin?: string;
   logger?: boolean;
   /** Route modules to mount; the features' own by default. */
   routes?: readonly RouteModule[];
+  /** Adds what only tests may see: the media audit and the log of blocked content. */
+  testMode?: boolean;
+  /** Limits other than the defaults. */
+  limits?: Partial<LimitSettings>;
+  /** A token unused this long has expired. */
+  tokenIdleSeconds?: number;
 }
 
 export interface DemoServer {
@@ -28,12 +39,22 @@ export interface DemoServer {
 }
 
 export const API_PREFIX = '/api/v1';
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+export const DEFAULT_TOKEN_IDLE_SECONDS = 30 * 24 * 60 * 60;
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const db = openDb(options.dbPath);
   seed(db, { demoPassword: options.demoPassword });
+  const testMode = options.testMode ?? false;
+  const mediaOrigin = options.mediaOrigin ?? DEFAULT_ORIGIN;
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    ...errorReplyOptions,
+  });
+  replyWithErrorBody(app);
+  await registerSecurityHeaders(app, { mediaOrigin, testMode });
 
   // The app sends the JSON content type on body-less PUT and DELETE too.
   app.removeContentTypeParser('application/json');
@@ -47,18 +68,6 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     }
   });
 
-  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
-    const status =
-      error instanceof ApiError
-        ? error.statusCode
-        : error.statusCode && error.statusCode >= 400 && error.statusCode < 600
-          ? error.statusCode
-          : 500;
-    const message = status >= 500 ? 'Something went wrong on the server.' : error.message;
-    if (status >= 500) app.log.error(error);
-    void reply.status(status).send(errorBody(status, message));
-  });
-
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(API_PREFIX) || !options.staticDir) {
       return reply.status(404).send(errorBody(404, 'Not found.'));
@@ -66,10 +75,12 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     return reply.sendFile('index.html');
   });
 
+  const signIns = new SignIns(db, options.tokenIdleSeconds ?? DEFAULT_TOKEN_IDLE_SECONDS);
   const ctx: ServerContext = {
     db,
-    user: (request) => requireUser(db, request),
-    mediaOrigin: options.mediaOrigin ?? '',
+    user: (request) => signIns.user(request),
+    mediaOrigin,
+    limits: await RateLimits.register(app, { ...DEFAULT_LIMITS, ...options.limits }),
   };
 
   await app.register(
@@ -80,7 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   );
 
   // Outside the API prefix: media addresses are absolute and carry no token.
-  registerMediaRoutes(app);
+  registerMediaRoutes(app, { testMode });
   registerWebPageRoutes(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {

@@ -3,6 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { buildServer } from './app.js';
 import { buildMediaServer } from './media_server.js';
+import { limitsFromEnv } from './lib/limit_settings.js';
 import {
   DEMO_USERNAME,
   DEMO_EMAIL,
@@ -13,7 +14,9 @@ import {
 
 // Starts the demo server with a fresh seeded database.
 // Settings: PORT, HOST, VYN_DB (file), VYN_STATIC (built app), VYN_DEMO_PASSWORD,
-// VYN_MEDIA_PORT (serve media from a second origin on this port).
+// VYN_MEDIA_PORT (serve media from a second origin on this port), VYN_PUBLIC_URL (the address
+// callers reach this server at, for media addresses), VYN_TOKEN_IDLE_DAYS (30),
+// VYN_LIMIT_<NAME> (a limit's maximum, see lib/limit_settings.ts), VYN_TEST_MODE=1.
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = resolve(process.env.VYN_DB ?? '.vyn-data/demo.sqlite');
@@ -24,17 +27,29 @@ const demoPassword = passwordFromSetting ?? randomBytes(9).toString('base64url')
 mkdirSync(dirname(dbPath), { recursive: true });
 for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
 
+const testMode = process.env.VYN_TEST_MODE === '1';
 const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+const address = process.env.VYN_PUBLIC_URL ?? `http://${shownHost}:${port}`;
 const mediaPort = process.env.VYN_MEDIA_PORT ? Number(process.env.VYN_MEDIA_PORT) : undefined;
-const media = mediaPort === undefined ? undefined : buildMediaServer();
+const media = mediaPort === undefined ? undefined : buildMediaServer({ testMode });
 if (media && mediaPort !== undefined) await media.app.listen({ port: mediaPort, host });
-const mediaOrigin = mediaPort === undefined ? '' : `http://${shownHost}:${mediaPort}`;
+const mediaOrigin = mediaPort === undefined ? address : `http://${shownHost}:${mediaPort}`;
+const idleDays = Number(process.env.VYN_TOKEN_IDLE_DAYS ?? 30);
+if (!(idleDays > 0)) throw new Error('VYN_TOKEN_IDLE_DAYS must be a positive number of days.');
 
-const { app } = await buildServer({ dbPath, demoPassword, staticDir, mediaOrigin, logger: false });
+const { app } = await buildServer({
+  dbPath,
+  demoPassword,
+  staticDir,
+  mediaOrigin,
+  logger: false,
+  testMode,
+  limits: limitsFromEnv(process.env),
+  tokenIdleSeconds: Math.round(idleDays * 24 * 60 * 60),
+});
 await app.listen({ port, host });
-const address = `http://${shownHost}:${port}`;
 console.log(`Vyn demo server: ${address}`);
-if (mediaOrigin) console.log(`Media from a second origin: ${mediaOrigin}`);
+if (mediaPort !== undefined) console.log(`Media from a second origin: ${mediaOrigin}`);
 console.log(
   `Demo sign-in: user name "${DEMO_USERNAME}" (or ${DEMO_EMAIL}), or "${SECOND_USERNAME}"; ` +
     (passwordFromSetting

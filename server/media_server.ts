@@ -1,14 +1,19 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { errorBody } from './errors.js';
+import { errorReplyOptions, replyWithErrorBody } from './error_replies.js';
 import { registerMediaRoutes, type MediaAudit } from './routes/media.js';
 
 /**
  * Media alone, for a second origin: tests point the API's media addresses here to prove
- * the app never sends its token anywhere but the API (see GET /media/_audit).
+ * the app never sends its token anywhere but the API (see GET /media/_audit in test mode).
  */
-export function buildMediaServer(): { app: FastifyInstance; audit: MediaAudit } {
-  const app = Fastify({ logger: false });
-  const audit = registerMediaRoutes(app);
+export function buildMediaServer(options: { testMode: boolean }): {
+  app: FastifyInstance;
+  audit: MediaAudit;
+} {
+  const app = Fastify({ logger: false, ...errorReplyOptions });
+  replyWithErrorBody(app);
+  const audit = registerMediaRoutes(app, options);
   app.setNotFoundHandler((_request, reply) => reply.status(404).send(errorBody(404, 'Not found.')));
   return { app, audit };
 }

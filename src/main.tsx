@@ -5,12 +5,15 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './app/theme/variables.css';
+import { keepZodFromEval } from './app/config/zod_setup';
 import { showBootSplash } from './features/splash/boot_splash';
 import {
   devicePreferredLocales,
   resolveLocale,
   supportedLocales,
 } from './gen_l10n/locale_resolution';
+
+keepZodFromEval();
 
 /*
  * The entry chunk holds React and the splash's look only: the splash paints at once, and the

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { characterCount } from './validation.js';
+import { characterCount, filledText, storableText } from './validation.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -23,19 +23,15 @@ export const usernameField = z
   });
 
 export function newPasswordField(what: string) {
-  return z
-    .string({ error: `Enter ${what}.` })
-    .refine((password) => password.trim() !== '', { error: `Enter ${what}.` })
+  const name = what.replace(/^(a|the) /, '');
+  return filledText(name, `Enter ${what}.`)
     .refine((password) => password.length >= MIN_PASSWORD_LENGTH, {
-      error: `The ${what.replace(/^(a|the) /, '')} must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
+      error: `The ${name} must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
     })
-    .refine((password) => password.length <= 256, {
-      error: `The ${what.replace(/^(a|the) /, '')} is too long.`,
-    });
+    .refine((password) => password.length <= 256, { error: `The ${name} is too long.` });
 }
 
 /** A password being checked, not chosen: any text, bounded so hashing stays cheap. */
-export const givenPassword = z
-  .string({ error: 'Enter the password.' })
+export const givenPassword = storableText('password')
   .min(1, { error: 'Enter the password.' })
   .max(256, { error: 'The password is incorrect.' });

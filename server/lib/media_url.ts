@@ -1,11 +1,9 @@
-import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 
 /**
- * Absolute address of a file under /media. Media may be served from another origin than the
- * API (tests do so to prove the app sends no token there); by default it is the caller's own.
+ * Absolute address of a file under /media, on the configured media origin: never one taken
+ * from the request, whose Host header any caller can set.
  */
-export function mediaUrl(ctx: ServerContext, request: FastifyRequest, path: string): string {
-  const origin = ctx.mediaOrigin !== '' ? ctx.mediaOrigin : `${request.protocol}://${request.host}`;
-  return `${origin.replace(/\/+$/, '')}/media/${path.replace(/^\/+/, '')}`;
+export function mediaUrl(ctx: ServerContext, path: string): string {
+  return `${ctx.mediaOrigin.replace(/\/+$/, '')}/media/${path.replace(/^\/+/, '')}`;
 }

@@ -31,14 +31,42 @@ export function characterCount(text: string): number {
   return [...text].length;
 }
 
+// NUL ends text in C libraries and logs; a lone UTF-16 half can't be written as UTF-8 at all.
+const UNSTORABLE = /[\0\p{Cs}]/u;
+// Zero-width and other default-ignorable characters show as nothing, like white space.
+const INVISIBLE = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** True when the text would show as nothing at all. */
+export function isBlank(text: string): boolean {
+  return INVISIBLE.test(text);
+}
+
+/** Any text that can be stored and shown again as it came. */
+export function storableText(what: string) {
+  return z.string({ error: `The ${what} must be text.` }).refine((text) => !UNSTORABLE.test(text), {
+    error: `The ${what} holds characters that are not allowed.`,
+  });
+}
+
+/** Storable text that is not blank. */
+export function filledText(what: string, emptyMessage = `The ${what} must not be empty.`) {
+  return storableText(what).refine((text) => !isBlank(text), { error: emptyMessage });
+}
+
 /** A text that is not blank and at most `max` characters long. */
 export function limitedText(what: string, max: number) {
+  return filledText(what).refine((text) => characterCount(text) <= max, {
+    error: `The ${what} must be at most ${max} characters long.`,
+  });
+}
+
+/** A whole number from `low` to `high`, with one message for every way of missing it. */
+export function wholeNumberIn(low: number, high: number, message: string) {
   return z
-    .string({ error: `The ${what} must be text.` })
-    .refine((text) => text.trim() !== '', { error: `The ${what} must not be empty.` })
-    .refine((text) => characterCount(text) <= max, {
-      error: `The ${what} must be at most ${max} characters long.`,
-    });
+    .number({ error: message })
+    .int({ error: message })
+    .min(low, { error: message })
+    .max(high, { error: message });
 }
 
 /** A path segment that must be a positive decimal id. */

@@ -9,20 +9,27 @@ import {
   newPasswordField,
   usernameField,
 } from '../lib/account_fields.js';
-import { AttemptLimiter } from '../lib/attempt_limiter.js';
-import { parseBody } from '../lib/validation.js';
+import { filledText, parseBody, storableText } from '../lib/validation.js';
 import {
   assertAvailable,
   findUserByLogin,
   isUniqueViolation,
   recordMail,
 } from '../store/user_store.js';
-import { institutionForCode } from '../store/institution_store.js';
+import { checkedCode } from './institution.js';
+
+export const WRONG_CREDENTIALS =
+  'Unable to sign in with the user name or e-mail and password given.';
+export const RESET_ANSWER =
+  'If an account uses this address, an e-mail with a link to reset the password is on its way.';
+
+// Longer than any address or name an account can have.
+const MAX_LOGIN_LENGTH = 254;
 
 const LoginBody = z.object({
-  username: z.string({ error: 'Enter your user name or e-mail address.' }).trim().min(1, {
-    error: 'Enter your user name or e-mail address.',
-  }),
+  username: filledText('user name', 'Enter your user name or e-mail address.')
+    .trim()
+    .max(MAX_LOGIN_LENGTH, { error: WRONG_CREDENTIALS }),
   password: givenPassword,
 });
 
@@ -30,47 +37,43 @@ const RegisterBody = z.object({
   email: emailField,
   username: usernameField,
   password: newPasswordField('a password'),
-  institution_code: z.string({ error: 'The institution code must be text.' }).nullish(),
+  institution_code: storableText('institution code').nullish(),
 });
 
-const ForgotBody = z.object({ email: z.string({ error: 'Enter your e-mail address.' }) });
-
-export const WRONG_CREDENTIALS =
-  'Unable to sign in with the user name or e-mail and password given.';
-export const RESET_ANSWER =
-  'If an account uses this address, an e-mail with a link to reset the password is on its way.';
+const ForgotBody = z.object({
+  email: storableText('e-mail address').max(MAX_LOGIN_LENGTH, {
+    error: 'The e-mail address is too long.',
+  }),
+});
 
 // Checked when no user matches, so a wrong user name costs as long as a wrong password.
-const UNUSED_HASH = hashPassword('not a password of anyone');
+let unusedHash: Promise<string> | undefined;
+const hashOfNobody = () => (unusedHash ??= hashPassword('not a password of anyone'));
 
-export const authRoutes: RouteModule = (api, { db }) => {
-  const limiter = new AttemptLimiter(100, 10 * 60 * 1000);
-
+export const authRoutes: RouteModule = (api, ctx) => {
+  const { db, limits } = ctx;
   // A wrong password is a 400, never a 401: the app treats 401 as "signed out".
-  api.post('/login', (request) => {
+  api.post('/login', async (request) => {
     const body = parseBody(LoginBody, request.body);
-    limiter.check(request.ip);
     const user = findUserByLogin(db, body.username);
-    const matches = verifyPassword(body.password, user?.password_hash ?? UNUSED_HASH);
-    if (!user || !matches) {
-      limiter.fail(request.ip);
-      throw new ApiError(400, WRONG_CREDENTIALS);
-    }
+    const account = user ? `user ${user.id}` : `name ${body.username.toLowerCase()}`;
+    const attempt = await limits.logInAttempt(request, account);
+    const matches = await verifyPassword(
+      body.password,
+      user?.password_hash ?? (await hashOfNobody()),
+    );
+    if (!user || !matches) throw new ApiError(400, WRONG_CREDENTIALS);
+    await attempt.succeeded();
     return { token: issueToken(db, user.id) };
   });
 
-  api.post('/register', (request, reply) => {
+  api.post('/register', async (request, reply) => {
     const body = parseBody(RegisterBody, request.body);
     const code = body.institution_code?.trim() ?? '';
-    limiter.check(request.ip);
-    let institution;
-    try {
-      institution = code === '' ? undefined : institutionForCode(db, code);
-    } catch (error) {
-      limiter.fail(request.ip);
-      throw error;
-    }
+    await limits.count(request, [{ limit: 'registerAddress' }]);
+    const institution = code === '' ? undefined : await checkedCode(ctx, request, code);
     assertAvailable(db, body.email, body.username);
+    const passwordHash = await hashPassword(body.password);
     let userId: number;
     try {
       userId = Number(
@@ -79,8 +82,7 @@ export const authRoutes: RouteModule = (api, { db }) => {
             `INSERT INTO user (email, username, password_hash, institution_id)
              VALUES (?, ?, ?, ?)`,
           )
-          .run(body.email, body.username, hashPassword(body.password), institution?.id ?? null)
-          .lastInsertRowid,
+          .run(body.email, body.username, passwordHash, institution?.id ?? null).lastInsertRowid,
       );
     } catch (error) {
       if (isUniqueViolation(error)) assertAvailable(db, body.email, body.username);
@@ -90,10 +92,15 @@ export const authRoutes: RouteModule = (api, { db }) => {
     return reply.status(201).send({ token: issueToken(db, userId) });
   });
 
-  // One answer whether or not the address has an account, so it reveals nothing.
-  api.post('/password/forgot', (request) => {
+  // One answer whether or not the address has an account, so it reveals nothing; the limits
+  // count every address asked about, known or not, for the same reason.
+  api.post('/password/forgot', async (request) => {
     const body = parseBody(ForgotBody, request.body);
     const address = body.email.trim();
+    await limits.count(request, [
+      { limit: 'forgotAddress' },
+      { limit: 'forgotAccount', key: address.toLowerCase() },
+    ]);
     const user = address === '' ? undefined : findUserByLogin(db, address);
     if (user && user.email.toLowerCase() === address.toLowerCase()) {
       recordMail(db, 'password_reset', user.email, user.id);

@@ -235,7 +235,7 @@ describe('content marks', () => {
 });
 
 describe('content media addresses', () => {
-  it('makes every media address absolute on the caller origin, every kind present', async () => {
+  it('makes every media address absolute on the configured origin, every kind present', async () => {
     const all = await everything(demo, 'limit=20&favourites=false&sort=mostRecent');
     expect(new Set(all.map((item) => item.content_type))).toEqual(
       new Set(['text', 'video', 'audio', 'selfHelpTool']),

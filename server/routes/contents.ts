@@ -51,7 +51,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
       query.limit,
       (id) => visibleContent(db, user, id),
     );
-    return page.map((row) => contentJson(ctx, request, row));
+    return page.map((row) => contentJson(ctx, row));
   });
 
   api.get('/contents/categories', (request) => {
@@ -62,7 +62,7 @@ export const contentRoutes: RouteModule = (api, ctx) => {
   api.get('/contents/:id', (request) => {
     const user = ctx.user(request);
     const { id } = parseIds(request.params, 'id');
-    return contentJson(ctx, request, visibleContent(db, user, id));
+    return contentJson(ctx, visibleContent(db, user, id));
   });
 
   // Hiding is the caller's own choice and can be repeated.
@@ -82,6 +82,6 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     tables: { favourite: 'content_favourite', helpful: 'content_helpful' },
     itemColumn: 'content_id',
     assertVisible: (user, id) => void visibleContent(db, user, id),
-    answer: (request, user, id) => contentJson(ctx, request, visibleContent(db, user, id)),
+    answer: (_request, user, id) => contentJson(ctx, visibleContent(db, user, id)),
   });
 };

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { RouteModule } from '../context.js';
 import { ApiError } from '../errors.js';
-import { parseBody } from '../lib/validation.js';
+import { parseBody, storableText } from '../lib/validation.js';
 
 interface OptionRow {
   id: number;
@@ -13,9 +13,9 @@ interface OptionRow {
 // The app sends name and description back as null; only id and choice count.
 const VisibilityBody = z.array(
   z.object({
-    id: z.number({ error: 'Each option needs a numeric id.' }).int(),
-    name: z.string().nullish(),
-    description: z.string().nullish(),
+    id: z.number({ error: 'Each option needs a numeric id.' }).int().positive(),
+    name: storableText('name').nullish(),
+    description: storableText('description').nullish(),
     is_selected: z.boolean({ error: 'is_selected must be true or false.' }),
   }),
   { error: 'Send the list of options.' },

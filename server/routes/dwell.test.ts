@@ -47,9 +47,16 @@ describe('POST /contents/dwell', () => {
   it('skips records that can never be stored instead of failing the whole batch', async () => {
     const res = await api.call('POST', '/contents/dwell', {
       token,
-      body: [record(), record({ content_id: 999_999 }), record({ start_time: 10, end_time: 5 })],
+      body: [
+        record(),
+        record({ content_id: 999_999 }),
+        record({ start_time: 10, end_time: 5 }),
+        // A device clock reset to 1970, and one centuries ahead.
+        record({ start_time: 0, end_time: 42 }),
+        record({ start_time: 99_999_999_999, end_time: 99_999_999_999 }),
+      ],
     });
-    expect(res.json()).toEqual({ received: 3, stored: 1 });
+    expect(res.json()).toEqual({ received: 5, stored: 1 });
   });
 
   it.each([

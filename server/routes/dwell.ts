@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { RouteModule } from '../context.js';
+import { isRealDate } from '../lib/clock.js';
 import { parseBody } from '../lib/validation.js';
 
 const seconds = (key: string) =>
@@ -31,8 +32,8 @@ export const dwellRoutes: RouteModule = (api, ctx) => {
   const { db } = ctx;
 
   // The app keeps a batch until one upload succeeds, so a record that can never be stored
-  // (its item is gone, its clock ran backwards) is skipped rather than failing the batch
-  // for ever; resent records are kept once.
+  // (its item is gone, its clock ran backwards or was far off) is skipped rather than failing
+  // the batch for ever; resent records are kept once.
   api.post('/contents/dwell', (request) => {
     const user = ctx.user(request);
     const records = parseBody(DwellBody, request.body);
@@ -44,7 +45,11 @@ export const dwellRoutes: RouteModule = (api, ctx) => {
     let stored = 0;
     db.transaction(() => {
       for (const record of records) {
-        if (record.end_time < record.start_time || !contentExists.get(record.content_id)) continue;
+        const impossible =
+          record.end_time < record.start_time ||
+          !isRealDate(record.start_time) ||
+          !isRealDate(record.end_time);
+        if (impossible || !contentExists.get(record.content_id)) continue;
         stored += insert.run(
           user.id,
           record.content_id,

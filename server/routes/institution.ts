@@ -1,32 +1,41 @@
 import { z } from 'zod';
-import type { RouteModule } from '../context.js';
-import { AttemptLimiter } from '../lib/attempt_limiter.js';
-import { parseBody } from '../lib/validation.js';
+import type { FastifyRequest } from 'fastify';
+import type { UserRow } from '../auth.js';
+import type { RouteModule, ServerContext } from '../context.js';
+import { filledText, parseBody } from '../lib/validation.js';
 import {
   findInstitutionById,
+  type InstitutionRow,
   institutionForCode,
   institutionJson,
   setMembership,
 } from '../store/institution_store.js';
 
 const CodeBody = z.object({
-  code: z.string({ error: 'Enter an institution code.' }).trim().min(1, {
-    error: 'Enter an institution code.',
-  }),
+  code: filledText('institution code', 'Enter an institution code.').trim(),
 });
+
+/**
+ * The institution of `code`, counting a wrong code against the caller's address and, when
+ * signed in, against the account; a 429 past either limit.
+ */
+export async function checkedCode(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  code: string,
+  user?: UserRow,
+): Promise<InstitutionRow> {
+  const attempt = await ctx.limits.guess(request, [
+    { limit: 'codeAddress' },
+    ...(user ? [{ limit: 'codeAccount' as const, key: String(user.id) }] : []),
+  ]);
+  const institution = institutionForCode(ctx.db, code);
+  await attempt.succeeded();
+  return institution;
+}
 
 export const institutionRoutes: RouteModule = (api, ctx) => {
   const { db } = ctx;
-  const limiter = new AttemptLimiter(100, 10 * 60 * 1000);
-  const guardedLookup = (caller: string, code: string) => {
-    limiter.check(caller);
-    try {
-      return institutionForCode(db, code);
-    } catch (error) {
-      limiter.fail(caller);
-      throw error;
-    }
-  };
 
   // No institution is an empty body, which the app reads as "none".
   api.get('/institution', (request, reply) => {
@@ -36,15 +45,15 @@ export const institutionRoutes: RouteModule = (api, ctx) => {
   });
 
   // Checks a code during sign-up, before an account (and a token) exists; nothing changes.
-  api.post('/institution/code/verify', (request) => {
+  api.post('/institution/code/verify', async (request) => {
     const body = parseBody(CodeBody, request.body);
-    return institutionJson(guardedLookup(request.ip, body.code));
+    return institutionJson(await checkedCode(ctx, request, body.code));
   });
 
-  api.put('/institution', (request) => {
+  api.put('/institution', async (request) => {
     const user = ctx.user(request);
     const body = parseBody(CodeBody, request.body);
-    const institution = guardedLookup(request.ip, body.code);
+    const institution = await checkedCode(ctx, request, body.code, user);
     setMembership(db, user.id, institution.id);
     return institutionJson(institution);
   });

@@ -144,7 +144,7 @@ describe('media files', () => {
 
 describe('media on a second origin', () => {
   it('serves the files the API points at and counts requests that carried a token', async () => {
-    const media = buildMediaServer();
+    const media = buildMediaServer({ testMode: true });
     const other = await ApiHarness.start({ mediaOrigin: 'http://127.0.0.1:9' });
     const res = await other.call('GET', '/contents?limit=20&favourites=false&sort=mostRecent', {
       token: other.tokenFor(DEMO_USERNAME),

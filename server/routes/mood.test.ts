@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHarness } from '../test/api_harness.js';
 import { DEMO_USERNAME, SECOND_USERNAME } from '../seed.js';
+import { nowSeconds } from '../lib/clock.js';
 
 interface Rated {
   date_rated: number;
@@ -111,7 +112,8 @@ describe('GET /moodtracker/links', () => {
   ])('recommends by the latest rating when $name', async ({ values, titles }) => {
     await api.call('POST', '/moodtracker', {
       token: demo,
-      body: [rating(4_000_000_000, ...values)],
+      // A minute ahead of the seeded ratings, as a device clock may be.
+      body: [rating(nowSeconds() + 60, ...values)],
     });
     const res = await api.call('GET', '/moodtracker/links', { token: demo });
     const links = res.json() as {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.js';
 import { ApiError } from '../errors.js';
-import { parseBody } from '../lib/validation.js';
+import { parseBody, storableText } from '../lib/validation.js';
 
 interface SettingRow {
   id: number;
@@ -15,8 +15,8 @@ interface SettingRow {
 // The app sends the title back as null; only id and switch count.
 const SettingsBody = z.array(
   z.object({
-    id: z.number({ error: 'Each setting needs a numeric id.' }).int(),
-    title: z.string().nullish(),
+    id: z.number({ error: 'Each setting needs a numeric id.' }).int().positive(),
+    title: storableText('title').nullish(),
     is_enabled: z.boolean({ error: 'is_enabled must be true or false.' }),
   }),
   { error: 'Send the list of settings.' },

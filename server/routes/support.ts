@@ -7,7 +7,7 @@ export const supportRoutes: RouteModule = (api, ctx) => {
     ctx.user(request);
     return SUPPORT_PAGES.map((page) => ({
       name: page.name,
-      url: mediaUrl(ctx, request, `support/${page.slug}.html`),
+      url: mediaUrl(ctx, `support/${page.slug}.html`),
       description: page.description,
     }));
   });

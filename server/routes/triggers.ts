@@ -12,6 +12,7 @@ import {
   parseBody,
   parseIds,
   parseQuery,
+  storableText,
 } from '../lib/validation.js';
 import {
   DatedRatingSchema,
@@ -24,8 +25,7 @@ import {
 const MAX_TITLE_LENGTH = 60;
 const MAX_DESCRIPTION_LENGTH = 2000;
 
-const description = z
-  .string({ error: 'The description must be text.' })
+const description = storableText('description')
   .nullish()
   .transform((value) => value ?? null)
   .refine((value) => value === null || characterCount(value) <= MAX_DESCRIPTION_LENGTH, {

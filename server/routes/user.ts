@@ -1,6 +1,7 @@
 import { z } from 'zod';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.js';
-import { bearerToken, revokeOtherTokens } from '../auth.js';
+import { bearerToken, revokeOtherTokens, type UserRow } from '../auth.js';
 import { ApiError } from '../errors.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import {
@@ -46,7 +47,7 @@ const WRONG_PASSWORD = 'The password is incorrect.';
 const WRONG_CURRENT_PASSWORD = 'The current password is incorrect.';
 
 export const userRoutes: RouteModule = (api, ctx) => {
-  const { db } = ctx;
+  const { db, limits } = ctx;
 
   api.get('/user', (request) => profileJson(ctx.user(request)));
 
@@ -78,24 +79,35 @@ export const userRoutes: RouteModule = (api, ctx) => {
     return profileJson(updated);
   });
 
-  api.post('/user/password/verify', (request, reply) => {
+  // Wrong passwords count per account and per address, in one limit for verify and change.
+  const checkPassword = async (request: FastifyRequest, user: UserRow, password: string) => {
+    const attempt = await limits.guess(request, [
+      { limit: 'passwordAccount', key: String(user.id) },
+      { limit: 'passwordAddress' },
+    ]);
+    const matches = await verifyPassword(password, user.password_hash);
+    if (matches) await attempt.succeeded();
+    return matches;
+  };
+
+  api.post('/user/password/verify', async (request, reply) => {
     const user = ctx.user(request);
     const body = parseBody(VerifyBody, request.body);
-    if (!verifyPassword(body.password, user.password_hash)) throw new ApiError(400, WRONG_PASSWORD);
+    if (!(await checkPassword(request, user, body.password))) {
+      throw new ApiError(400, WRONG_PASSWORD);
+    }
     return reply.status(204).send();
   });
 
-  api.put('/user/password', (request, reply) => {
+  api.put('/user/password', async (request, reply) => {
     const user = ctx.user(request);
     const body = parseBody(ChangeBody, request.body);
-    if (!verifyPassword(body.current_password, user.password_hash)) {
+    if (!(await checkPassword(request, user, body.current_password))) {
       throw new ApiError(400, WRONG_CURRENT_PASSWORD);
     }
+    const passwordHash = await hashPassword(body.new_password);
     db.transaction(() => {
-      db.prepare('UPDATE user SET password_hash = ? WHERE id = ?').run(
-        hashPassword(body.new_password),
-        user.id,
-      );
+      db.prepare('UPDATE user SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       // Other devices signed in with the old password lose their sign-in; this one keeps it.
       revokeOtherTokens(db, user.id, bearerToken(request));
     })();
@@ -109,8 +121,12 @@ export const userRoutes: RouteModule = (api, ctx) => {
     return reply.status(204).send();
   });
 
-  api.post('/verify/resend', (request, reply) => {
+  api.post('/verify/resend', async (request, reply) => {
     const user = ctx.user(request);
+    await limits.count(request, [
+      { limit: 'resendAccount', key: String(user.id) },
+      { limit: 'resendAddress' },
+    ]);
     if (user.has_verified_email !== 1) recordMail(db, 'verify_email', user.email, user.id);
     return reply.status(204).send();
   });

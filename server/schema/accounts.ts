@@ -15,9 +15,11 @@ CREATE TABLE IF NOT EXISTS user (
   research_consent_granted INTEGER NOT NULL DEFAULT 0,
   institution_id INTEGER REFERENCES institution(id) ON DELETE SET NULL
 );
+-- A token unused for the idle time has expired (unix seconds of its last use).
 CREATE TABLE IF NOT EXISTS token (
   digest TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE
+  user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
+  last_used_at INTEGER NOT NULL
 );
 -- Stands in for a mail service: what would have been sent, and to whom.
 CREATE TABLE IF NOT EXISTS mail_outbox (

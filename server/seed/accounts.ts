@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import { hashPassword } from '../passwords.js';
+import { hashPasswordNow } from '../passwords.js';
 
 export const DEMO_USERNAME = 'demo';
 export const DEMO_EMAIL = 'demo@vyn.example';
@@ -30,7 +30,7 @@ export function seedAccounts(db: Db, demoPassword: string): SeededAccounts {
       .run(INSTITUTION_NAME, INSTITUTION_CODE).lastInsertRowid,
   );
   // The accounts share the one demo password by design, so one (salted) hash serves them all.
-  const passwordHash = hashPassword(demoPassword);
+  const passwordHash = hashPasswordNow(demoPassword);
   const insertUser = db.prepare(
     `INSERT INTO user (email, username, password_hash, has_verified_email,
        research_consent_requested, research_consent_granted, institution_id)

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.js';
 import type { UserRow } from '../auth.js';
 import type { ServerContext } from '../context.js';
@@ -120,16 +119,16 @@ export function contentSortKey(row: ContentRow, sort: SortOption): SortKey {
   return { id: row.id, keys: [row.is_pinned, ...count] };
 }
 
-/** The wire form; media addresses are made absolute for the caller. */
-export function contentJson(ctx: ServerContext, request: FastifyRequest, row: ContentRow) {
+/** The wire form, with absolute media addresses. */
+export function contentJson(ctx: ServerContext, row: ContentRow) {
   const isText = row.content_type === 'text';
   return {
     id: row.id,
     content_type: row.content_type,
     image: {
       image_id: row.image_id,
-      thumbnail: mediaUrl(ctx, request, row.thumbnail_path),
-      original: mediaUrl(ctx, request, row.image_path),
+      thumbnail: mediaUrl(ctx, row.thumbnail_path),
+      original: mediaUrl(ctx, row.image_path),
       accessibility_caption: row.image_caption,
     },
     title: row.title,
@@ -141,7 +140,7 @@ export function contentJson(ctx: ServerContext, request: FastifyRequest, row: Co
     total_favourites: row.total_favourites,
     total_helpfuls: row.total_helpfuls,
     total_comments: row.total_comments,
-    content_string: isText ? row.content_string : mediaUrl(ctx, request, row.content_string),
+    content_string: isText ? row.content_string : mediaUrl(ctx, row.content_string),
     category: categoryJson({
       id: row.category_id,
       title: row.category_title,

@@ -1,10 +1,13 @@
 import { z } from 'zod';
+import { isRealDate } from '../lib/clock.js';
+import { wholeNumberIn } from '../lib/validation.js';
+
+// The app's wizard records whole numbers on this scale, and its database keeps integers.
+const LOWEST = 0;
+const HIGHEST = 6;
 
 const feelingValue = (key: string) =>
-  z
-    .number({ error: `${key} must be a number.` })
-    .min(0, { error: `${key} must be between 0 and 6.` })
-    .max(6, { error: `${key} must be between 0 and 6.` });
+  wholeNumberIn(LOWEST, HIGHEST, `${key} must be a whole number from ${LOWEST} to ${HIGHEST}.`);
 
 export const FeelingRatingSchema = z.object(
   {
@@ -21,13 +24,17 @@ const unixTime = z
   .number({ error: 'date_rated must be a Unix time.' })
   .int({ error: 'date_rated must be whole seconds.' })
   .nonnegative({ error: 'date_rated must not be negative.' })
-  .transform((value) => (value >= 1e10 ? Math.floor(value / 1000) : value));
+  .transform((value) => (value >= 1e10 ? Math.floor(value / 1000) : value))
+  .refine(isRealDate, {
+    error: 'date_rated must lie between the year 2000 and now.',
+  });
 
 export const DatedRatingSchema = z.object(
   {
     date_rated: unixTime,
     rating: FeelingRatingSchema.nullish().transform((value) => value ?? null),
-    flag: z.number().int().nullish(),
+    // 0 recorded on the device, 1 uploaded, 2 received from the server.
+    flag: wholeNumberIn(0, 2, 'flag must be 0, 1 or 2.').nullish(),
   },
   { error: 'Send a dated rating.' },
 );

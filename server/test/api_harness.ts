@@ -4,7 +4,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.js';
 import { issueToken } from '../auth.js';
 import type { Db } from '../db.js';
-import { hashPassword } from '../passwords.js';
+import { hashPasswordNow } from '../passwords.js';
 
 export const TEST_PASSWORD = 'demo-pass-1';
 
@@ -16,6 +16,8 @@ export interface CallOptions {
   /** Sent as it stands, for malformed bodies. */
   rawBody?: string;
   headers?: Record<string, string>;
+  /** The caller's address (127.0.0.1 by default). */
+  from?: string;
 }
 
 /** A seeded in-memory server and a few shortcuts for driving its API the way the app does. */
@@ -29,6 +31,8 @@ export class ApiHarness {
     const server = await buildServer({
       dbPath: ':memory:',
       demoPassword: TEST_PASSWORD,
+      // The origin light-my-request calls from, as a browser would see it.
+      mediaOrigin: 'http://localhost:80',
       ...options,
     });
     return new ApiHarness(server.app, server.db);
@@ -63,7 +67,7 @@ export class ApiHarness {
           `INSERT INTO user (email, username, password_hash, has_verified_email, institution_id)
            VALUES (?, ?, ?, 1, ?)`,
         )
-        .run(`${username}@test.example`, username, hashPassword(TEST_PASSWORD), institutionId)
+        .run(`${username}@test.example`, username, hashPasswordNow(TEST_PASSWORD), institutionId)
         .lastInsertRowid,
     );
     return { id, token: issueToken(this.db, id) };
@@ -89,6 +93,7 @@ export class ApiHarness {
         ...options.headers,
       },
       ...(payload === undefined ? {} : { payload }),
+      ...(options.from ? { remoteAddress: options.from } : {}),
     });
   }
 

@@ -29,6 +29,8 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('x-content-type-options', 'nosniff')
       .header('referrer-policy', 'no-referrer')
+      // The app frames these pages from its own scheme on a device, so no frame limit here.
+      .removeHeader('x-frame-options')
       .send(html);
   });
 }
