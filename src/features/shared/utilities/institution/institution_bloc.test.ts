@@ -16,6 +16,7 @@ import { InstitutionRepository } from './institution_repository';
 import { InstitutionState } from './institution_state';
 import { InstitutionStore } from './institution_store';
 import { InstitutionTrackerMixin } from './institution_tracker_mixin';
+import { followHandling } from '../../../../test/bloc_handling';
 
 const clinicA = new InstitutionData(1, 'Clinic A');
 const clinicB = new InstitutionData(2, 'Clinic B');
@@ -71,8 +72,6 @@ class RecordingContentCache implements InstitutionalContentCache {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 async function makeBloc(initial: Record<string, string> = {}) {
   const preferences = new MemoryPreferences({
     CATEGORIES_JSON: '[{"id":1}]',
@@ -86,10 +85,11 @@ async function makeBloc(initial: Record<string, string> = {}) {
   const bloc = new InstitutionBloc(store, repository, cache, categories);
   const states: InstitutionState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  /** Adds the event and waits until its handling has settled. */
+  const handled = followHandling(bloc);
+  /** Adds the event and waits until it has been handled. */
   const run = async (event: InstitutionEvent) => {
     bloc.add(event);
-    await settle();
+    await handled();
   };
   /** Brings the bloc to a settled state holding `institution`, and forgets those states. */
   const startWith = async (institution: InstitutionData) => {
@@ -99,7 +99,18 @@ async function makeBloc(initial: Record<string, string> = {}) {
     repository.calls.length = 0;
     await categories.setCategories([]);
   };
-  return { bloc, repository, cache, store, categories, preferences, states, run, startWith };
+  return {
+    bloc,
+    repository,
+    cache,
+    store,
+    categories,
+    preferences,
+    states,
+    run,
+    handled,
+    startWith,
+  };
 }
 
 afterEach(() => {
@@ -241,7 +252,7 @@ describe('InstitutionBloc events', () => {
     t.repository.script.get.push(fails(responseHandlerNotConnected));
     t.bloc.add(new JoinInstitutionEvent('B'));
     t.bloc.add(new GetInstitutionEvent());
-    await settle();
+    await t.handled();
     expect(t.states).toEqual([
       InstitutionState.loading(clinicA),
       InstitutionState.institutionUpdate(clinicB),
@@ -275,7 +286,7 @@ describe('InstitutionTrackerMixin', () => {
     const subscription = tracker.getInstitutionBlocSubscription(t.bloc, (institution, error) =>
       calls.push([institution, error]),
     );
-    await settle();
+    // Had it reported the state at subscription, that would come before the join below.
     expect(calls).toEqual([]);
 
     t.repository.script.join.push(clinicB);
