@@ -8,9 +8,16 @@ interface BlocInside {
 }
 
 /**
- * Follows which events a bloc has been given and which it has finished handling, so a test
- * can wait until every event so far (its own follow-ups included) is handled, whatever
- * states it made, even none. Gives that wait.
+ * Lets every queued promise step run, the event bus's deliveries among them (it delivers
+ * once the publisher's call has returned); waits for no time.
+ */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Follows which events a bloc is given and which it has finished handling; attach it before
+ * the first event. Gives a wait until the bloc has handled every event so far, whatever
+ * states they made (even none), including the ones that arrive meanwhile: its own
+ * follow-ups and those the bus brings.
  */
 export function followHandling<E, S>(bloc: Bloc<E, S>): () => Promise<void> {
   const inside = bloc as unknown as BlocInside;
@@ -29,5 +36,12 @@ export function followHandling<E, S>(bloc: Bloc<E, S>): () => Promise<void> {
       handled++;
     }
   };
-  return () => eventually(() => expect(handled).toBe(given));
+  return async () => {
+    let before: number;
+    do {
+      before = given;
+      await nextTask();
+      await eventually(() => expect(handled).toBe(given));
+    } while (given !== before);
+  };
 }

@@ -15,9 +15,9 @@ import { SaveTriggerRequest } from '../shared/models/save_trigger_request';
 import {
   recordingBus,
   ScriptedTriggerRepository,
-  settleAll,
   trigger,
 } from '../shared/testing/scripted_trigger_repository';
+import { followHandling } from '../../../../test/bloc_handling';
 import { SaveTriggerBloc } from './save_trigger_bloc';
 import { GoToSettingsEvent, SaveTriggerSubmittedEvent } from './save_trigger_event';
 import type { SaveTriggerState } from './save_trigger_state';
@@ -45,6 +45,7 @@ function setup() {
       return Promise.resolve();
     },
   });
+  const settled = followHandling(bloc);
   const states: SaveTriggerState[] = [];
   subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
   const submit = (time?: DateTime) =>
@@ -54,15 +55,15 @@ function setup() {
       event.constructor.name,
       (event as TriggerUpdatedBusEvent).item.reminderDate?.toMillis(),
     ]);
-  return { repository, reminders, fired, bloc, states, submit, events, openedSettings };
+  return { repository, reminders, fired, bloc, states, submit, events, openedSettings, settled };
 }
 
 describe('SaveTriggerBloc', () => {
   it('without a reminder asks no permission, creates the trigger and announces it', async () => {
-    const { repository, reminders, states, submit, events } = setup();
+    const { repository, reminders, states, submit, events, settled } = setup();
     reminders.push.permission = 'denied';
     submit();
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual(['addTrigger Crowded bus']);
     expect(states.map((s) => [s.isLoading, s.isSaved])).toEqual([
       [true, false],
@@ -73,10 +74,10 @@ describe('SaveTriggerBloc', () => {
   });
 
   it('with a reminder schedules it under the trigger’s own id, titled with its name', async () => {
-    const { reminders, submit, events } = setup();
+    const { reminders, submit, events, settled } = setup();
     const at = DateTime.now().plus({ hours: 1 });
     submit(at);
-    await settleAll();
+    await settled();
     const id = await reminders.ids.findShortTermTriggerReminderId(100);
     expect(reminders.notifications.scheduled.get(id ?? -1)).toMatchObject({
       title: 'Crowded bus',
@@ -94,10 +95,10 @@ describe('SaveTriggerBloc', () => {
       NotificationPermissionDeniedException,
     ],
   ] as const)('sends nothing for %s', async (_name, permission, time, error) => {
-    const { repository, reminders, states, submit, fired } = setup();
+    const { repository, reminders, states, submit, fired, settled } = setup();
     reminders.push.permission = permission;
     submit(time);
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual([]);
     expect(states).toHaveLength(1);
     if (typeof error === 'function') expect(states[0]?.error).toBeInstanceOf(error);
@@ -106,19 +107,19 @@ describe('SaveTriggerBloc', () => {
   });
 
   it('creates the trigger once when its reminder fails, and a retry only schedules the reminder', async () => {
-    const { repository, reminders, states, submit, events } = setup();
+    const { repository, reminders, states, submit, events, settled } = setup();
     const at = DateTime.now().plus({ hours: 1 });
     const schedule = reminders.notifications.schedule.bind(reminders.notifications);
     reminders.notifications.schedule = () => Promise.reject(new Error('alarm refused'));
     submit(at);
-    await settleAll();
+    await settled();
     expect(states.at(-1)?.error).toEqual(new Error('alarm refused'));
     // The trigger exists: the list hears of it without a reminder.
     expect(events()).toEqual([['TriggerCreatedBusEvent', undefined]]);
 
     reminders.notifications.schedule = schedule;
     submit(at);
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual(['addTrigger Crowded bus']);
     expect(states.at(-1)?.isSaved).toBe(true);
     expect(events()).toEqual([
@@ -129,22 +130,22 @@ describe('SaveTriggerBloc', () => {
   });
 
   it('lets the server failure be retried with a new request', async () => {
-    const { repository, states, submit, fired } = setup();
+    const { repository, states, submit, fired, settled } = setup();
     repository.addAnswer = new Error('503: Service Unavailable');
     submit();
-    await settleAll();
+    await settled();
     expect(states.at(-1)?.error).toEqual(new Error('503: Service Unavailable'));
     repository.addAnswer = trigger(100, 'Crowded bus');
     submit();
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual(['addTrigger Crowded bus', 'addTrigger Crowded bus']);
     expect(fired).toEqual([new TriggerCreatedBusEvent(trigger(100, 'Crowded bus'))]);
   });
 
   it('opens the notification settings and changes no state', async () => {
-    const { bloc, states, openedSettings } = setup();
+    const { bloc, states, openedSettings, settled } = setup();
     bloc.add(new GoToSettingsEvent());
-    await settleAll();
+    await settled();
     expect(openedSettings).toEqual(['settings']);
     expect(states).toEqual([]);
   });
