@@ -40,7 +40,6 @@ async function openOnAStoppedClock(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
 }
 
 /** The app going to the background and coming back, as the browser reports it. */
@@ -59,6 +58,7 @@ test('a first start shows the splash for a second, then the sign-in page', async
   await openOnAStoppedClock(page);
   // Not a moment before the second is over: the clock moves only when the test says.
   await page.clock.runFor(999);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('splash-page').locator('.vyn-splash__icon')).toHaveClass(
     /vyn-splash__icon--shown/,
   );

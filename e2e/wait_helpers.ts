@@ -26,7 +26,7 @@ export async function animationsDone(page: Page): Promise<void> {
 /**
  * Waits until the page has handled what it was sent and drawn two frames since: what a
  * tap or key press starts (a dismissal, a navigation) has begun by then. For checking that
- * something did not happen.
+ * something did not happen. Needs the page's clock running: frames wait for it.
  */
 export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(
