@@ -6,18 +6,23 @@ import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
 import {
   api,
   bearer,
+  fileUser,
   getProfile,
   logIn,
+  newUser,
   openSignedIn,
   registerAccount as registerShared,
   type Account,
 } from './settings_helpers';
+import { demoPassword } from './sign_in_helpers';
+import { animationsDone, dismissalsOf } from './wait_helpers';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
-const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
 
 const registerAccount = (request: APIRequestContext): Promise<Account> =>
   registerShared(request, 'shell');
+/** The user of this file's tests that only look. */
+const reader = (request: APIRequestContext) => fileUser(request, 'shell_reader');
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
 const tabButton = (page: Page, label: string) =>
@@ -25,6 +30,17 @@ const tabButton = (page: Page, label: string) =>
 const navPages = (page: Page) => page.locator('ion-nav > .ion-page');
 const pressBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/**
+ * Opens the app with its clock standing still, so the splash waits for the test to move the
+ * clock on; `resume` lets time run again.
+ */
+async function openOnAStoppedClock(page: Page): Promise<void> {
+  const start = new Date('2030-01-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await page.goto('/');
+}
 
 /** The app going to the background and coming back, as the browser reports it. */
 async function leaveAndResume(page: Page): Promise<void> {
@@ -38,38 +54,25 @@ async function leaveAndResume(page: Page): Promise<void> {
   });
 }
 
-test('a first start shows the splash for about a second, then the sign-in page', async ({
-  page,
-}) => {
-  // The page notes when each screen first appears, so a busy test runner can't skew the gap.
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
-    new MutationObserver(() => {
-      for (const id of ['splash-page', 'login-page']) {
-        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
-          seen[id] = performance.now();
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto('/');
+test('a first start shows the splash for a second, then the sign-in page', async ({ page }) => {
+  await openOnAStoppedClock(page);
+  // Not a moment before the second is over: the clock moves only when the test says.
+  await page.clock.runFor(999);
   await expect(page.getByTestId('splash-page')).toBeVisible();
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
-  const seen = await page.evaluate(
-    () => (window as unknown as { __seen: Record<string, number> }).__seen,
+  await expect(page.getByTestId('splash-page').locator('.vyn-splash__icon')).toHaveClass(
+    /vyn-splash__icon--shown/,
   );
-  const gap = (seen['login-page'] ?? 0) - (seen['splash-page'] ?? Infinity);
-  // One second before verifying, then the half-second fade-out.
-  expect(gap).toBeGreaterThanOrEqual(1200);
-  expect(gap).toBeLessThan(4000);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+
+  await page.clock.resume();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   await expect(page.getByText(appLocalizationsEn.login).first()).toBeVisible();
 });
 
 test('a stored sign-in opens the main tab bar, and the tabs switch', async ({ page, request }) => {
-  const token = await logIn(request, 'demo', demoPassword);
-  await openSignedIn(page, token, await getProfile(request, token));
+  const { token, profile } = await reader(request);
+  await openSignedIn(page, token, profile);
   await expect(page.getByTestId('tab-page-0')).toBeVisible();
   await expect(tabButton(page, appLocalizationsEn.selfHelp)).toHaveClass(/tab-selected/);
 
@@ -94,27 +97,20 @@ test('the research-consent question comes once, cannot be dismissed, and its ans
   page,
   request,
 }) => {
-  const account = await registerAccount(request);
-  const token = await logIn(request, account.username, account.password);
-  const update = await request.put(`${api}/user`, {
-    headers: bearer(token),
-    data: {
-      email: account.email,
-      username: account.username,
-      app_user: { research_consent_requested: false, research_consent_granted: false },
-    },
-  });
-  expect(update.status()).toBe(200);
-  await openSignedIn(page, token, await getProfile(request, token));
+  const { account, token, profile } = await newUser(request, 'shell', { consentAsked: false });
+  expect(profile.app_user.research_consent_requested).toBe(false);
+  await openSignedIn(page, token, profile);
 
   const dialog = page.getByTestId('research-consent-dialog');
   await expect(dialog.getByText(appLocalizationsEn.researchAndEvaluation)).toBeVisible();
   await expect(dialog.locator('li')).toHaveCount(3);
   await page.screenshot({ path: `${screens}/research-consent-en.png` });
 
-  await pressBack(page);
-  await page.mouse.click(8, 8);
-  await page.waitForTimeout(500);
+  const dismissals = await dismissalsOf(page, 'ionModalWillDismiss', async () => {
+    await pressBack(page);
+    await page.mouse.click(8, 8);
+  });
+  expect(dismissals).toBe(0);
   await expect(dialog.getByText(appLocalizationsEn.researchAndEvaluation)).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
 
@@ -124,10 +120,14 @@ test('the research-consent question comes once, cannot be dismissed, and its ans
     .poll(async () => (await getProfile(request, token)).app_user)
     .toEqual({ research_consent_requested: true, research_consent_granted: true });
 
-  // Answered: the next start asks nothing.
+  // Answered: the next start asks nothing. The question comes after the tab bar's first
+  // frame, once the stored profile is read; that read also gives the settings header.
   await page.reload();
-  await expect(tabBar(page)).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(1000);
+  await expect(tabBar(page)).toBeVisible();
+  await tabButton(page, appLocalizationsEn.settings).click();
+  await expect(page.getByTestId('settings-profile-header')).toContainText(
+    account.username.toUpperCase(),
+  );
   await expect(page.getByText(appLocalizationsEn.researchAndEvaluation)).toBeHidden();
 });
 
@@ -155,7 +155,7 @@ test('a sign-in the server has revoked returns to the sign-in page with the stac
 
   // The next request the app makes: the profile refresh on return to the foreground.
   await leaveAndResume(page);
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(navPages(page)).toHaveCount(1);
   await expect(tabBar(page)).toHaveCount(0);
   await expect
@@ -178,6 +178,8 @@ test('the app bar shows the no-network strip while the device is offline, and dr
   context,
   request,
 }) => {
+  // A verified address: otherwise the app bar's one strip tells of that instead. There is
+  // no way to verify one here, so the seeded demo user, only looked at, serves.
   const token = await logIn(request, 'demo', demoPassword);
   await openSignedIn(page, token, await getProfile(request, token));
   await tabButton(page, appLocalizationsEn.settings).click();
@@ -207,18 +209,21 @@ for (const { locale, dir, texts } of languages) {
     test.use({ locale });
 
     test(`the app speaks ${locale}, written ${dir}`, async ({ page, request }) => {
-      await page.goto('/');
-      await expect(page.getByTestId('splash-page')).toBeVisible();
+      await openOnAStoppedClock(page);
+      // The app starts and the icon fades in; the second of the splash is not over yet.
+      await page.clock.runFor(600);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
-      await page.waitForTimeout(500);
+      await expect(page.locator('.vyn-splash__icon')).toHaveClass(/vyn-splash__icon--shown/);
+      await animationsDone(page);
       await page.screenshot({ path: `${screens}/splash-${locale}.png` });
-      await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+      await page.clock.resume();
+      await expect(page.getByTestId('login-page')).toBeVisible();
       await expect(page.getByText(texts.login).first()).toBeVisible();
       await expect(page).toHaveTitle(texts.appTitle);
 
-      const token = await logIn(request, 'demo', demoPassword);
-      await openSignedIn(page, token, await getProfile(request, token));
+      const { token, profile } = await reader(request);
+      await openSignedIn(page, token, profile);
       for (const label of [
         texts.selfHelp,
         texts.moodTracker,

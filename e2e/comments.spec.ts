@@ -54,7 +54,7 @@ async function openHarness(page: Page, kind: Kind, id: number, lang: Language, t
   // A new document each time: a change of the hash alone keeps the mounted harness.
   await page.goto('about:blank');
   await page.goto(`/#item-harness?kind=${kind}&id=${id}&lang=${lang}${tokenPart}`);
-  await expect(page.getByTestId('harness-item')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('harness-item')).toBeVisible();
 }
 
 const commentsButton = (page: Page, bar: string) =>

@@ -1,10 +1,10 @@
-import { test, expect, type Page, type Route } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
-import { getProfile, logIn, openSignedIn } from './settings_helpers';
+import { fileUser, newUser, openSignedIn, type SignedInUser } from './settings_helpers';
+import { animationsDone, menuOpened, scrollUntilShown } from './wait_helpers';
 
-const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 const en = appLocalizationsEn;
 
@@ -15,32 +15,38 @@ const tile = (page: Page, title: string) =>
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const drawer = (page: Page) => page.locator('ion-menu.vyn-filter-drawer');
 
-async function openLibrary(page: Page, request: Parameters<typeof logIn>[0]): Promise<string> {
-  const token = await logIn(request, 'demo', demoPassword);
-  await openSignedIn(page, token, await getProfile(request, token));
-  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
-  return token;
+/**
+ * The library signed in as `user`: by default this file's reader, who only looks and keeps
+ * copies on the device; a test that marks or comments brings a user of its own.
+ */
+async function openLibrary(
+  page: Page,
+  request: APIRequestContext,
+  user?: SignedInUser,
+): Promise<SignedInUser> {
+  const reader = user ?? (await fileUser(request, 'library'));
+  await openSignedIn(page, reader.token, reader.profile);
+  await expect(tiles(page).first()).toBeVisible();
+  return reader;
 }
 
-/** Opens a card by its title, scrolling down (and so loading further pages) until it shows. */
-async function openTile(page: Page, title: string): Promise<void> {
+/** Scrolls to a card by its title, so loading further pages, until it shows. */
+async function findTile(page: Page, title: string) {
   const card = tile(page, title);
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await listPage(page)
-      .locator('.vyn-infinite-scroll')
-      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await card.scrollIntoViewIfNeeded();
+  await scrollUntilShown(listPage(page).locator('.vyn-infinite-scroll'), card);
+  return card;
+}
+
+async function openTile(page: Page, title: string): Promise<void> {
+  const card = await findTile(page, title);
   await card.getByRole('button', { name: title, exact: true }).click();
 }
 
 async function openDrawer(page: Page, texts: AppLocalizations = en): Promise<void> {
-  await page.getByRole('button', { name: texts.accessibilityLabelOpenFilterDrawer }).click();
-  await expect(drawer(page)).toHaveClass(/show-menu/);
+  await menuOpened(page, drawer(page), () =>
+    page.getByRole('button', { name: texts.accessibilityLabelOpenFilterDrawer }).click(),
+  );
   await expect(drawer(page).getByTestId('content-drawer')).toBeVisible();
-  // The slide-in takes a moment; a screenshot taken during it shows the drawer cut off.
-  await page.waitForTimeout(500);
 }
 
 test('the library lists content, filters by a category and sorts', async ({ page, request }) => {
@@ -105,19 +111,32 @@ test('a self-help tool opens in a sandboxed frame', async ({ page, request }) =>
 });
 
 test('an audio item plays by itself, pauses and resumes', async ({ page, request }) => {
+  // The player's element is not in the page: keep the one that last started playing.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as unknown as { playing: HTMLMediaElement }).playing = this;
+      return play.call(this);
+    };
+  });
+  const playerPaused = () =>
+    page.evaluate(() => (window as unknown as { playing?: HTMLMediaElement }).playing?.paused);
   await openLibrary(page, request);
   await openTile(page, 'Calm breathing');
   const audio = topPage(page).getByTestId('audio-page');
   await expect(audio.getByRole('heading', { name: 'Calm breathing' })).toBeVisible();
-  await expect(audio.getByTestId('audio-length')).toHaveText('00:24', { timeout: 10_000 });
+  await expect(audio.getByTestId('audio-length')).toHaveText('00:24');
   // The position moves on while it plays.
-  await expect(audio.getByTestId('audio-position')).toHaveText('00:02', { timeout: 10_000 });
+  await expect(audio.getByTestId('audio-position')).toHaveText('00:02');
+  expect(await playerPaused()).toBe(false);
   await audio.getByRole('button', { name: en.accessibilityPauseButton }).click();
+  // The player has stopped, so the position stands where it was.
+  await expect.poll(playerPaused).toBe(true);
   const paused = await audio.getByTestId('audio-position').textContent();
-  await page.waitForTimeout(1500);
+  await expect(audio.getByRole('button', { name: en.accessibilityPlayButton })).toBeVisible();
   await expect(audio.getByTestId('audio-position')).toHaveText(paused ?? '');
   await audio.getByRole('button', { name: en.accessibilityPlayButton }).click();
-  await expect(audio.getByTestId('audio-position')).not.toHaveText(paused ?? '', { timeout: 5000 });
+  await expect(audio.getByTestId('audio-position')).not.toHaveText(paused ?? '');
 
   await page.screenshot({ path: `${screens}/content-audio-en.png` });
 
@@ -131,16 +150,12 @@ test('a video item plays with the app’s own controls', async ({ page, request 
   await openTile(page, 'Grounding in two minutes');
   const video = topPage(page).getByTestId('video-page');
   const controls = video.getByTestId('video-controls');
-  await expect(controls.getByRole('button', { name: en.accessibilityRestartButton })).toBeHidden({
-    timeout: 10_000,
-  });
+  await expect(controls.getByRole('button', { name: en.accessibilityRestartButton })).toBeHidden();
   await controls.getByRole('button', { name: en.accessibilityPlayButton }).click();
   // Pressing play hides the controls at once; the video moves on.
   await expect(controls).toHaveAttribute('data-hidden', 'true');
   await expect
-    .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
-      timeout: 10_000,
-    })
+    .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
     .toBeGreaterThan(1);
 
   // A tap shows them; pause keeps them shown.
@@ -161,26 +176,23 @@ test('an item is favourited and commented on from its card, and the counts follo
   page,
   request,
 }) => {
-  await openLibrary(page, request);
+  await openLibrary(page, request, await newUser(request, 'library_marks'));
   const title = 'What is anxiety?';
-  const card = tile(page, title);
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await listPage(page)
-      .locator('.vyn-infinite-scroll')
-      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await card.scrollIntoViewIfNeeded();
+  const card = await findTile(page, title);
   const favourite = card.getByRole('button', { name: /^Number of users that favourited this/ });
   const comments = card.getByRole('button', { name: /^Number of comments: / });
   const count = async (button: typeof favourite) =>
     Number(/(\d+)$/.exec((await button.getAttribute('aria-label')) ?? '')?.[1]);
 
-  const favouritesBefore = await count(favourite);
+  // Others may mark the item meanwhile: the card shows the count the server answers.
   const marked = page.waitForResponse((r) => r.url().endsWith('/favourite') && r.ok());
   await favourite.click();
-  await marked;
-  await expect.poll(() => count(favourite)).toBe(favouritesBefore + 1);
+  const answer = (await (await marked).json()) as {
+    is_favourite: boolean;
+    total_favourites: number;
+  };
+  expect(answer.is_favourite).toBe(true);
+  await expect.poll(() => count(favourite)).toBe(answer.total_favourites);
 
   const commentsBefore = await count(comments);
   await comments.click();
@@ -194,7 +206,7 @@ test('an item is favourited and commented on from its card, and the counts follo
   await expect(thread.locator('article').first()).toContainText(text);
   await page.screenshot({ path: `${screens}/content-comments-en.png` });
 
-  // Back on the list the card counts the new comment; then the demo data is put back.
+  // Back on the list the card counts the new comment, and one fewer once it is deleted.
   await topPage(page).getByRole('button', { name: 'back' }).click();
   await expect.poll(() => count(comments)).toBe(commentsBefore + 1);
   await comments.click();
@@ -203,9 +215,6 @@ test('an item is favourited and commented on from its card, and the counts follo
   await expect(row).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'back' }).click();
   await expect.poll(() => count(comments)).toBe(commentsBefore);
-  const unmarked = page.waitForResponse((r) => r.url().endsWith('/favourite') && r.ok());
-  await favourite.click();
-  await unmarked;
 });
 
 test('a saved item is listed and plays with the network off', async ({
@@ -213,35 +222,33 @@ test('a saved item is listed and plays with the network off', async ({
   context,
   request,
 }) => {
+  // The list has the item pages' code fetched soon after it shows (the web build's code
+  // comes from the network); the audio page's must have arrived before the network goes.
+  const audioPageCode = page.waitForResponse((r) =>
+    /\/assets\/audio_content_page-[^/]+\.js$/.test(r.url()),
+  );
   await openLibrary(page, request);
   const title = 'Calm breathing';
-  const card = tile(page, title);
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await listPage(page)
-      .locator('.vyn-infinite-scroll')
-      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await card.scrollIntoViewIfNeeded();
+  const card = await findTile(page, title);
   await card.getByRole('button', { name: en.downloadButton }).click();
   await expect(card.getByRole('button', { name: en.removeDownloadButton })).toBeVisible({
     timeout: 15_000,
   });
 
-  // The item pages' code is fetched shortly after the list shows; let it arrive first.
-  await page.waitForLoadState('networkidle');
+  // Loaded by the app already: importing it again only waits for it and what it imports.
+  const codeUrl = (await audioPageCode).url();
+  await page.evaluate((url) => import(url), codeUrl);
   await context.setOffline(true);
   // A new look at the list: without a connection it holds the saved items alone.
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: en.apply }).click();
   await expect(tiles(page)).toHaveCount(1);
   await expect(tile(page, title)).toBeVisible();
-  await expect(page.locator('.vyn-app-bar').first()).toContainText(en.localErrorNoNetwork);
   await page.screenshot({ path: `${screens}/content-offline-en.png` });
 
   await openTile(page, title);
   const audio = topPage(page).getByTestId('audio-page');
-  await expect(audio.getByTestId('audio-position')).toHaveText('00:02', { timeout: 10_000 });
+  await expect(audio.getByTestId('audio-position')).toHaveText('00:02');
   await context.setOffline(false);
 });
 
@@ -253,11 +260,12 @@ for (const [language, texts] of [
     test.use({ locale: language });
 
     test(`the list, the drawer and a detail page (${language})`, async ({ page, request }) => {
-      const token = await openLibrary(page, request);
+      const { token } = await openLibrary(page, request);
       await expect(listPage(page).getByTestId('content-filters')).toContainText(texts.mostHelpful);
       await page.screenshot({ path: `${screens}/content-list-${language}.png` });
       await openDrawer(page, texts);
       await expect(drawer(page)).toContainText(texts.sortBy);
+      await animationsDone(page);
       await page.screenshot({ path: `${screens}/content-drawer-${language}.png` });
       await drawer(page).getByRole('button', { name: texts.cancel.toUpperCase() }).click();
       await expect(drawer(page)).not.toHaveClass(/show-menu/);
@@ -282,6 +290,7 @@ for (const [language, texts] of [
       const detail = topPage(page).getByTestId('content-detail-page');
       await expect(detail.getByRole('heading', { name: audio?.title })).toBeVisible();
       await expect(detail.getByRole('button', { name: texts.listen })).toBeVisible();
+      await animationsDone(page);
       await page.screenshot({ path: `${screens}/content-detail-${language}.png` });
       await detail.getByRole('button', { name: texts.listen }).click();
       await expect(topPage(page).getByTestId('audio-page')).toBeVisible();

@@ -1,16 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoWebPageAddress } from '../src/app/config/demo_web_pages';
-import { demoPassword, screens, texts, topPage, type Language } from './sign_in_helpers';
-import { openSettingsTab } from './settings_helpers';
+import { screens, texts, topPage, type Language } from './sign_in_helpers';
+import { fileUser, openSettingsTab } from './settings_helpers';
 
-// Read-only use of the seeded demo user: these checks only open pages.
-async function openHelpList(
-  page: Page,
-  request: Parameters<typeof openSettingsTab>[1],
-  language: Language,
-) {
+// These checks only open pages: one user for the file.
+async function openHelpList(page: Page, request: APIRequestContext, language: Language) {
   const l10n = texts[language];
-  await openSettingsTab(page, request, 'demo', demoPassword, l10n.settings);
+  await openSettingsTab(page, await fileUser(request, 'help_pages'), l10n.settings);
   await topPage(page).getByRole('button', { name: l10n.settingsHeaderHelp, exact: true }).click();
   await expect(page.getByTestId('settings-page-help')).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+import { dismissalsOf, menuOpened, presented } from './wait_helpers';
 
 const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
 
@@ -10,11 +11,9 @@ async function openKit(page: Page, lang: 'en' | 'ar' = 'en'): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
 }
 
-/** A tap outside counts only once the alert has finished sliding in. */
-async function settleAlert(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert .alert-wrapper')).toBeVisible();
-  await page.waitForTimeout(500);
-}
+/** Taps the button and waits until its alert has come in: a tap outside counts only then. */
+const openAlert = (page: Page, name: string) =>
+  presented(page, 'ionAlertDidPresent', () => page.getByRole('button', { name }).click());
 
 const section = (page: Page, name: string) => page.getByTestId(`kit-${name}`);
 
@@ -24,8 +23,12 @@ test.describe('hostile content HTML', () => {
     const panel = page.getByTestId('hostile-html');
     await panel.scrollIntoViewIfNeeded();
     await expect(panel.getByText('Breathe in for')).toBeVisible();
-    // Give every image error and frame time to fire.
-    await page.waitForTimeout(500);
+    // Every picture has loaded or failed, so any error handler left in would have run.
+    await expect
+      .poll(() =>
+        panel.evaluate((element) => [...element.querySelectorAll('img')].every((i) => i.complete)),
+      )
+      .toBe(true);
     expect(await pwned(page)).toBeUndefined();
 
     for (const selector of [
@@ -115,11 +118,9 @@ test.describe('kit behaviour in Chromium', () => {
   test('a confirmation ignores taps outside and answers nothing to the back button', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: 'Confirmation' }).click();
+    await openAlert(page, 'Confirmation');
     const alert = page.locator('ion-alert');
-    await expect(alert).toBeVisible();
-    await settleAlert(page);
-    await page.mouse.click(10, 10);
+    expect(await dismissalsOf(page, 'ionAlertWillDismiss', () => page.mouse.click(10, 10))).toBe(0);
     await expect(alert).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(alert).toHaveCount(0);
@@ -133,17 +134,15 @@ test.describe('kit behaviour in Chromium', () => {
   test('a destructive dialog runs its action on confirm only; an info dialog tapped outside runs nothing', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: 'Destructive' }).click();
+    await openAlert(page, 'Destructive');
     const alert = page.locator('ion-alert');
-    await expect(alert.getByRole('button', { name: 'CANCEL' })).toBeVisible();
-    await settleAlert(page);
+    // Cancel before confirm, both written in capitals.
+    await expect(alert.locator('button.alert-button')).toHaveText(['CANCEL', 'LEAVE']);
     await page.mouse.click(10, 10);
     await expect(alert).toHaveCount(0);
     await expect(page.getByTestId('dialog-result')).toHaveText('none');
 
-    await page.getByRole('button', { name: 'Info' }).click();
-    await expect(alert).toBeVisible();
-    await settleAlert(page);
+    await openAlert(page, 'Info');
     await page.mouse.click(10, 10);
     await expect(alert).toHaveCount(0);
     await expect(page.getByTestId('dialog-result')).toHaveText('none');
@@ -244,10 +243,10 @@ for (const lang of ['en', 'ar'] as const) {
       }
       await page.screenshot({ path: `test-results/screens/kit-${lang}-filters.png` });
 
-      await page.locator('.vyn-app-bar .vyn-filter-button').click();
       const drawer = page.locator('ion-menu .vyn-filter-drawer__column');
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-      await page.waitForTimeout(400);
+      await menuOpened(page, page.locator('ion-menu'), () =>
+        page.locator('.vyn-app-bar .vyn-filter-button').click(),
+      );
       const box = await drawer.boundingBox();
       expect(box).toBeTruthy();
       if (lang === 'ar') expect(box!.x).toBeLessThan(1);

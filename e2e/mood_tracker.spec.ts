@@ -2,10 +2,17 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
-import { api, bearer, getProfile, logIn, openSignedIn } from './settings_helpers';
+import {
+  api,
+  bearer,
+  fileUser,
+  newUser,
+  openSignedIn,
+  type SignedInUser,
+} from './settings_helpers';
+import { pictureHeld } from './wait_helpers';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
-const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
 
 interface ServerRating {
   date_rated: number;
@@ -23,25 +30,63 @@ async function serverRatings(request: APIRequestContext, token: string): Promise
   return (await response.json()) as ServerRating[];
 }
 
-// The tests share the demo user's ratings: one at a time, so counts stay exact.
-test.describe.configure({ mode: 'default' });
+const day = 24 * 60 * 60;
+
+/**
+ * Gives `user` two weeks of daily ratings, the last one anxious enough to be recommended
+ * something, as a user of some weeks would have.
+ */
+async function withTwoWeeks(request: APIRequestContext, user: SignedInUser) {
+  const now = Math.floor(Date.now() / 1000);
+  const ratings = Array.from({ length: 14 }, (_, i) => {
+    const wave = (offset: number) =>
+      Math.max(0, Math.min(6, Math.round(3 + 2 * Math.sin((i + offset) / 2.5))));
+    return {
+      date_rated: now - (14 - i) * day,
+      rating: {
+        anxiety_rating: i === 13 ? 5 : wave(0),
+        depression_rating: wave(2),
+        loneliness_rating: wave(4),
+        coping_rating: wave(1),
+      },
+      flag: 0,
+    };
+  });
+  const saved = await request.post(`${api}/moodtracker`, {
+    headers: bearer(user.token),
+    data: ratings,
+  });
+  expect(saved.ok()).toBe(true);
+  return user;
+}
+
+/** This file's user for the tests that only look: made once, with its two weeks. */
+const reader = (request: APIRequestContext) =>
+  fileUser(request, 'mood', { prepare: (user, setUp) => withTwoWeeks(setUp, user) });
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const graph = (page: Page) => page.getByRole('img', { name: 'Feeling Graph' });
 
 /** The chart comes in its own chunk and draws its lines over 200 ms. */
-async function chartDrawn(page: Page) {
-  await expect(graph(page).locator('canvas')).toBeVisible();
-  await page.waitForTimeout(400);
-}
+const chartDrawn = (page: Page) => pictureHeld(graph(page).locator('canvas'));
 
-async function openMoodTab(page: Page, request: APIRequestContext, texts: AppLocalizations) {
-  const token = await logIn(request, 'demo', demoPassword);
-  await openSignedIn(page, token, await getProfile(request, token));
+/** Opens the mood tab as `user`: by default this file's reader, who only looks. */
+async function openMoodTab(
+  page: Page,
+  request: APIRequestContext,
+  texts: AppLocalizations,
+  user?: SignedInUser,
+) {
+  const { token, profile } = user ?? (await reader(request));
+  await openSignedIn(page, token, profile);
   await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.moodTracker }).click();
   await expect(page.getByTestId('tab-page-1')).toBeVisible();
   return token;
 }
+
+/** A user of one test alone, for a test that records ratings. */
+const recorder = async (request: APIRequestContext) =>
+  withTwoWeeks(request, await newUser(request, 'mood_rec'));
 
 /** Moves the shown panel's slider by whole steps with the keyboard. */
 async function rate(page: Page, feeling: string, steps: number) {
@@ -50,7 +95,7 @@ async function rate(page: Page, feeling: string, steps: number) {
   for (let i = 0; i < steps; i++) await slider.press('ArrowUp');
 }
 
-// First, while the demo user's latest rating still asks for recommendations.
+// The reader's latest rating is anxious enough to be recommended something.
 test('a recommended category opens the self-help tab', async ({ page, request }) => {
   const texts = appLocalizationsEn;
   await openMoodTab(page, request, texts);
@@ -70,10 +115,10 @@ test('recording feelings in the wizard shows them on the graph and sends them to
   request,
 }) => {
   const texts = appLocalizationsEn;
-  const token = await openMoodTab(page, request, texts);
+  const token = await openMoodTab(page, request, texts, await recorder(request));
   const before = (await serverRatings(request, token)).length;
 
-  // The demo user's two weeks of ratings are drawn.
+  // The user's two weeks of ratings are drawn.
   await expect(graph(page)).toHaveAttribute('data-point-count', /^[1-9]\d*$/);
   const shown = Number(await graph(page).getAttribute('data-point-count'));
   await expect(page.getByText(texts.moodTrackerLandscapeWarning)).toBeVisible();
@@ -118,8 +163,10 @@ test('back on a later panel returns to the one before; back on the first closes 
   request,
 }) => {
   const texts = appLocalizationsEn;
-  const token = await openMoodTab(page, request, texts);
+  const token = await openMoodTab(page, request, texts, await recorder(request));
   const before = (await serverRatings(request, token)).length;
+  await expect(graph(page)).toHaveAttribute('data-point-count', /^[1-9]\d*$/);
+  const shown = Number(await graph(page).getAttribute('data-point-count'));
   await page.getByRole('button', { name: texts.record }).click();
   const wizard = topPage(page);
   await wizard.getByRole('button', { name: texts.next }).click();
@@ -139,8 +186,29 @@ test('back on a later panel returns to the one before; back on the first closes 
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(page.getByTestId('record-feelings-page')).toHaveCount(0);
   await expect(page.getByTestId('tab-page-1')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect((await serverRatings(request, token)).length).toBe(before);
+
+  // The tab stores ratings one at a time, in order: one recorded now would come after any
+  // the closed wizard had sent, so only this one may be new.
+  await page.getByRole('button', { name: texts.record }).click();
+  await rate(page, 'anxiety', 1);
+  for (const step of [
+    texts.recordFeelingsProgressText2,
+    texts.recordFeelingsProgressText3,
+    texts.recordFeelingsProgressText4,
+  ]) {
+    await topPage(page).getByRole('button', { name: texts.next }).click();
+    await expect(topPage(page).getByText(step)).toBeVisible();
+  }
+  await topPage(page).getByRole('button', { name: texts.save }).click();
+  await expect(page.getByTestId('snackbar')).toContainText(texts.successMoodTrackerDBInsertion);
+  await expect(graph(page)).toHaveAttribute('data-point-count', String(shown + 1));
+  await expect.poll(async () => (await serverRatings(request, token)).length).toBe(before + 1);
+  expect((await serverRatings(request, token)).at(-1)?.rating).toEqual({
+    anxiety_rating: 1,
+    depression_rating: 0,
+    loneliness_rating: 0,
+    coping_rating: 0,
+  });
 });
 
 test('swiping to the last panel and back keeps Save, which records the untouched panels at 0', async ({
@@ -148,7 +216,7 @@ test('swiping to the last panel and back keeps Save, which records the untouched
   request,
 }) => {
   const texts = appLocalizationsEn;
-  const token = await openMoodTab(page, request, texts);
+  const token = await openMoodTab(page, request, texts, await recorder(request));
   await page.getByRole('button', { name: texts.record }).click();
   const wizard = topPage(page);
   await rate(page, 'anxiety', 2);

@@ -12,6 +12,19 @@ async function settle(page: Page, depth: number): Promise<void> {
   await expect(topPage(page)).not.toHaveClass(/ion-page-invisible/);
 }
 
+/**
+ * Opens the support page above what is shown and goes back: the router does one navigation
+ * at a time, in order, and ion-nav its transitions, so any pop still due has happened before
+ * this push, and the stack below it must be `depth` pages.
+ */
+async function afterQueuedNavigation(page: Page, depth: number): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Open support' }).click();
+  await settle(page, depth + 1);
+  await expect(topPage(page).locator('ion-title')).toHaveText('/settings/support');
+  await pressBack(page);
+  await settle(page, depth);
+}
+
 async function openHarness(page: Page, dir: 'ltr' | 'rtl'): Promise<void> {
   await page.goto('/#nav-harness');
   // index.html says ltr; the app sets the direction at run time, as for Arabic.
@@ -92,8 +105,7 @@ for (const dir of ['ltr', 'rtl'] as const) {
       await pressBack(page);
       await settle(page, 1);
       await pressBack(page);
-      await page.waitForTimeout(400);
-      await settle(page, 1);
+      await afterQueuedNavigation(page, 1);
       await expect(page.getByText('Root page')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/nav-root-${dir}.png` });
     });
@@ -146,8 +158,8 @@ for (const dir of ['ltr', 'rtl'] as const) {
       await topPage(page).getByRole('button', { name: 'Save' }).dblclick();
       await settle(page, 1);
       await expect(page.getByTestId('result')).toHaveText('Result: Hello edited');
-      await page.waitForTimeout(400);
-      await settle(page, 1);
+      await afterQueuedNavigation(page, 1);
+      await expect(page.getByTestId('result')).toHaveText('Result: Hello edited');
     });
 
     test('a double tap on the toolbar arrow pops once', async ({ page }) => {
@@ -156,8 +168,9 @@ for (const dir of ['ltr', 'rtl'] as const) {
       await topPage(page).getByRole('button', { name: 'Open support' }).click();
       await settle(page, 3);
       await topPage(page).locator('ion-back-button').dblclick();
-      await page.waitForTimeout(400);
       await settle(page, 2);
+      await expect(topPage(page).getByTestId('edit-args')).toBeVisible();
+      await afterQueuedNavigation(page, 2);
       await expect(topPage(page).getByTestId('edit-args')).toBeVisible();
     });
   });

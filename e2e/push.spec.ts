@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-
-const password = process.env.VYN_DEMO_PASSWORD ?? 'demo-password-e2e';
+import { fileUser, type SignedInUser } from './settings_helpers';
 
 interface PushMessage {
   title?: string;
@@ -15,12 +14,6 @@ declare global {
   }
 }
 
-async function login(request: APIRequestContext, username = 'demo'): Promise<string> {
-  const answer = await request.post('/api/v1/login', { data: { username, password } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { token: string }).token;
-}
-
 async function api<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
   const answer = await request.get(`/api/v1${path}`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -29,20 +22,46 @@ async function api<T>(request: APIRequestContext, token: string, path: string): 
   return (await answer.json()) as T;
 }
 
-/** Opens the app signed in, as after an earlier session: token and profile already stored. */
-async function openSignedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('vyn-e2e-seeded')) return;
-    sessionStorage.setItem('vyn-e2e-seeded', '1');
-    localStorage.setItem('capacitor-storage_token', stored);
-    localStorage.setItem('CapacitorStorage.EMAIL_KEY', 'demo@vyn.example');
-    localStorage.setItem('CapacitorStorage.USERNAME_KEY', 'demo');
-    localStorage.setItem('CapacitorStorage.VERIFIED_EMAIL_KEY', 'true');
-    localStorage.setItem('CapacitorStorage.RESEARCH_CONSENT_REQUESTED_KEY', 'true');
-    localStorage.setItem('CapacitorStorage.RESEARCH_CONSENT_GRANTED_KEY', 'false');
-  }, token);
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+/**
+ * Opens the app signed in, as after an earlier session: token and profile already stored.
+ * With `stoppedClock` the page's clock stands still from the start and is moved on a fifth
+ * of a second at a time until the tab bar is there; then it moves only when the test says.
+ */
+async function openSignedIn(
+  page: Page,
+  { token, profile }: SignedInUser,
+  { stoppedClock = false } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ token, profile }) => {
+      if (sessionStorage.getItem('vyn-e2e-seeded')) return;
+      sessionStorage.setItem('vyn-e2e-seeded', '1');
+      localStorage.setItem('capacitor-storage_token', token);
+      localStorage.setItem('CapacitorStorage.EMAIL_KEY', profile.email);
+      localStorage.setItem('CapacitorStorage.USERNAME_KEY', profile.username);
+      localStorage.setItem(
+        'CapacitorStorage.VERIFIED_EMAIL_KEY',
+        String(profile.has_verified_email),
+      );
+      localStorage.setItem('CapacitorStorage.RESEARCH_CONSENT_REQUESTED_KEY', 'true');
+      localStorage.setItem('CapacitorStorage.RESEARCH_CONSENT_GRANTED_KEY', 'false');
+    },
+    { token, profile },
+  );
+  const tabBar = page.locator('ion-tab-bar');
+  if (stoppedClock) {
+    const start = new Date('2030-01-01T08:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await page.goto('/');
+    await expect(async () => {
+      await page.clock.runFor(200);
+      await expect(tabBar).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 30_000 });
+  } else {
+    await page.goto('/');
+    await expect(tabBar).toBeVisible({ timeout: 15_000 });
+  }
   await expect.poll(() => page.evaluate(() => typeof window.__vynTestPush)).toBe('function');
 }
 
@@ -56,29 +75,33 @@ const banners = (page: Page) => page.locator('.vyn-in-app-notification-host').ge
 const showsItem = (page: Page, route: string, itemText: string) =>
   topPage(page).locator(`[data-route="${route}"]`).or(topPage(page).getByText(itemText).first());
 
+// Only this file's tests open this user's items or add to its triggers.
+const reader = (request: APIRequestContext) => fileUser(request, 'push');
+
+test('a message in front shows its banner for 4 s', async ({ page, request }) => {
+  await openSignedIn(page, await reader(request), { stoppedClock: true });
+  await page.evaluate(() =>
+    window.__vynTestPush?.({
+      title: 'Hello from Vyn',
+      body: 'Something new',
+      data: { notification_type: 'general' },
+    }),
+  );
+  const banner = banners(page).filter({ hasText: 'Hello from Vyn' });
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('Something new');
+  await page.clock.runFor(3999);
+  await expect(banner).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(banner).toBeHidden();
+});
+
 test.describe('push messages', () => {
   let token: string;
   test.beforeEach(async ({ page, request }) => {
-    token = await login(request);
-    await openSignedIn(page, token);
-  });
-
-  test('a message in front shows its banner for about 4 s', async ({ page }) => {
-    await page.evaluate(() =>
-      window.__vynTestPush?.({
-        title: 'Hello from Vyn',
-        body: 'Something new',
-        data: { notification_type: 'general' },
-      }),
-    );
-    const banner = banners(page).filter({ hasText: 'Hello from Vyn' });
-    await expect(banner).toBeVisible();
-    const shownAt = Date.now();
-    await expect(banner).toContainText('Something new');
-    await expect(banner).toBeHidden({ timeout: 8_000 });
-    const shownFor = Date.now() - shownAt;
-    expect(shownFor).toBeGreaterThan(3_000);
-    expect(shownFor).toBeLessThan(6_000);
+    const user = await reader(request);
+    token = user.token;
+    await openSignedIn(page, user);
   });
 
   test('tapping the banner of a post message opens that post', async ({ page, request }) => {

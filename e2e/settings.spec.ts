@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { appLocalizationsEn as en } from '../src/gen_l10n/app_localizations_en';
 import {
   authButton,
-  demoPassword,
   institutionCode,
   institutionName,
   screens,
@@ -15,11 +14,10 @@ import {
 import {
   api,
   bearer,
+  fileUser,
   getProfile,
-  logIn,
+  newUser,
   openSettingsTab,
-  openSignedIn,
-  registerAccount,
   type Account,
 } from './settings_helpers';
 
@@ -27,23 +25,19 @@ const mainList = (page: Page) => page.getByTestId('tab-page-4');
 const row = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 const back = (page: Page) => topPage(page).locator('ion-back-button').click();
 
-/** A fresh user, signed in with the research question answered, on the settings tab. */
+/** A user of the calling test alone, signed in, on the settings tab. */
 async function openAsNewUser(
   page: Page,
-  request: Parameters<typeof logIn>[0],
+  request: APIRequestContext,
   institutionCode: string | null = null,
 ) {
-  const account = await registerAccount(request, 'settings', institutionCode);
-  const token = await logIn(request, account.username, account.password);
-  const profile = await getProfile(request, token);
-  await openSignedIn(page, token, profile);
-  const consent = page.getByTestId('research-consent-dialog');
-  await consent.getByRole('button', { name: en.doNotParticipate }).click();
-  await expect(consent).toBeHidden();
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: en.settings }).click();
-  await expect(mainList(page)).toBeVisible();
-  return { account, token };
+  const user = await newUser(request, 'settings', { institutionCode });
+  await openSettingsTab(page, user, en.settings);
+  return user;
 }
+
+/** This file's user for the tests that only look. */
+const reader = (request: APIRequestContext) => fileUser(request, 'settings_reader');
 
 test('editing the profile goes through the password check, and the list shows the saved name', async ({
   page,
@@ -111,14 +105,14 @@ test('a changed password signs in, after logging out from the settings', async (
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText(en.logoutWarning);
   await confirm.getByRole('button', { name: en.logout.toUpperCase() }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await storedToken(page)).toBeNull();
 
   // The old password no longer works.
   await signInThroughTheForm(page, account, account.password);
   await expect(snackbar(page)).toBeVisible();
   await signInThroughTheForm(page, account, newPassword);
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
 
 async function signInThroughTheForm(page: Page, account: Account, password: string) {
@@ -171,7 +165,7 @@ test('a member sets who may see the data, then leaves the institution', async ({
 
 test('a notification switch is stored on the server', async ({ page, request, context }) => {
   await context.grantPermissions(['notifications']);
-  const token = await openSettingsTab(page, request, 'demo', demoPassword, en.settings);
+  const { token } = await openAsNewUser(page, request);
   type Setting = { id: number; title: string; is_enabled: boolean };
   const serverValue = async (title: string) => {
     const response = await request.get(`${api}/notification/settings`, { headers: bearer(token) });
@@ -187,13 +181,14 @@ test('a notification switch is stored on the server', async ({ page, request, co
   await expect(toggle).toHaveAttribute('aria-checked', String(!before));
   await expect.poll(() => serverValue(title)).toBe(!before);
 
-  // The demo account is shared: put the switch back as it was.
   await toggle.click();
   await expect.poll(() => serverValue(title)).toBe(before);
 });
 
 test('support links open inside the app', async ({ page, request }) => {
-  const token = await openSettingsTab(page, request, 'demo', demoPassword, en.settings);
+  const user = await reader(request);
+  const { token } = user;
+  await openSettingsTab(page, user, en.settings);
   const links = (await (
     await request.get(`${api}/support`, { headers: bearer(token) })
   ).json()) as { name: string; url: string }[];
@@ -211,9 +206,51 @@ test('support links open inside the app', async ({ page, request }) => {
   await expect(list).toBeVisible();
 });
 
+/** The product's pages the settings lists open, by their text key and address key. */
+const productPages = [
+  ['aboutApp', 'aboutAppUrl'],
+  ['viewFaq', 'faqUrl'],
+  ['contactUs', 'contactUsUrl'],
+  ['termsAndConditions', 'termsLink'],
+  ['privacyPolicy', 'privacyPolicyLink'],
+  ['gdprPolicy', 'gdprPolicyLink'],
+] as const;
+
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`in ${language}`, () => {
     test.use({ locale: language });
+
+    test(`the about, help and legal rows open the product's pages of the language (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const l10n = texts[language];
+      // The product's sites are not reached from tests: a frame gets a page naming its address.
+      await page.route(/^https:\/\/[a-z]+\.example\.org\//, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<p>Page at ${route.request().url()}</p>`,
+        }),
+      );
+      const opens = async (title: (typeof productPages)[number][0], address: string) => {
+        await row(page, l10n[title]).click();
+        const web = topPage(page);
+        await expect(web.getByRole('heading', { name: l10n[title] })).toBeVisible();
+        await expect(web.locator('iframe')).toHaveAttribute('src', address);
+        await expect(web.frameLocator('iframe').getByText(`Page at ${address}`)).toBeVisible();
+        await back(page);
+      };
+      await openSettingsTab(page, await reader(request), l10n.settings);
+      // About is on the main list, the others on the help list.
+      const [[aboutTitle, aboutAddress], ...helpPages] = productPages;
+      await opens(aboutTitle, l10n[aboutAddress]);
+      await expect(mainList(page)).toBeVisible();
+      await row(page, l10n.settingsHeaderHelp).click();
+      for (const [title, address] of helpPages) {
+        await opens(title, l10n[address]);
+        await expect(row(page, l10n.supportLinks)).toBeVisible();
+      }
+    });
 
     test(`the settings tab and its account and notification pages (${language})`, async ({
       page,
@@ -222,7 +259,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     }) => {
       await context.grantPermissions(['notifications']);
       const l10n = texts[language];
-      await openSettingsTab(page, request, 'demo', demoPassword, l10n.settings);
+      await openSettingsTab(page, await reader(request), l10n.settings);
       await expect(page.getByTestId('app-credits')).toBeAttached();
       await expect(page.getByTestId('version-number')).toBeVisible();
       await page.screenshot({ path: `${screens}/settings-tab-${language}.png` });

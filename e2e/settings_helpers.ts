@@ -46,6 +46,77 @@ export async function registerAccount(
   return account;
 }
 
+/** A user signed in through the API: the account, its token and its profile. */
+export interface SignedInUser {
+  readonly account: Account;
+  readonly token: string;
+  readonly profile: Profile;
+}
+
+export interface NewUserOptions {
+  /** The code of the institution the user joins at sign-up. */
+  readonly institutionCode?: string | null;
+  /** False leaves the research question unanswered, so the app asks it. */
+  readonly consentAsked?: boolean;
+}
+
+/**
+ * A new user of the calling test alone, signed in, by default with the research question
+ * answered so the tab bar shows at once. What the test writes for it disturbs no other test.
+ */
+export async function newUser(
+  request: APIRequestContext,
+  prefix: string,
+  { institutionCode = null, consentAsked = true }: NewUserOptions = {},
+): Promise<SignedInUser> {
+  const account = await registerAccount(request, prefix, institutionCode);
+  const token = await logIn(request, account.username, account.password);
+  if (consentAsked) {
+    const answered = await request.put(`${api}/user`, {
+      headers: bearer(token),
+      data: {
+        email: account.email,
+        username: account.username,
+        app_user: { research_consent_requested: true, research_consent_granted: false },
+      },
+    });
+    expect(answered.status()).toBe(200);
+  }
+  return { account, token, profile: await getProfile(request, token) };
+}
+
+const fileUsers = new Map<string, Promise<SignedInUser>>();
+
+export interface FileUserOptions {
+  readonly institutionCode?: string | null;
+  /** Gives the new user what the file's tests read (its ratings, its triggers), once. */
+  readonly prepare?: (user: SignedInUser, request: APIRequestContext) => Promise<unknown>;
+}
+
+/**
+ * One user per worker for the tests of one spec file (name them by `prefix`) that only read,
+ * or write only what no other test looks at: made once, on first use, so a file's tests
+ * share it without registering a user each, and tests of other files never meet it.
+ */
+export function fileUser(
+  request: APIRequestContext,
+  prefix: string,
+  { institutionCode = null, prepare }: FileUserOptions = {},
+): Promise<SignedInUser> {
+  const key = `${prefix}/${institutionCode ?? ''}`;
+  let user = fileUsers.get(key);
+  if (user === undefined) {
+    user = newUser(request, prefix, { institutionCode }).then(async (made) => {
+      await prepare?.(made, request);
+      return made;
+    });
+    // A failed set-up is not kept: the next test tries again.
+    user.catch(() => fileUsers.delete(key));
+    fileUsers.set(key, user);
+  }
+  return user;
+}
+
 export async function getProfile(request: APIRequestContext, token: string): Promise<Profile> {
   const response = await request.get(`${api}/user`, { headers: bearer(token) });
   expect(response.status()).toBe(200);
@@ -85,24 +156,20 @@ export async function openSignedIn(
   page: Page,
   token: string,
   profile: Profile,
-  timeout = 8000,
+  timeout = 15_000,
 ): Promise<void> {
   await storeSignIn(page, token, profile);
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout });
 }
 
-/** Signs in as `username` and opens the settings tab. */
+/** Opens the app signed in as `user` on the settings tab. */
 export async function openSettingsTab(
   page: Page,
-  request: APIRequestContext,
-  username: string,
-  password: string,
+  user: SignedInUser,
   settingsLabel: string,
-): Promise<string> {
-  const token = await logIn(request, username, password);
-  await openSignedIn(page, token, await getProfile(request, token));
+): Promise<void> {
+  await openSignedIn(page, user.token, user.profile);
   await page.locator('ion-tab-bar ion-tab-button', { hasText: settingsLabel }).click();
   await expect(page.getByTestId('tab-page-4')).toBeVisible();
-  return token;
 }

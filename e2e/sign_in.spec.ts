@@ -1,9 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
 import { demoWebPageAddress } from '../src/app/config/demo_web_pages';
+import { fileUser, type Account } from './settings_helpers';
 import {
   authButton,
-  demoPassword,
   fillRegistration,
   institutionCode,
   institutionName,
@@ -21,6 +21,10 @@ import {
 } from './sign_in_helpers';
 
 const wrongCredentials = 'Unable to sign in with the user name or e-mail and password given.';
+
+/** This file's account for signing in: only these tests type its name or address. */
+const member = async (request: APIRequestContext): Promise<Account> =>
+  (await fileUser(request, 'signin')).account;
 
 /** Registration with a rejected and then an accepted institution code, up to "Done". */
 async function registerWithInstitution(page: Page, l10n: AppLocalizations, prefix: string) {
@@ -46,7 +50,7 @@ async function registerWithInstitution(page: Page, l10n: AppLocalizations, prefi
 
   await authButton(form, l10n.signup).click();
   const success = page.getByTestId('signup-success-page');
-  await expect(success.getByText(l10n.welcomeToVyn)).toBeVisible({ timeout: 10_000 });
+  await expect(success.getByText(l10n.welcomeToVyn)).toBeVisible();
 
   const [registration] = posts(requests, '/register');
   expect(registration?.postDataJSON()).toEqual({
@@ -62,16 +66,16 @@ async function registerWithInstitution(page: Page, l10n: AppLocalizations, prefi
   return { account, success };
 }
 
-async function logInThrough(page: Page, l10n: AppLocalizations, login: string) {
+async function logInThrough(page: Page, l10n: AppLocalizations, login: string, password: string) {
   const requests = recordApiRequests(page);
   await openLoginPage(page);
   const form = page.getByTestId('login-page');
   await form.getByLabel(l10n.usernameOrEmail).fill(`  ${login}  `);
-  await form.getByLabel(l10n.password, { exact: true }).fill(demoPassword);
+  await form.getByLabel(l10n.password, { exact: true }).fill(password);
   await authButton(form, l10n.login).click();
-  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  await expect(tabBar(page)).toBeVisible();
   expect(posts(requests, '/login').map((r) => r.postDataJSON())).toEqual([
-    { username: login, password: demoPassword },
+    { username: login, password },
   ]);
 }
 
@@ -97,12 +101,14 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(stored?.password_hash).not.toContain('pass-word-9');
     });
 
-    test('log in with the user name, spaces around it', async ({ page }) => {
-      await logInThrough(page, l10n, 'demo');
+    test('log in with the user name, spaces around it', async ({ page, request }) => {
+      const account = await member(request);
+      await logInThrough(page, l10n, account.username, account.password);
     });
 
-    test('log in with the e-mail address, spaces around it', async ({ page }) => {
-      await logInThrough(page, l10n, 'demo@vyn.example');
+    test('log in with the e-mail address, spaces around it', async ({ page, request }) => {
+      const account = await member(request);
+      await logInThrough(page, l10n, account.email, account.password);
     });
   });
 }
@@ -110,18 +116,20 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 test.describe('sign-in failures', () => {
   test("a wrong password shows the server's message twice and keeps the texts", async ({
     page,
+    request,
   }) => {
     const l10n = texts.en;
+    const account = await member(request);
     await openLoginPage(page);
     const form = page.getByTestId('login-page');
     const user = form.getByLabel(l10n.usernameOrEmail);
     const password = form.getByLabel(l10n.password, { exact: true });
-    await user.fill('demo');
+    await user.fill(account.username);
     await password.fill('not-the-password');
 
     await authButton(form, l10n.login).click();
     await expect(snackbar(page).locator('p')).toHaveText([`400: ${wrongCredentials}`]);
-    await expect(user).toHaveValue('demo');
+    await expect(user).toHaveValue(account.username);
     await expect(password).toHaveValue('not-the-password');
 
     await authButton(form, l10n.login).click();
@@ -132,33 +140,42 @@ test.describe('sign-in failures', () => {
     await expect(tabBar(page)).toHaveCount(0);
   });
 
-  test('offline: the not-connected message, and no log-in is sent', async ({ page, context }) => {
+  test('offline: the not-connected message, and no log-in is sent', async ({
+    page,
+    context,
+    request,
+  }) => {
     const l10n = texts.en;
+    const account = await member(request);
     const requests = recordApiRequests(page);
     await openLoginPage(page);
     const form = page.getByTestId('login-page');
-    await form.getByLabel(l10n.usernameOrEmail).fill('demo');
-    await form.getByLabel(l10n.password, { exact: true }).fill(demoPassword);
+    await form.getByLabel(l10n.usernameOrEmail).fill(account.username);
+    await form.getByLabel(l10n.password, { exact: true }).fill(account.password);
     await context.setOffline(true);
     await authButton(form, l10n.login).click();
     await expect(snackbar(page)).toHaveText(l10n.responseHandlerNotConnected);
     expect(posts(requests, '/login')).toHaveLength(0);
-    await expect(form.getByLabel(l10n.usernameOrEmail)).toHaveValue('demo');
+    await expect(form.getByLabel(l10n.usernameOrEmail)).toHaveValue(account.username);
 
     await context.setOffline(false);
     await authButton(form, l10n.login).click();
-    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+    await expect(tabBar(page)).toBeVisible();
   });
 });
 
 test.describe('forgot password', () => {
-  test('the button waits for a valid address; OK returns to the login page', async ({ page }) => {
+  test('the button waits for a valid address; OK returns to the login page', async ({
+    page,
+    request,
+  }) => {
     const l10n = texts.en;
+    const account = await member(request);
     const requests = recordApiRequests(page);
     await openLoginPage(page);
     const login = page.getByTestId('login-page');
     // A user name is no address: the page opens empty.
-    await login.getByLabel(l10n.usernameOrEmail).fill('demo');
+    await login.getByLabel(l10n.usernameOrEmail).fill(account.username);
     await login.getByRole('button', { name: l10n.forgotPassword }).click();
 
     const forgot = page.getByTestId('forgot-password-page');
@@ -169,7 +186,7 @@ test.describe('forgot password', () => {
     await email.fill('demo@vyn');
     await expect(reset).toBeDisabled();
     await expect(forgot.getByText(l10n.invalidEmail)).toBeVisible();
-    await email.fill('  demo@vyn.example ');
+    await email.fill(`  ${account.email} `);
     await expect(reset).toBeEnabled();
     await reset.click();
 
@@ -180,18 +197,22 @@ test.describe('forgot password', () => {
     await expect(forgot).toHaveCount(0);
     await expect(login).toBeVisible();
     expect(posts(requests, '/password/forgot').map((r) => r.postDataJSON())).toEqual([
-      { email: 'demo@vyn.example' },
+      { email: account.email },
     ]);
   });
 
-  test('an address typed on the login page comes along, trimmed and ready', async ({ page }) => {
+  test('an address typed on the login page comes along, trimmed and ready', async ({
+    page,
+    request,
+  }) => {
     const l10n = texts.en;
+    const { email } = await member(request);
     await openLoginPage(page);
     const login = page.getByTestId('login-page');
-    await login.getByLabel(l10n.usernameOrEmail).fill('  demo@vyn.example ');
+    await login.getByLabel(l10n.usernameOrEmail).fill(`  ${email} `);
     await login.getByRole('button', { name: l10n.forgotPassword }).click();
     const forgot = page.getByTestId('forgot-password-page');
-    await expect(forgot.getByLabel(l10n.email, { exact: true })).toHaveValue('demo@vyn.example');
+    await expect(forgot.getByLabel(l10n.email, { exact: true })).toHaveValue(email);
     await expect(authButton(forgot, l10n.resetPassword)).toBeEnabled();
   });
 });
@@ -242,7 +263,7 @@ test.describe('registration edges', () => {
     await fillRegistration(page, l10n, account, 'pass-word-9');
     const form = page.getByTestId('signup-page');
     await authButton(form, l10n.signup).click();
-    await expect(page.getByTestId('signup-success-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('signup-success-page')).toBeVisible();
     // The sign-up stored the token on its way to the profile.
     await expect.poll(() => storedToken(page)).toBeTruthy();
 
@@ -254,7 +275,7 @@ test.describe('registration edges', () => {
 
     // Signing in later works as for anyone.
     await page.reload();
-    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('login-page')).toBeVisible();
     expect(readStoredUser(account.username)?.institution_id).toBeNull();
   });
 

@@ -31,7 +31,7 @@ export const authButton = (scope: Page | Locator, label: string): Locator =>
 
 export async function openLoginPage(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
 /** A name used by one test only. */

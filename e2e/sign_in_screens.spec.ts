@@ -1,4 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { fileUser } from './settings_helpers';
+import { animationsDone } from './wait_helpers';
 import {
   authButton,
   fillRegistration,
@@ -19,7 +21,14 @@ const shot = (page: Page, name: string, language: Language) =>
   page.screenshot({ path: `${screens}/sign-in-${name}-${language}.png` });
 
 /** Waits for Ionic's page and overlay transitions to end. */
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = animationsDone;
+
+/** The loading animation of `scope` is playing: its stand-in has made way for the player. */
+async function loadingShown(scope: Locator): Promise<void> {
+  await expect(scope.getByTestId('progress-indicator').first()).toBeVisible();
+  await expect(scope.getByTestId('progress-fallback')).toHaveCount(0);
+  await expect(scope.getByTestId('progress-indicator').first().locator('svg')).toBeVisible();
+}
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   const l10n = texts[language];
@@ -27,7 +36,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`sign-in screens (${language})`, () => {
     test.use({ locale: language });
 
-    test('login, consent, data processing, forgot password', async ({ page }) => {
+    test('login, consent, data processing, forgot password', async ({ page, request }) => {
+      const { account } = await fileUser(request, `shots_${language}`);
       await openLoginPage(page);
       await settle(page);
       await shot(page, 'login', language);
@@ -40,7 +50,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       if (language === 'en') expect(iconBox?.x ?? 0).toBeLessThan(fieldBox?.x ?? 0);
       else expect(iconBox?.x ?? 0).toBeGreaterThan(fieldBox?.x ?? 0);
 
-      await field.fill('demo');
+      await field.fill(account.username);
       await login.getByLabel(l10n.password, { exact: true }).fill('wrong-password');
       // Held back a moment, so the loading picture can be taken.
       let release: () => void = () => undefined;
@@ -51,11 +61,12 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       });
       await authButton(login, l10n.login).click();
       await expect(login.getByLabel(l10n.usernameOrEmail)).toHaveCount(0);
-      await page.waitForTimeout(900);
+      await loadingShown(login);
+      await settle(page);
       await shot(page, 'login-loading', language);
       release();
       await expect(snackbar(page)).toBeVisible();
-      await expect(login.getByLabel(l10n.usernameOrEmail)).toHaveValue('demo');
+      await expect(login.getByLabel(l10n.usernameOrEmail)).toHaveValue(account.username);
       await page.unroute('**/api/v1/login');
       await shot(page, 'login-error', language);
 
@@ -72,7 +83,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await consent.getByRole('button', { name: l10n.cancelRegistration }).click();
       await expect(consent).toBeHidden();
 
-      await field.fill('demo@vyn.example');
+      await field.fill(account.email);
       await login.getByRole('button', { name: l10n.forgotPassword }).click();
       const forgot = page.getByTestId('forgot-password-page');
       await expect(forgot).toBeVisible();
@@ -111,11 +122,12 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await route.continue();
       });
       await authButton(form, l10n.signup).click();
-      await page.waitForTimeout(500);
+      await loadingShown(page.getByTestId('signup-page'));
+      await settle(page);
       await shot(page, 'registration-loading', language);
       release();
       const success = page.getByTestId('signup-success-page');
-      await expect(authButton(success, l10n.done)).toBeVisible({ timeout: 10_000 });
+      await expect(authButton(success, l10n.done)).toBeVisible();
       await settle(page);
       await shot(page, 'success', language);
     });

@@ -2,9 +2,16 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
-import { api, bearer, getProfile, logIn, openSignedIn } from './settings_helpers';
+import {
+  api,
+  bearer,
+  fileUser,
+  newUser,
+  openSignedIn,
+  type SignedInUser,
+} from './settings_helpers';
+import { animationsDone } from './wait_helpers';
 
-const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 const en = appLocalizationsEn;
 
@@ -16,48 +23,26 @@ const snackbar = (page: Page) => page.getByTestId('snackbar');
 async function openFeed(page: Page, texts: AppLocalizations = en): Promise<void> {
   await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.socialCloud }).click();
   await expect(feed(page)).toBeVisible();
-  await expect(cards(page).first()).toBeVisible({ timeout: 8000 });
+  await expect(cards(page).first()).toBeVisible();
 }
 
-async function signInAs(
-  page: Page,
-  request: APIRequestContext,
-  username: string,
-  password: string,
-): Promise<string> {
-  const token = await logIn(request, username, password);
-  await openSignedIn(page, token, await getProfile(request, token));
-  return token;
+async function signInAs(page: Page, user: SignedInUser): Promise<void> {
+  await openSignedIn(page, user.token, user.profile);
 }
 
 /** A user of one test alone, so what it writes is its own; optionally in the institution. */
 async function freshUser(
   request: APIRequestContext,
   institutionCode: string | null = null,
-): Promise<{ username: string; password: string; token: string }> {
-  const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
-  const account = {
-    username: `cloud_${id}`,
-    email: `cloud_${id}@vyn.example`,
-    password: 'cloud-password-1',
-  };
-  const response = await request.post(`${api}/register`, {
-    data: { ...account, institution_code: institutionCode },
-  });
-  expect(response.status()).toBe(201);
-  const token = await logIn(request, account.username, account.password);
-  // Answered, so the research-consent question does not cover the tabs.
-  const consent = await request.put(`${api}/user`, {
-    headers: bearer(token),
-    data: {
-      email: account.email,
-      username: account.username,
-      app_user: { research_consent_requested: true, research_consent_granted: false },
-    },
-  });
-  expect(consent.status()).toBe(200);
-  return { ...account, token };
+): Promise<SignedInUser & { username: string }> {
+  const user = await newUser(request, 'cloud', { institutionCode });
+  return { ...user, username: user.account.username };
 }
+
+/** This file's readers of the seeded feed: one of the public cloud, one of the institution. */
+const reader = (request: APIRequestContext) => fileUser(request, 'cloud_reader');
+const member = (request: APIRequestContext) =>
+  fileUser(request, 'cloud_member', { institutionCode: 'RIVER-2026' });
 
 const unique = (what: string) =>
   `${what} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
@@ -87,7 +72,7 @@ test('the feed filters by category and sort, and opens a post', async ({ page, r
   page.on('console', (message) => {
     if (message.text().includes('[Ionic Error]')) ionicErrors.push(message.text());
   });
-  await signInAs(page, request, 'demo', demoPassword);
+  await signInAs(page, await reader(request));
   await openFeed(page);
   const asked = page.waitForRequest(
     (r) => r.url().includes('/social/posts?') && r.url().includes('categories=advice'),
@@ -132,7 +117,7 @@ test('the feed filters by category and sort, and opens a post', async ({ page, r
 });
 
 test("a member switches to the institution's feed", async ({ page, request }) => {
-  await signInAs(page, request, 'sam', demoPassword);
+  await signInAs(page, await member(request));
   await openFeed(page);
   await expect(feed(page).getByRole('button', { name: 'Riverside College' })).toHaveCount(0);
   const asked = page.waitForRequest(
@@ -154,7 +139,7 @@ test('a new post goes to the top; it takes comments and marks, is edited and del
   request,
 }) => {
   const user = await freshUser(request);
-  await signInAs(page, request, user.username, user.password);
+  await signInAs(page, user);
   await openFeed(page);
   const text = unique('Walking after dinner helps me sleep');
   await writePost(page, text);
@@ -209,7 +194,7 @@ test('a new post goes to the top; it takes comments and marks, is edited and del
 
 test('editing an institution post keeps it in the institution', async ({ page, request }) => {
   const user = await freshUser(request, 'RIVER-2026');
-  await signInAs(page, request, user.username, user.password);
+  await signInAs(page, user);
   await openFeed(page);
   const text = unique('Study group in the library on Friday');
   await feed(page).getByRole('button', { name: en.makePostFabTitle }).click();
@@ -256,8 +241,7 @@ test("reporting another user's post asks first, then says so", async ({ page, re
   });
   expect(created.status()).toBe(201);
 
-  const reader = await freshUser(request);
-  await signInAs(page, request, reader.username, reader.password);
+  await signInAs(page, await freshUser(request));
   await openFeed(page);
   await card(page, text).locator('.vyn-post-card__text').click();
   const report = topPage(page).getByRole('button', { name: en.report, exact: true });
@@ -287,14 +271,14 @@ for (const [language, texts] of [
       page,
       request,
     }) => {
-      // sam belongs to the institution: the drawer and the add page offer it.
-      await signInAs(page, request, 'sam', demoPassword);
+      // A member of the institution: the drawer and the add page offer it.
+      await signInAs(page, await member(request));
       await openFeed(page, texts);
       await page.screenshot({ path: `${screens}/social-feed-${language}.png` });
 
       await page.getByRole('button', { name: texts.accessibilityLabelOpenFilterDrawer }).click();
       await expect(page.getByTestId('post-list-drawer')).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: `${screens}/social-drawer-${language}.png` });
       await page.getByRole('button', { name: texts.cancel }).click();
       await expect(page.getByTestId('post-list-drawer')).toBeHidden();
@@ -303,13 +287,13 @@ for (const [language, texts] of [
       await card(page, 'Put a reminder on your phone').locator('.vyn-post-card__text').click();
       await expect(topPage(page).getByTestId('view-post-page')).toBeVisible();
       await expect(topPage(page).getByTestId('post-comments')).toBeVisible();
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       await page.screenshot({ path: `${screens}/social-post-${language}.png` });
       await topPage(page).locator('ion-back-button').click();
 
       await feed(page).getByRole('button', { name: texts.makePostFabTitle }).click();
       await expect(topPage(page).getByTestId('add-post-page')).toBeVisible();
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       await page.screenshot({ path: `${screens}/social-add-${language}.png` });
     });
   });

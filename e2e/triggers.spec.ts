@@ -2,10 +2,17 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
-import { api, bearer, getProfile, logIn, openSignedIn } from './settings_helpers';
+import {
+  api,
+  bearer,
+  fileUser,
+  newUser,
+  openSignedIn,
+  type SignedInUser,
+} from './settings_helpers';
+import { animationsDone, pictureHeld } from './wait_helpers';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
-const demoPassword = process.env.VYN_DEMO_PASSWORD ?? '';
 
 interface ServerTrigger {
   id: number;
@@ -24,12 +31,38 @@ async function serverTriggers(request: APIRequestContext, token: string) {
   return (await response.json()) as ServerTrigger[];
 }
 
-async function openTriggersTab(page: Page, request: APIRequestContext, texts: AppLocalizations) {
-  const token = await logIn(request, 'demo', demoPassword);
-  await openSignedIn(page, token, await getProfile(request, token));
+/** Adds a trigger through the API, rated once unless `rated` is false. */
+async function addTrigger(
+  request: APIRequestContext,
+  { token }: SignedInUser,
+  title: string,
+  rated = true,
+): Promise<ServerTrigger> {
+  const rating = {
+    date_rated: Math.floor(Date.now() / 1000) - 3 * 24 * 60 * 60,
+    rating: { anxiety_rating: 4, depression_rating: 1, loneliness_rating: 1, coping_rating: 3 },
+    flag: 0,
+  };
+  const made = await request.post(`${api}/triggers`, {
+    headers: bearer(token),
+    data: { title, description: 'Too many people, too close.', rating: rated ? rating : null },
+  });
+  expect(made.status()).toBe(201);
+  return (await made.json()) as ServerTrigger;
+}
+
+/** A new user of the calling test, who has named one trigger already. */
+async function userWithATrigger(request: APIRequestContext): Promise<SignedInUser> {
+  const user = await newUser(request, 'triggers');
+  await addTrigger(request, user, 'Crowded trains');
+  return user;
+}
+
+async function openTriggersTab(page: Page, user: SignedInUser, texts: AppLocalizations) {
+  await openSignedIn(page, user.token, user.profile);
   await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.myTriggers }).click();
   await expect(page.getByTestId('tab-page-2')).toBeVisible();
-  return token;
+  return user.token;
 }
 
 /** Moves the shown panel's slider by whole steps with the keyboard. */
@@ -74,9 +107,12 @@ test.describe('triggers', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    // The app's longest flow, kept whole: only the app can schedule the reminder that must
+    // live through the rating and the edit. Two passes through the wizard, and the rating
+    // button waits for the "created" message to leave the bottom of the screen.
+    test.slow();
     const texts = appLocalizationsEn;
-    const token = await openTriggersTab(page, request, texts);
+    const token = await openTriggersTab(page, await userWithATrigger(request), texts);
     await expect(tiles(page).first()).toBeVisible();
     const name = `Crowded bus ${Date.now().toString(36)}`;
 
@@ -142,7 +178,8 @@ test.describe('triggers', () => {
           ?.ratings.map((r) => r.rating['anxiety_rating']),
       )
       .toEqual([3, 5]);
-    await page.waitForTimeout(400);
+    await pictureHeld(graph().locator('canvas'));
+    await animationsDone(page);
     await page.screenshot({ path: `${screens}/trigger-detail-en.png` });
 
     // Edit: the stored reminder is filled in; Save waits for a change; the reminder survives.
@@ -170,16 +207,10 @@ test.describe('triggers', () => {
     request,
   }) => {
     const texts = appLocalizationsEn;
-    const token = await logIn(request, 'demo', demoPassword);
-    const name = `Deadline week ${Date.now().toString(36)}`;
-    const made = await request.post(`${api}/triggers`, {
-      headers: bearer(token),
-      data: { title: name, description: '', rating: null },
-    });
-    expect(made.status()).toBe(201);
-    const id = ((await made.json()) as ServerTrigger).id;
-    await openSignedIn(page, token, await getProfile(request, token));
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.myTriggers }).click();
+    const user = await userWithATrigger(request);
+    const name = 'Deadline week';
+    const { id } = await addTrigger(request, user, name, false);
+    const token = await openTriggersTab(page, user, texts);
     await tiles(page).filter({ hasText: name }).click();
 
     await topPage(page).getByRole('button', { name: 'Delete Trigger' }).click();
@@ -206,13 +237,22 @@ test.describe('in Arabic', () => {
 
   test('the trigger list reads right to left', async ({ page, request }) => {
     const texts = appLocalizationsAr;
-    await openTriggersTab(page, request, texts);
+    // Only this file's Arabic test looks at this user's triggers.
+    const reader = await fileUser(request, 'triggers_ar', {
+      prepare: async (user, setUp) => {
+        await addTrigger(setUp, user, 'Sunday evenings');
+        await addTrigger(setUp, user, 'Speaking in class');
+      },
+    });
+    await openTriggersTab(page, reader, texts);
     await expect(tiles(page).first()).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.screenshot({ path: `${screens}/trigger-list-ar.png` });
     await tiles(page).first().click();
-    await expect(topPage(page).getByRole('img', { name: 'Feeling Graph' })).toBeVisible();
-    await page.waitForTimeout(400);
+    const graph = topPage(page).getByRole('img', { name: 'Feeling Graph' });
+    await expect(graph).toBeVisible();
+    await pictureHeld(graph.locator('canvas'));
+    await animationsDone(page);
     await page.screenshot({ path: `${screens}/trigger-detail-ar.png` });
   });
 });

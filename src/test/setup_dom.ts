@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
+import { waitCap } from './eventually';
 import { loadAppLocalizations } from '../gen_l10n/app_localizations_loader';
 import { supportedLocales } from '../gen_l10n/locale_resolution';
+
+configure({ asyncUtilTimeout: waitCap });
 
 // The app fetches each language's texts on first use; components under test get them at once.
 await Promise.all(supportedLocales.map((language) => loadAppLocalizations(language)));

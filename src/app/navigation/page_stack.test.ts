@@ -1,6 +1,6 @@
 import { PageStack, type NavDriver, type StackPage } from './page_stack';
 
-/** A navigator like ion-nav: each transition takes a few milliseconds; `log` records what it was told. */
+/** A navigator like ion-nav: each transition ends on a later task; `log` records what it was told. */
 class FakeNav implements NavDriver<string> {
   ids: string[] = [];
   names = new Map<string, string>();
@@ -8,7 +8,7 @@ class FakeNav implements NavDriver<string> {
   failNextPush = false;
 
   private settle(): Promise<readonly string[]> {
-    return new Promise((resolve) => setTimeout(() => resolve([...this.ids]), 5));
+    return new Promise((resolve) => setTimeout(() => resolve([...this.ids]), 0));
   }
   async push(page: StackPage, content: string) {
     this.log.push(`push ${content}`);

@@ -1,9 +1,10 @@
-import { isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement } from 'react';
 import type { PageHandle } from './page_context';
 import type { BackButtonEventDetail } from '@ionic/core/components';
 import type { NavDriver, StackPage } from './page_stack';
 import type { RouteName } from './route_args';
 import { Router, type NavView } from './router';
+import type { RouteDef, RouteTable } from './route_def';
 import { routes } from './routes';
 import { Comment } from '../../features/main/shared/models/comments/comment';
 import { DesignType } from '../../features/main/shared/models/design_type';
@@ -64,6 +65,17 @@ function pressBack(isMenuAnimating = async () => false) {
 }
 
 const settled = () => Router.popToRoot().then(() => Router.canPop());
+
+/**
+ * The app's route table with each page swapped for an empty stand-in, the argument checks
+ * kept: the stack behaves the same, and no page module (nor Ionic) has to load.
+ */
+const standInRoutes = Object.fromEntries(
+  Object.entries(routes).map(([name, def]: [string, RouteDef<unknown>]) => [
+    name,
+    { render: () => createElement('div', { 'data-route': name }), accepts: def.accepts },
+  ]),
+) as unknown as RouteTable;
 
 describe('Router', () => {
   let nav: FakeNav;
@@ -147,6 +159,8 @@ describe('Router', () => {
   });
 
   describe('navigation', () => {
+    beforeEach(() => Router.configure({ routes: standInRoutes }));
+
     it('rejects a push of an unknown name', async () => {
       await expect(Router.navigate('/nope' as RouteName)).rejects.toThrow('No route named "/nope"');
     });
@@ -179,6 +193,8 @@ describe('Router', () => {
   });
 
   describe('the back button', () => {
+    beforeEach(() => Router.configure({ routes: standInRoutes }));
+
     it('pops the top page, then at the root passes the press on to the exit', async () => {
       const exit = vi.fn();
       Router.configure({ onExitApp: exit });

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { SqlJsDriver, type SqliteDriver } from '../../platform';
 import { setDebugLogEnabled } from '../../libraries/utilities/debug_log';
+import { eventually } from '../../test/eventually';
 import { DwellTimeDBProvider } from './dwell_time_db_provider';
 import { DwellTimeRecord } from './dwell_time_record';
 import type { DwellTimeRepository } from './dwell_time_repository';
@@ -45,9 +46,6 @@ function setup(driver: SqliteDriver = new SqlJsDriver(), signedIn = () => Promis
   return { database, repository, service, stored };
 }
 
-/** Lets pending database and promise steps run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));
 
@@ -68,11 +66,9 @@ describe('DwellTimeService', () => {
     it('starts an upload of what is stored', async () => {
       const { repository, service, stored } = setup();
       await service.onNewDwellTime(1, at('10:00:05'), at('10:00:00'));
-      await settle();
-      expect(repository.uploads).toEqual([[1]]);
+      await eventually(() => expect(repository.uploads).toEqual([[1]]));
       repository.succeed();
-      await settle();
-      expect(await stored()).toEqual([]);
+      await eventually(async () => expect(await stored()).toEqual([]));
     });
 
     it('loses the visit quietly and uploads nothing when storing fails', async () => {
@@ -81,7 +77,8 @@ describe('DwellTimeService', () => {
       await expect(
         service.onNewDwellTime(1, at('10:00:05'), at('10:00:00')),
       ).resolves.toBeUndefined();
-      await settle();
+      // Any upload it had started runs before this one, which fails the same way.
+      await expect(service.startSync()).rejects.toThrow('no storage');
       expect(repository.uploads).toEqual([]);
     });
   });
@@ -92,7 +89,7 @@ describe('DwellTimeService', () => {
   ])('drops a visit that ends while %s (a page closed by the log-out)', async (_name, signedIn) => {
     const { repository, service, stored } = setup(new SqlJsDriver(), signedIn);
     await service.onNewDwellTime(1, at('10:00:05'), at('10:00:00'));
-    await settle();
+    // The visit is stored before the call returns, and only a stored visit is uploaded.
     expect(await stored()).toEqual([]);
     expect(repository.uploads).toEqual([]);
   });
@@ -109,24 +106,24 @@ describe('DwellTimeService', () => {
       await database.saveRecord(record(1));
       await database.saveRecord(record(2));
       const first = service.startSync();
-      await settle();
-      expect(repository.uploads).toEqual([[1, 2]]);
+      await eventually(() => expect(repository.uploads).toEqual([[1, 2]]));
 
       // Two pages close while the upload is on its way.
       await service.onNewDwellTime(3, at('10:00:05'), at('10:00:00'));
       await service.onNewDwellTime(4, at('10:00:06'), at('10:00:00'));
       const second = service.startSync();
-      await settle();
       expect(repository.waiting).toBe(1);
 
       repository.succeed();
       await first;
-      await settle();
       expect(await stored()).toEqual([3, 4]);
-      expect(repository.uploads).toEqual([
-        [1, 2],
-        [3, 4],
-      ]);
+      // One follow-up, with both visits: an upload per call would send 1 to 4 again.
+      await eventually(() =>
+        expect(repository.uploads).toEqual([
+          [1, 2],
+          [3, 4],
+        ]),
+      );
 
       repository.succeed();
       await second;
@@ -138,13 +135,13 @@ describe('DwellTimeService', () => {
       const { database, repository, service, stored } = setup();
       for (const id of [1, 2, 3]) await database.saveRecord(record(id));
       const failing = service.startSync();
-      await settle();
+      await eventually(() => expect(repository.waiting).toBe(1));
       repository.fail();
       await expect(failing).rejects.toThrow('offline');
       expect(await stored()).toEqual([1, 2, 3]);
 
       const next = service.startSync();
-      await settle();
+      await eventually(() => expect(repository.waiting).toBe(1));
       repository.succeed();
       await next;
       expect(repository.uploads).toEqual([
@@ -158,7 +155,7 @@ describe('DwellTimeService', () => {
       const { database, repository, service, stored } = setup();
       await database.saveRecord(record(1));
       const sync = service.startSync();
-      await settle();
+      await eventually(() => expect(repository.waiting).toBe(1));
       await service.clearAll();
       // A visit after the log-out gets a new id that the running upload never deletes.
       await database.saveRecord(record(2));

@@ -1,3 +1,4 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorFileStore } from './capacitor_file_store';
 import { InvalidFileNameError } from './file_name';
 
@@ -34,6 +35,24 @@ describe('CapacitorFileStore in a browser', () => {
   it('lists nothing before the first write', async () => {
     expect(await files.list()).toEqual([]);
   });
+
+  // The browser's store makes a missing folder on a write; two first writes at once both
+  // try, and one of these interleavings had the second fail ("… does already exist").
+  it.each([0, 1, 2, 3, 4, 5])(
+    'writes two first files at once, the second started %i tasks after the first',
+    async (turns) => {
+      // A store that has never written: its folder is not there yet.
+      await Filesystem.rmdir({ path: 'files', directory: Directory.Data, recursive: true }).catch(
+        () => undefined,
+      );
+      const fresh = new CapacitorFileStore();
+      const picture = fresh.write('image-loader-file-5', new Uint8Array([1]));
+      for (let turn = 0; turn < turns; turn++) await new Promise((r) => setImmediate(r));
+      const sound = fresh.write('audio-loader-file-5.wav', new Uint8Array([2, 2]));
+      await Promise.all([picture, sound]);
+      expect(await names()).toEqual(['audio-loader-file-5.wav', 'image-loader-file-5']);
+    },
+  );
 
   it('refuses a name that leaves the folder', async () => {
     await expect(files.write('../escape', new Uint8Array([1]))).rejects.toThrow(

@@ -11,6 +11,7 @@ const folder = 'files';
 /** Files in a folder of the app's private data directory (IndexedDB in a browser). */
 export class CapacitorFileStore implements FileStore {
   private readonly native = Capacitor.isNativePlatform();
+  private folderMade: Promise<void> | undefined;
 
   async list(): Promise<FileInfo[]> {
     let entries;
@@ -65,7 +66,25 @@ export class CapacitorFileStore implements FileStore {
     const bytes = data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
     // Base64 text on every platform: the native bridge needs it, and the browser's store then
     // holds plain strings instead of Blobs that some engines cannot clone.
+    await this.makeFolder();
     await Filesystem.writeFile({ path, data: bytesToBase64(bytes), directory, recursive: true });
+  }
+
+  /**
+   * Makes the folder before the first write, once: writes that each make a missing folder
+   * race, and in a browser the second one fails (an item and its picture are saved at once).
+   */
+  private makeFolder(): Promise<void> {
+    this.folderMade ??= Filesystem.stat({ path: folder, directory }).then(
+      () => undefined,
+      () =>
+        Filesystem.mkdir({ path: folder, directory, recursive: true }).catch((error: unknown) => {
+          // Not made: the next write tries again.
+          this.folderMade = undefined;
+          throw error;
+        }),
+    );
+    return this.folderMade;
   }
 
   async delete(name: string): Promise<void> {

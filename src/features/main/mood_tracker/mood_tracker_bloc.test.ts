@@ -1,6 +1,8 @@
 import { DateTime } from 'luxon';
 import { Subject, type Subscription } from 'rxjs';
 import { SqlJsDriver } from '../../../platform';
+import { Bloc } from '../../../libraries/bloc/bloc';
+import { eventually } from '../../../test/eventually';
 import { setDebugLogEnabled } from '../../../libraries/utilities/debug_log';
 import {
   databaseFailedAccess,
@@ -28,6 +30,7 @@ const links = new MoodTrackerLinks('Try these', []);
 /** Answers the recommendation from a script; ratings are never fetched here. */
 class ScriptedRepository extends MoodTrackerRepository {
   readonly linkAnswers: (MoodTrackerLinks | Error)[] = [];
+  linkRequests = 0;
 
   getMoodRatings(): Promise<FeelingRatingDated[]> {
     return Promise.resolve([]);
@@ -38,6 +41,7 @@ class ScriptedRepository extends MoodTrackerRepository {
   }
 
   getRecommendedLinks(): Promise<MoodTrackerLinks> {
+    this.linkRequests++;
     const next = this.linkAnswers.shift() ?? links;
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
@@ -68,8 +72,6 @@ function setup(db = new MoodTrackerDBProviderImpl(new SqlJsDriver())) {
   const bloc = new MoodTrackerBloc(db, repository, sync);
   const states: MoodTrackerState[] = [];
   subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
-  /** The states up to and including the next settled recommendation (or a stop without one). */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
   const shape = () =>
     states.map(
       (s) =>
@@ -82,7 +84,10 @@ function setup(db = new MoodTrackerDBProviderImpl(new SqlJsDriver())) {
           .filter(Boolean)
           .join('+') || 'ratings',
     );
-  return { db, repository, sync, bloc, states, settle, shape };
+  /** Waits until the states so far have these shapes. */
+  const reach = (expected: readonly string[]) =>
+    eventually(() => expect(shape()).toEqual(expected));
+  return { db, repository, sync, bloc, states, shape, reach };
 }
 
 describe('MoodTrackerBloc', () => {
@@ -101,17 +106,17 @@ describe('MoodTrackerBloc', () => {
   it('loads an empty store, then the recommendation', async () => {
     const { bloc, states, shape, sync } = setup();
     bloc.add(LoadMoodRatingsEvent.instance);
-    await vi.waitFor(() => expect(shape()).toEqual(['loading+links', 'links', 'ratings']));
+    await eventually(() => expect(shape()).toEqual(['loading+links', 'links', 'ratings']));
     expect(states[1]?.moodRatings).toEqual([]);
     expect(states.at(-1)?.recommendedCategories).toEqual(links);
     expect(sync.syncs).toBe(0);
   });
 
   it('synchronises first when ratings wait for upload, and shows them sorted', async () => {
-    const { db, bloc, states, settle, sync } = setup();
+    const { db, bloc, states, reach, sync } = setup();
     await db.batchInsert([rating(300), rating(100, 2), rating(200)]);
     bloc.add(LoadMoodRatingsEvent.instance);
-    await settle();
+    await reach(['loading+links', 'links', 'ratings']);
     expect(sync.syncs).toBe(1);
     expect(states.at(-1)?.moodRatings?.map((r) => r.dateRated.toSeconds())).toEqual([
       100, 200, 300,
@@ -119,46 +124,46 @@ describe('MoodTrackerBloc', () => {
   });
 
   it('ends the load in a converted error when that synchronisation fails, keeping the ratings it had', async () => {
-    const { db, bloc, states, settle, sync, shape } = setup();
+    const { db, bloc, states, reach, sync } = setup();
     await db.insert(rating(100));
     sync.failure = new Error('offline');
     bloc.add(LoadMoodRatingsEvent.instance);
-    await settle();
-    expect(shape()).toEqual(['loading+links', 'error', 'links', 'ratings']);
+    await reach(['loading+links', 'error', 'links', 'ratings']);
     expect(states[1]?.error).toBeInstanceOf(GenericError);
     expect((states[1]?.error as GenericError).message).toBe('Error: offline');
     expect(states[1]?.moodRatings).toBeUndefined();
   });
 
   it('appends a saved rating without sorting, synchronises, then reloads the recommendation', async () => {
-    const { db, bloc, states, settle, sync, shape } = setup();
+    const { db, bloc, states, reach, sync } = setup();
     await db.insert(rating(500, 2));
     bloc.add(LoadMoodRatingsEvent.instance);
-    await settle();
+    await reach(['loading+links', 'links', 'ratings']);
     states.length = 0;
     bloc.add(new SaveRecordedMoodEvent(rating(100)));
-    await settle();
-    expect(shape()).toEqual(['loading+links', 'saved', 'links', 'ratings']);
+    await reach(['loading+links', 'saved', 'links', 'ratings']);
     expect(states[1]?.moodRatings?.map((r) => r.dateRated.toSeconds())).toEqual([500, 100]);
     expect(sync.syncs).toBe(1);
     expect((await db.getAllMoodRatings()).map((r) => r.dateRated.toSeconds())).toEqual([500, 100]);
   });
 
   it('carries on when the synchronisation after a save fails', async () => {
-    const { bloc, settle, sync, shape } = setup();
+    const { bloc, reach, sync } = setup();
     sync.failure = new Error('offline');
     bloc.add(new SaveRecordedMoodEvent(rating(100)));
-    await settle();
-    expect(shape()).toEqual(['loading+links', 'saved', 'links', 'ratings']);
+    await reach(['loading+links', 'saved', 'links', 'ratings']);
   });
 
   it('stops at a failed insert with the database error, and reloads nothing', async () => {
-    const { db, bloc, states, settle, shape } = setup();
+    const { db, bloc, repository, states, reach } = setup();
     await (await db.database).execute('DROP TABLE mood_rating');
     bloc.add(new SaveRecordedMoodEvent(rating(100)));
-    await settle();
-    expect(shape()).toEqual(['loading+links', 'error']);
+    await reach(['loading+links', 'error']);
     expect(states[1]?.error).toEqual(databaseFailedAccess);
+    // Events run one at a time, so a reload the save had queued would come before this one.
+    bloc.add(ReloadRecommendationsEvent.instance);
+    await reach(['loading+links', 'error', 'links', 'ratings']);
+    expect(repository.linkRequests).toBe(1);
   });
 
   it('reports an insert without a row id, then reloads the recommendation', async () => {
@@ -167,27 +172,33 @@ describe('MoodTrackerBloc', () => {
         return Promise.resolve(0);
       }
     }
-    const { bloc, states, settle, shape } = setup(new NoIdProvider(new SqlJsDriver()));
+    const { bloc, states, reach } = setup(new NoIdProvider(new SqlJsDriver()));
     bloc.add(new SaveRecordedMoodEvent(rating(100)));
-    await settle();
-    expect(shape()).toEqual(['loading+links', 'error', 'links', 'ratings']);
+    await reach(['loading+links', 'error', 'links', 'ratings']);
     expect(states[1]?.error).toBe(failedMoodTrackerDBInsertion);
     expect(String(states[1]?.error)).toBe('1555064756409: failedMoodTrackerDBInsertion');
   });
 
   it('keeps a failed recommendation error as it came', async () => {
-    const { bloc, repository, states, settle } = setup();
+    const { bloc, repository, states, reach } = setup();
     const failure = new TypeError('no categories');
     repository.linkAnswers.push(failure);
     bloc.add(ReloadRecommendationsEvent.instance);
-    await settle();
+    await reach(['links', 'error']);
     expect(states.at(-1)?.error).toBe(failure);
   });
 
   it('refuses an event it does not know', async () => {
-    const { bloc, states, settle } = setup();
-    bloc.add({ toString: () => 'Stray' } as unknown as LoadMoodRatingsEvent);
-    await settle();
+    const { bloc, states } = setup();
+    const reported = vi.fn();
+    Bloc.errorReporter = reported;
+    try {
+      bloc.add({ toString: () => 'Stray' } as unknown as LoadMoodRatingsEvent);
+      await eventually(() => expect(reported).toHaveBeenCalledTimes(1));
+    } finally {
+      Bloc.errorReporter = undefined;
+    }
+    expect(String(reported.mock.calls[0]?.[0])).toContain('Unknown event Stray');
     expect(states).toEqual([]);
   });
 });

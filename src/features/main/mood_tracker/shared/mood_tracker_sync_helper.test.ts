@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { MemoryPreferences, SqlJsDriver } from '../../../../platform';
 import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
+import { eventually } from '../../../../test/eventually';
 import { FeelingRating } from '../../shared/models/feeling_rating';
 import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
 import { UserProfile, UserProfileConsent } from '../../settings/shared/user_profile';
@@ -67,8 +68,6 @@ function setup(initial: Record<string, string> = {}) {
     (await db.getAllMoodRatings()).map((r) => [r.dateRated.toSeconds(), r.flag]);
   return { clock, preferences, db, server, store, kept, helper, stored };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));
@@ -137,12 +136,12 @@ describe('MoodTrackerSyncHelper.synchroniseMoodTrackerRatings', () => {
     server.holdUploads = true;
     await db.insert(rating(100, 0));
     const first = helper.synchroniseMoodTrackerRatings();
-    await settle();
+    await eventually(() => expect(server.uploads).toHaveLength(1));
     await db.insert(rating(200, 0));
     const second = helper.synchroniseMoodTrackerRatings();
     const third = helper.synchroniseMoodTrackerRatings();
     server.releaseUpload();
-    await settle();
+    await eventually(() => expect(server.uploads).toHaveLength(2));
     server.releaseUpload();
     await Promise.all([first, second, third]);
     expect(server.uploads).toEqual([[100], [200]]);
@@ -167,7 +166,7 @@ describe('MoodTrackerSyncHelper.clearLocalData', () => {
     server.fetchAnswer = [rating(300, 2)];
     await db.insert(rating(100, 0));
     const run = helper.synchroniseMoodTrackerRatings();
-    await settle();
+    await eventually(() => expect(server.uploads).toHaveLength(1));
     await helper.clearLocalData();
     server.releaseUpload();
     await run;

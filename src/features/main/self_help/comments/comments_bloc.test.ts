@@ -17,6 +17,7 @@ import {
   UpdatedCommentSubmitted,
 } from './comments_event';
 import type { CommentsState } from './comments_state';
+import { eventually } from '../../../../test/eventually';
 
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));
@@ -53,13 +54,26 @@ function setup(thread: Comment[]) {
   return { bloc, repository, asked, heard, states };
 }
 
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 });
-const quiet = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Adds a new comment as a marker and waits until the bars hear of it. Events are handled in
+ * arrival order and the bus delivers in order, so whatever came before has been handled and
+ * heard; gives what was heard before the marker and the states the marker's came after.
+ */
+async function beforeMarker(bloc: CommentsBloc, heard: string[], states: CommentsState[]) {
+  const count = heard.length;
+  bloc.add(new NewCommentSubmitted(comment(1000)));
+  await eventually(() => {
+    expect(heard.length).toBeGreaterThan(count);
+    expect(heard.at(-1)).toBe('+7');
+  });
+  await eventually(() => expect(states.at(-1)?.comments[0]?.id).toBe(1000));
+  return { heard: heard.slice(0, -1), states: states.slice(0, -1) };
+}
 const ids = (state: CommentsState | undefined) => state?.comments.map((c) => c.id);
 
 describe('CommentsBloc paging', () => {
   it('keeps the footer after a full page, asks after the 20th, and ends at an empty page', async () => {
-    const { bloc, asked, states } = setup(range(1, 20).map((id) => comment(id)));
+    const { bloc, asked, heard, states } = setup(range(1, 20).map((id) => comment(id)));
     bloc.add(new InitialCommentsLoad(20));
     await eventually(() => expect(states.at(-1)?.comments).toHaveLength(20));
     expect(states[0]?.isLoading).toBe(true);
@@ -71,7 +85,7 @@ describe('CommentsBloc paging', () => {
     expect(ids(states.at(-1))).toEqual(range(1, 20));
 
     bloc.add(new LoadMoreComments(20));
-    await quiet();
+    await beforeMarker(bloc, heard, states);
     expect(asked).toHaveLength(2);
   });
 
@@ -112,13 +126,12 @@ describe('CommentsBloc changes reported by the comment views', () => {
   });
 
   it('replaces an edited comment in place; an unknown one changes nothing', async () => {
-    const { bloc, states } = await loaded([comment(1), comment(2), comment(3)]);
+    const { bloc, heard, states } = await loaded([comment(1), comment(2), comment(3)]);
     bloc.add(new UpdatedCommentSubmitted(comment(2, 'edited')));
     await eventually(() => expect(states.at(-1)?.comments[1]?.comment).toBe('edited'));
     const count = states.length;
     bloc.add(new UpdatedCommentSubmitted(comment(99, 'nowhere')));
-    await quiet();
-    expect(states).toHaveLength(count);
+    expect((await beforeMarker(bloc, heard, states)).states).toHaveLength(count);
   });
 
   it.each([
@@ -128,18 +141,17 @@ describe('CommentsBloc changes reported by the comment views', () => {
     const { bloc, heard, states } = await loaded([comment(1), comment(2, 'hi', 'anna')]);
     bloc.add(make(2));
     await eventually(() => expect(ids(states.at(-1))).toEqual([1]));
-    await quiet();
     expect(states.at(-1)?.actionedComment?.commentActionType).toBe(type);
     expect(states.at(-1)?.actionedComment?.comment.username).toBe('anna');
-    expect(heard).toEqual(bus);
+    expect((await beforeMarker(bloc, heard, states)).heard).toEqual(bus);
   });
 
   it('publishes nothing for a deleted comment that is not in the list', async () => {
     const { bloc, heard, states } = await loaded([comment(1)]);
     const count = states.length;
     bloc.add(new DeleteComment(42));
-    await quiet();
-    expect(states).toHaveLength(count);
-    expect(heard).toEqual([]);
+    const before = await beforeMarker(bloc, heard, states);
+    expect(before.states).toHaveLength(count);
+    expect(before.heard).toEqual([]);
   });
 });

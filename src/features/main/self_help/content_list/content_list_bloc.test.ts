@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { EventBus } from '../../../../libraries/eventbus/event_bus';
 import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
+import { eventually } from '../../../../test/eventually';
 import { MemoryDatabaseFileStore, MemoryPreferences, SqlJsDriver } from '../../../../platform';
 import { GenericError, HttpResponseError } from '../../../shared/models/errors';
 import { InstitutionData } from '../../../shared/models/institution_data';
@@ -108,8 +109,18 @@ async function setup(options: { saved?: Content[]; connected?: boolean } = {}) {
   return { bloc, repository, cache, network, institution, bus, categoryStore, states };
 }
 
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 5 });
-const quiet = () => new Promise((resolve) => setTimeout(resolve, 40));
+/**
+ * Sends a marker through the bus and waits for the one state it makes (item `id` saved).
+ * Events are handled in arrival order, so whatever came before it has been handled too.
+ */
+async function marked(bus: EventBus, states: ContentListState[], id: number) {
+  const before = states.length;
+  bus.fire(new SavedContentEvent(id, true));
+  await eventually(() =>
+    expect(states.at(-1)?.items?.find((i) => i.id === id)?.isOffline).toBe(true),
+  );
+  return states.length - before - 1;
+}
 const ids = (state: ContentListState | undefined) => state?.items?.map((i) => i.id);
 /** Runs a fetch and waits for its last state. */
 async function fetched(bloc: ContentListBloc, states: ContentListState[], refresh = true) {
@@ -125,7 +136,7 @@ async function fetched(bloc: ContentListBloc, states: ContentListState[], refres
 describe('ContentListBloc paging', () => {
   it('keeps asking after a full page and ends the list at a short one, saved items last', async () => {
     const saved = [item(900, { content_type: 'text' })];
-    const { bloc, repository, states } = await setup({ saved });
+    const { bloc, repository, bus, states } = await setup({ saved });
     repository.items = range(1, 25).map((id) => item(id));
 
     const first = await fetched(bloc, states);
@@ -138,10 +149,8 @@ describe('ContentListBloc paging', () => {
     expect(repository.calls.map((c) => c.afterId)).toEqual([undefined, 20]);
 
     // At the end, scrolling down asks for nothing.
-    const count = states.length;
     bloc.add(new FetchContentEvent(false, 20));
-    await quiet();
-    expect(states.length).toBe(count);
+    expect(await marked(bus, states, 1)).toBe(0);
     expect(repository.calls).toHaveLength(2);
   });
 
@@ -238,12 +247,8 @@ describe('ContentListBloc saved items', () => {
     const { bloc, repository, bus, states } = await setup();
     repository.items = [item(1), item(2)];
     await fetched(bloc, states);
-    const count = states.length;
     bus.fire(new SavedContentEvent(99, true));
-    await quiet();
-    expect(states.length).toBe(count);
-    bus.fire(new SavedContentEvent(2, true));
-    await eventually(() => expect(states.length).toBe(count + 1));
+    expect(await marked(bus, states, 2)).toBe(0);
     expect(states.at(-1)?.items?.map((i) => i.isOffline)).toEqual([false, true]);
   });
 });
@@ -285,7 +290,8 @@ describe('ContentListBloc filters', () => {
 
 describe('ContentListBloc and the institution', () => {
   it('reloads the list and the categories when the institution changes', async () => {
-    const { bloc, repository, institution, states } = await setup();
+    const { bloc, repository, institution, bus, states } = await setup();
+    repository.items = [item(1)];
     await fetched(bloc, states);
     expect(states.at(-1)?.availableCategories).toEqual([calm, sleep]);
 
@@ -298,7 +304,7 @@ describe('ContentListBloc and the institution', () => {
 
     // The same institution again is no change.
     institution.settle(college);
-    await quiet();
+    expect(await marked(bus, states, 1)).toBe(0);
     expect(repository.calls).toHaveLength(2);
   });
 
@@ -352,10 +358,8 @@ describe('ContentListBloc items changed elsewhere', () => {
     const { bloc, repository, bus, states } = await setup();
     repository.items = [item(1)];
     await fetched(bloc, states);
-    const count = states.length;
     bus.fire(new ItemStateChangedBlocEvent(make()));
-    await quiet();
-    expect(states.length).toBe(count);
+    expect(await marked(bus, states, 1)).toBe(0);
   });
 });
 

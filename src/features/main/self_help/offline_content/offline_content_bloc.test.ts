@@ -13,6 +13,7 @@ import {
   VerifyContentCachedEvent,
 } from './offline_content_event';
 import type { OfflineContentBlocState } from './offline_content_state';
+import { eventually } from '../../../../test/eventually';
 
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));
@@ -34,9 +35,6 @@ function setup() {
   return { ...loader, bloc, heard, states };
 }
 
-/** Lets the queued events run and the bus deliver; the first database open takes a while. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
 const statuses = (states: OfflineContentBlocState[]) => states.map((s) => s.cacheStatus);
 const saved = (heard: SavedContentEvent[]) => heard.map((e) => [e.contentId, e.saved]);
 
@@ -92,16 +90,21 @@ describe('OfflineContentBloc', () => {
     bloc.add(new VerifyContentCachedEvent(4));
     bloc.add(new DownloadContentEvent(item(4)));
     await eventually(() => expect(states).toHaveLength(3));
-    await settle();
-    expect(statuses(states)).toEqual([
+    // Events run in order: once this check has told the bus, the failed save would have too.
+    bloc.add(new VerifyContentCachedEvent(4));
+    await eventually(() => expect(heard).toHaveLength(2));
+    expect(statuses(states.slice(0, 3))).toEqual([
       ContentCacheStatus.notDownloaded,
       ContentCacheStatus.downloading,
       ContentCacheStatus.notDownloaded,
     ]);
-    const failed = states.at(-1)?.error;
+    const failed = states[2]?.error;
     expect(failed).toBeInstanceOf(GenericError);
     expect((failed as GenericError).message).toMatch(/status 404/);
-    expect(saved(heard)).toEqual([[4, false]]);
+    expect(saved(heard)).toEqual([
+      [4, false],
+      [4, false],
+    ]);
   });
 
   it('removes a copy: deleting, then not downloaded, and the bus hears it', async () => {
@@ -152,7 +155,7 @@ describe('OfflineContentBloc', () => {
     Bloc.errorReporter = (error) => reported.push(error);
     const { bloc } = setup();
     bloc.add({ kind: 'other' } as never);
-    await settle();
+    await eventually(() => expect(reported).toHaveLength(1));
     Bloc.errorReporter = undefined;
     expect(reported[0]).toBeInstanceOf(ArgumentError);
     expect((reported[0] as Error).message).toMatch(/^Unknown event /);

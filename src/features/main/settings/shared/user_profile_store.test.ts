@@ -3,6 +3,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { MemoryPreferences, type Preferences } from '../../../../platform';
 import { UserProfile, UserProfileConsent } from './user_profile';
 import { UserProfileStore } from './user_profile_store';
+import { eventually } from '../../../../test/eventually';
 
 const ana = new UserProfile('ana@example.org', 'ana', true, new UserProfileConsent(true, false));
 const stored = {
@@ -12,7 +13,15 @@ const stored = {
   RESEARCH_CONSENT_REQUESTED_KEY: 'true',
   RESEARCH_CONSENT_GRANTED_KEY: 'false',
 };
+/** Lets every queued promise step run; waits for no time. */
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A promise the test resolves when it chooses, as a slow plugin would answer. */
+function gate() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
 
 describe('UserProfileStore get and set', () => {
   it('round-trips a profile through the five keys', async () => {
@@ -85,12 +94,16 @@ describe('UserProfileStore stream', () => {
   });
 
   it('a load that started before a set does not publish the older profile over it', async () => {
-    // Reads take the value at once but answer late, as a slow plugin would.
+    // Reads take the value at once but answer only when the test says.
     const inner = new MemoryPreferences(stored);
+    const answers = gate();
+    let answered = 0;
     const slowReads: Preferences = {
-      get: (key) => {
-        const value = inner.get(key);
-        return new Promise((resolve) => setTimeout(() => resolve(value), 10));
+      get: async (key) => {
+        const value = await inner.get(key);
+        await answers.opened;
+        answered++;
+        return value;
       },
       set: (key, value) => inner.set(key, value),
       remove: (key) => inner.remove(key),
@@ -101,19 +114,23 @@ describe('UserProfileStore stream', () => {
     const subscription = store.stream.subscribe((p) => seen.push(p));
     const bo = new UserProfile('bo@example.org', 'bo', true, new UserProfileConsent(true, true));
     await store.set(bo);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    answers.open();
+    // The load read the five keys; what it does with them takes no more reads.
+    await eventually(() => expect(answered).toBe(5));
+    await tick();
     subscription.unsubscribe();
     expect(seen).toEqual([bo]);
   });
 
   it('a listener that comes while a set is half written never sees a mix of two profiles', async () => {
-    // The user name is written last and late, as a slow plugin would.
+    // The user name is written last, when the test says, as a slow plugin would.
     const inner = new MemoryPreferences(stored);
+    const userNameWritten = gate();
     const slowUserName: Preferences = {
       get: (key) => inner.get(key),
       set: (key, value) =>
         key === 'USERNAME_KEY'
-          ? new Promise((resolve) => setTimeout(() => resolve(inner.set(key, value)), 10))
+          ? userNameWritten.opened.then(() => inner.set(key, value))
           : inner.set(key, value),
       remove: (key) => inner.remove(key),
       keys: () => inner.keys(),
@@ -124,6 +141,8 @@ describe('UserProfileStore stream', () => {
     await tick();
     const seen: (UserProfile | null)[] = [];
     const subscription = store.stream.subscribe((p) => seen.push(p));
+    await tick();
+    userNameWritten.open();
     await setting;
     await tick();
     subscription.unsubscribe();

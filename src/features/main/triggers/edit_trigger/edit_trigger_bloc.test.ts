@@ -13,9 +13,9 @@ import { UpdateTriggerRequest } from '../shared/models/update_trigger_request';
 import {
   recordingBus,
   ScriptedTriggerRepository,
-  settleAll,
   trigger,
 } from '../shared/testing/scripted_trigger_repository';
+import { followHandling } from '../../../../test/bloc_handling';
 import { EditTriggerBloc } from './edit_trigger_bloc';
 import { GoToSettingsEvent, SaveEditedTriggerEvent } from './edit_trigger_event';
 import type { EditTriggerState } from './edit_trigger_state';
@@ -35,6 +35,7 @@ async function setup() {
   await reminders.service.tryCreateReminderForItem(triggerReminder(otherId, at, 2));
   const item = trigger(1, 'Crowded bus').copyWith(at);
   const bloc = new EditTriggerBloc(reminders.ids, reminders.service, repository, { bus });
+  const settled = followHandling(bloc);
   const states: EditTriggerState[] = [];
   subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
   const save = (title: string, time: DateTime | undefined) =>
@@ -50,14 +51,14 @@ async function setup() {
       const edited = (e as TriggerUpdatedBusEvent).item;
       return [edited.title, edited.reminderDate?.toMillis()];
     });
-  return { repository, reminders, bloc, states, save, announced, at, id, otherId };
+  return { repository, reminders, bloc, states, save, announced, at, id, otherId, settled };
 }
 
 describe('EditTriggerBloc', () => {
   it('reschedules the pending reminder for a new name, titled VYNApp, and leaves other triggers alone', async () => {
-    const { reminders, states, save, announced, at, id, otherId } = await setup();
+    const { reminders, states, save, announced, at, id, otherId, settled } = await setup();
     save('Crowded train', at);
-    await settleAll();
+    await settled();
     expect(states.map((s) => [s.isLoading, s.isSaved])).toEqual([
       [true, false],
       [false, true],
@@ -71,36 +72,36 @@ describe('EditTriggerBloc', () => {
   });
 
   it('cancels the reminder when its time was cleared', async () => {
-    const { reminders, save, announced, id } = await setup();
+    const { reminders, save, announced, id, settled } = await setup();
     save('Crowded bus', undefined);
-    await settleAll();
+    await settled();
     expect(reminders.notifications.scheduled.has(id)).toBe(false);
     expect(await reminders.store.getNotificationItem(id)).toBeUndefined();
     expect(announced()).toEqual([['Crowded bus', undefined]]);
   });
 
   it('refuses a reminder in the past before anything else', async () => {
-    const { repository, states, save } = await setup();
+    const { repository, states, save, settled } = await setup();
     save('Crowded bus', DateTime.now().minus({ minutes: 5 }));
-    await settleAll();
+    await settled();
     expect(states).toHaveLength(1);
     expect(states[0]?.error).toBe(reminderInPast);
     expect(repository.calls).toEqual([]);
   });
 
   it('announces a change the server took although the reminder failed, and a retry only redoes the reminder', async () => {
-    const { repository, reminders, states, save, announced, at, id } = await setup();
+    const { repository, reminders, states, save, announced, at, id, settled } = await setup();
     const schedule = reminders.notifications.schedule.bind(reminders.notifications);
     reminders.notifications.schedule = () => Promise.reject(new Error('alarm refused'));
     save('Crowded train', at);
-    await settleAll();
+    await settled();
     expect(states.at(-1)?.error).toEqual(new Error('alarm refused'));
     // Cancelled, then not scheduled again: the trigger has no reminder now.
     expect(announced()).toEqual([['Crowded train', undefined]]);
 
     reminders.notifications.schedule = schedule;
     save('Crowded train', at);
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual(['updateTrigger 1 Crowded train']);
     expect(states.at(-1)?.isSaved).toBe(true);
     expect(reminders.notifications.scheduled.has(id)).toBe(true);
@@ -108,12 +109,12 @@ describe('EditTriggerBloc', () => {
   });
 
   it('sends a changed name again after a failed reminder', async () => {
-    const { repository, reminders, save, at } = await setup();
+    const { repository, reminders, save, at, settled } = await setup();
     reminders.notifications.schedule = () => Promise.reject(new Error('alarm refused'));
     save('Crowded train', at);
-    await settleAll();
+    await settled();
     save('Crowded tram', undefined);
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual([
       'updateTrigger 1 Crowded train',
       'updateTrigger 1 Crowded tram',
@@ -126,8 +127,9 @@ describe('EditTriggerBloc', () => {
     const bloc = new EditTriggerBloc(reminders.ids, reminders.service, repository, {
       openNotificationSettings: notificationSettingsOpener(reminders.platform, appLocalizationsEn),
     });
+    const settled = followHandling(bloc);
     bloc.add(new GoToSettingsEvent());
-    await settleAll();
+    await settled();
     expect(bloc.state.error).toEqual(
       notificationSettingsUnavailable(appLocalizationsEn.notificationSettingsUnavailable),
     );

@@ -18,9 +18,9 @@ import { SaveTriggerRequest } from '../shared/models/save_trigger_request';
 import {
   recordingBus,
   ScriptedTriggerRepository,
-  settleAll,
   trigger,
 } from '../shared/testing/scripted_trigger_repository';
+import { followHandling } from '../../../../test/bloc_handling';
 import { SaveTriggerBloc } from './save_trigger_bloc';
 import { GoToSettingsEvent, SaveTriggerSubmittedEvent } from './save_trigger_event';
 import type { SaveTriggerState } from './save_trigger_state';
@@ -53,6 +53,7 @@ function setup(phoneSettings = true) {
       en,
     ),
   });
+  const settled = followHandling(bloc);
   const states: SaveTriggerState[] = [];
   subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
   const submit = (time?: DateTime) =>
@@ -62,15 +63,15 @@ function setup(phoneSettings = true) {
       event.constructor.name,
       (event as TriggerUpdatedBusEvent).item.reminderDate?.toMillis(),
     ]);
-  return { repository, reminders, fired, bloc, states, submit, events, openedSettings };
+  return { repository, reminders, fired, bloc, states, submit, events, openedSettings, settled };
 }
 
 describe('SaveTriggerBloc', () => {
   it('without a reminder asks no permission, creates the trigger and announces it', async () => {
-    const { repository, reminders, states, submit, events } = setup();
+    const { repository, reminders, states, submit, events, settled } = setup();
     reminders.push.permission = 'denied';
     submit();
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual(['addTrigger Crowded bus']);
     expect(states.map((s) => [s.isLoading, s.isSaved])).toEqual([
       [true, false],
@@ -81,10 +82,10 @@ describe('SaveTriggerBloc', () => {
   });
 
   it('with a reminder schedules it under the trigger’s own id, titled with its name', async () => {
-    const { reminders, submit, events } = setup();
+    const { reminders, submit, events, settled } = setup();
     const at = DateTime.now().plus({ hours: 1 });
     submit(at);
-    await settleAll();
+    await settled();
     const id = await reminders.ids.findShortTermTriggerReminderId(100);
     expect(reminders.notifications.scheduled.get(id ?? -1)).toMatchObject({
       title: 'Crowded bus',
@@ -102,10 +103,10 @@ describe('SaveTriggerBloc', () => {
       NotificationPermissionDeniedException,
     ],
   ] as const)('sends nothing for %s', async (_name, permission, time, error) => {
-    const { repository, reminders, states, submit, fired } = setup();
+    const { repository, reminders, states, submit, fired, settled } = setup();
     reminders.push.permission = permission;
     submit(time);
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual([]);
     expect(states).toHaveLength(1);
     if (typeof error === 'function') expect(states[0]?.error).toBeInstanceOf(error);
@@ -114,19 +115,19 @@ describe('SaveTriggerBloc', () => {
   });
 
   it('creates the trigger once when its reminder fails, and a retry only schedules the reminder', async () => {
-    const { repository, reminders, states, submit, events } = setup();
+    const { repository, reminders, states, submit, events, settled } = setup();
     const at = DateTime.now().plus({ hours: 1 });
     const schedule = reminders.notifications.schedule.bind(reminders.notifications);
     reminders.notifications.schedule = () => Promise.reject(new Error('alarm refused'));
     submit(at);
-    await settleAll();
+    await settled();
     expect(states.at(-1)?.error).toEqual(new Error('alarm refused'));
     // The trigger exists: the list hears of it without a reminder.
     expect(events()).toEqual([['TriggerCreatedBusEvent', undefined]]);
 
     reminders.notifications.schedule = schedule;
     submit(at);
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual(['addTrigger Crowded bus']);
     expect(states.at(-1)?.isSaved).toBe(true);
     expect(events()).toEqual([
@@ -137,14 +138,14 @@ describe('SaveTriggerBloc', () => {
   });
 
   it('lets the server failure be retried with a new request', async () => {
-    const { repository, states, submit, fired } = setup();
+    const { repository, states, submit, fired, settled } = setup();
     repository.addAnswer = new Error('503: Service Unavailable');
     submit();
-    await settleAll();
+    await settled();
     expect(states.at(-1)?.error).toEqual(new Error('503: Service Unavailable'));
     repository.addAnswer = trigger(100, 'Crowded bus');
     submit();
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual(['addTrigger Crowded bus', 'addTrigger Crowded bus']);
     expect(fired).toEqual([new TriggerCreatedBusEvent(trigger(100, 'Crowded bus'))]);
   });
@@ -157,9 +158,9 @@ describe('SaveTriggerBloc', () => {
       [notificationSettingsUnavailable(en.notificationSettingsUnavailable)],
     ],
   ])('the notification settings: %s', async (_name, phoneSettings, errors) => {
-    const { bloc, states, openedSettings } = setup(phoneSettings);
+    const { bloc, states, openedSettings, settled } = setup(phoneSettings);
     bloc.add(new GoToSettingsEvent());
-    await settleAll();
+    await settled();
     expect(openedSettings).toEqual(['settings']);
     expect(states.map((state) => state.error)).toEqual(errors);
   });

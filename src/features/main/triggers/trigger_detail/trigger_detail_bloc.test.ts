@@ -16,9 +16,9 @@ import { SaveTriggerRequest } from '../shared/models/save_trigger_request';
 import {
   recordingBus,
   ScriptedTriggerRepository,
-  settleAll,
   trigger,
 } from '../shared/testing/scripted_trigger_repository';
+import { followHandling } from '../../../../test/bloc_handling';
 import { TriggerDetailBloc } from './trigger_detail_bloc';
 import { DeleteTriggerEvent, SaveTriggerRatingEvent } from './trigger_detail_event';
 import type { TriggerDetailState } from './trigger_detail_state';
@@ -41,11 +41,12 @@ async function setup(withReminder = false) {
   }
   const shown = trigger(1, 'Trigger 1', 1).copyWith(withReminder ? at : null);
   const bloc = new TriggerDetailBloc(shown, reminders.service, repository, reminders.ids, bus);
+  const settled = followHandling(bloc);
   const states: TriggerDetailState[] = [];
   subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
   const rate = () =>
     bloc.add(new SaveTriggerRatingEvent(new SaveTriggerRequest(shown.title, '', newRating), shown));
-  return { repository, reminders, bus, fired, bloc, states, at, rate };
+  return { repository, reminders, bus, fired, bloc, states, at, rate, settled };
 }
 
 const shape = (states: TriggerDetailState[]) =>
@@ -63,10 +64,10 @@ const shape = (states: TriggerDetailState[]) =>
 
 describe('TriggerDetailBloc', () => {
   it("saves a rating and keeps the trigger's pending reminder on the server's answer", async () => {
-    const { repository, fired, bloc, states, at, rate } = await setup(true);
+    const { repository, fired, bloc, states, at, rate, settled } = await setup(true);
     repository.ratingAnswer = trigger(1, 'Trigger 1', 2);
     rate();
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual(['addTriggerRating 1 4']);
     expect(shape(states)).toEqual(['loading', 'rated', 'shown']);
     expect(bloc.state.item.ratings).toHaveLength(2);
@@ -76,27 +77,27 @@ describe('TriggerDetailBloc', () => {
   });
 
   it('shows a failed rating and keeps the trigger', async () => {
-    const { repository, fired, bloc, states, rate } = await setup();
+    const { repository, fired, bloc, states, rate, settled } = await setup();
     repository.ratingAnswer = new Error('offline');
     rate();
-    await settleAll();
+    await settled();
     expect(shape(states)).toEqual(['loading', 'error']);
     expect(bloc.state.item.ratings).toHaveLength(1);
     expect(fired).toEqual([]);
   });
 
   it('follows edits and ratings of its own trigger only', async () => {
-    const { bus, bloc } = await setup();
+    const { bus, bloc, settled } = await setup();
     bus.fire(new TriggerRatedBusEvent(trigger(2, 'Another')));
     bus.fire(new TriggerEditedBusEvent(trigger(1, 'Renamed')));
-    await settleAll();
+    await settled();
     expect(bloc.state.item.title).toBe('Renamed');
   });
 
   it('deletes, cancels the pending reminder and says so', async () => {
-    const { repository, reminders, fired, bloc, states } = await setup(true);
+    const { repository, reminders, fired, bloc, states, settled } = await setup(true);
     bloc.add(new DeleteTriggerEvent(1));
-    await settleAll();
+    await settled();
     expect(repository.calls).toEqual(['deleteTrigger 1']);
     expect(shape(states)).toEqual(['loading', 'loading+deleted']);
     expect(reminders.notifications.scheduled.size).toBe(0);
@@ -104,20 +105,20 @@ describe('TriggerDetailBloc', () => {
   });
 
   it('leaves the trigger and its reminder when the server refuses the deletion', async () => {
-    const { repository, reminders, fired, bloc, states } = await setup(true);
+    const { repository, reminders, fired, bloc, states, settled } = await setup(true);
     repository.deleteAnswer = new Error('500: Server error');
     bloc.add(new DeleteTriggerEvent(1));
-    await settleAll();
+    await settled();
     expect(shape(states)).toEqual(['loading', 'error']);
     expect(reminders.notifications.scheduled.size).toBe(1);
     expect(fired).toEqual([]);
   });
 
   it('counts a deletion the server made as done, even when the reminder cannot be cancelled', async () => {
-    const { reminders, fired, bloc, states } = await setup(true);
+    const { reminders, fired, bloc, states, settled } = await setup(true);
     reminders.notifications.cancel = () => Promise.reject(new Error('plugin gone'));
     bloc.add(new DeleteTriggerEvent(1));
-    await settleAll();
+    await settled();
     expect(states.at(-1)?.isDeleted).toBe(true);
     expect(fired).toEqual([new TriggerDeletedBusEvent(1)]);
   });

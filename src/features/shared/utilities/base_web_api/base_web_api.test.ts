@@ -1,5 +1,7 @@
+import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../../libraries/eventbus/event_bus';
+import { eventually } from '../../../../test/eventually';
 import { MemoryNetworkStatus, MemorySecureStore } from '../../../../platform';
 import { AuthTokenStore } from '../../../authentication/shared/auth_token_store';
 import {
@@ -192,25 +194,34 @@ describe('bodies that are not valid', () => {
 });
 
 describe('401', () => {
-  it('publishes exactly one bus event and fails no earlier than 200 ms after the answer', async () => {
-    let answeredAt = 0;
-    server.route('/api/v1/user', (request, response) => {
-      answer(401, { errors: [{ code: 401, message: 'Token expired.' }] })(request, response);
-      answeredAt = performance.now();
-    });
-    const { api, bus } = makeApi();
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('publishes exactly one bus event, then fails only after a pause of 200 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const unauthorised: typeof fetch = () =>
+      Promise.resolve(
+        new Response(JSON.stringify({ errors: [{ code: 401, message: 'Token expired.' }] }), {
+          status: 401,
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      );
+    const { api, bus } = makeApi({ fetch: unauthorised });
     const events: UnauthenticatedResponseBusEvent[] = [];
     const subscription = bus.on(UnauthenticatedResponseBusEvent).subscribe((e) => events.push(e));
 
-    const error = await failureOf(api.get('/user'));
-    const failedAt = performance.now();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    let outcome: unknown = 'pending';
+    const failing = failureOf(api.get('/user')).then((error) => (outcome = error));
+    await firstValueFrom(bus.on(UnauthenticatedResponseBusEvent));
+    await vi.advanceTimersByTimeAsync(199);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await failing;
     subscription.unsubscribe();
 
-    expect(error).toMatchObject({ code: 401, message: 'Token expired.' });
+    expect(outcome).toMatchObject({ code: 401, message: 'Token expired.' });
     expect(events).toHaveLength(1);
-    // Timers keep whole milliseconds, so allow the high-resolution clock one of them.
-    expect(failedAt - answeredAt).toBeGreaterThanOrEqual(199);
   });
 
   it('other failures publish nothing', async () => {
@@ -219,9 +230,12 @@ describe('401', () => {
     const events: unknown[] = [];
     const subscription = bus.on(UnauthenticatedResponseBusEvent).subscribe((e) => events.push(e));
     await failureOf(api.get('/forbidden'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The bus delivers in order: once this marker arrives, an event of the 403 would have too.
+    const marker = new UnauthenticatedResponseBusEvent();
+    bus.fire(marker);
+    await eventually(() => expect(events.at(-1)).toBe(marker));
     subscription.unsubscribe();
-    expect(events).toEqual([]);
+    expect(events).toEqual([marker]);
   });
 });
 

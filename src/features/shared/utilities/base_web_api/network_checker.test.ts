@@ -1,13 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom, skip, take, toArray } from 'rxjs';
 import { MemoryNetworkStatus } from '../../../../platform';
 import { responseHandlerNotConnected } from '../../models/errors';
 import { NetworkChecker, httpConnectionProbe } from './network_checker';
 import { answer, startTestHttpServer, withTestHttpServer } from './test_http_server';
 
+// Used on the fake clock only: the probe answers once the test moves the clock on.
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('NetworkChecker', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('replays true to a listener that comes before any change, and starts connected', async () => {
     const checker = new NetworkChecker(new MemoryNetworkStatus(), () => Promise.resolve(false));
     expect(checker.hasConnection).toBe(true);
@@ -16,6 +21,7 @@ describe('NetworkChecker', () => {
   });
 
   it('tests each platform change in order, even when an earlier test is slower', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const network = new MemoryNetworkStatus();
     const answers = [
       { value: false, ms: 40 },
@@ -29,6 +35,7 @@ describe('NetworkChecker', () => {
     const seen = firstValueFrom(checker.connectionStream.pipe(take(3), toArray()));
     network.set(false);
     network.set(true);
+    await vi.runAllTimersAsync();
     expect(await seen).toEqual([true, false, true]);
     // A late listener gets the latest value.
     expect(await firstValueFrom(checker.connectionStream)).toBe(true);
@@ -53,8 +60,9 @@ describe('NetworkChecker', () => {
     const network = new MemoryNetworkStatus();
     let probes = 0;
     const checker = new NetworkChecker(network, () => Promise.resolve(++probes > 0));
+    const tested = firstValueFrom(checker.connectionStream.pipe(skip(1)));
     network.set(false);
-    await delay(0);
+    await tested;
     probes = 0;
     expect(await checker.checkHasConnection()).toBe(false);
     expect(checker.hasConnection).toBe(false);

@@ -16,6 +16,7 @@ import { InstitutionRepository } from './institution_repository';
 import { InstitutionState } from './institution_state';
 import { InstitutionStore } from './institution_store';
 import { InstitutionTrackerMixin } from './institution_tracker_mixin';
+import { followHandling, nextTask } from '../../../../test/bloc_handling';
 
 const clinicA = new InstitutionData(1, 'Clinic A');
 const clinicB = new InstitutionData(2, 'Clinic B');
@@ -71,8 +72,6 @@ class RecordingContentCache implements InstitutionalContentCache {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 async function makeBloc(initial: Record<string, string> = {}) {
   const preferences = new MemoryPreferences({
     CATEGORIES_JSON: '[{"id":1}]',
@@ -86,10 +85,11 @@ async function makeBloc(initial: Record<string, string> = {}) {
   const bloc = new InstitutionBloc(store, repository, cache, categories);
   const states: InstitutionState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  /** Adds the event and waits until its handling has settled. */
+  const handled = followHandling(bloc);
+  /** Adds the event and waits until it has been handled. */
   const run = async (event: InstitutionEvent) => {
     bloc.add(event);
-    await settle();
+    await handled();
   };
   /** Brings the bloc to a settled state holding `institution`, and forgets those states. */
   const startWith = async (institution: InstitutionData) => {
@@ -99,7 +99,18 @@ async function makeBloc(initial: Record<string, string> = {}) {
     repository.calls.length = 0;
     await categories.setCategories([]);
   };
-  return { bloc, repository, cache, store, categories, preferences, states, run, startWith };
+  return {
+    bloc,
+    repository,
+    cache,
+    store,
+    categories,
+    preferences,
+    states,
+    run,
+    handled,
+    startWith,
+  };
 }
 
 afterEach(() => {
@@ -242,7 +253,7 @@ describe('reset at sign-out', () => {
       reported.push(institution),
     );
     t.bloc.reset();
-    await settle();
+    await nextTask();
     expect(t.bloc.state).toEqual(InstitutionState.initial);
     expect(reported).toEqual([]);
     t.repository.script.get.push(clinicB);
@@ -257,11 +268,11 @@ describe('reset at sign-out', () => {
     t.repository.script.get.push(held as unknown as InstitutionData);
     t.bloc.add(new GetInstitutionEvent());
     t.bloc.add(new JoinInstitutionEvent('QUEUED'));
-    await settle();
+    await nextTask();
     t.bloc.reset();
     await t.store.clear();
     answer(clinicA);
-    await settle();
+    await t.handled();
     expect(t.bloc.state).toEqual(InstitutionState.initial);
     expect(await t.store.get()).toBeUndefined();
     expect(t.repository.calls).toEqual(['get']);
@@ -276,7 +287,7 @@ describe('InstitutionBloc events', () => {
     t.repository.script.get.push(fails(responseHandlerNotConnected));
     t.bloc.add(new JoinInstitutionEvent('B'));
     t.bloc.add(new GetInstitutionEvent());
-    await settle();
+    await t.handled();
     expect(t.states).toEqual([
       InstitutionState.loading(clinicA),
       InstitutionState.institutionUpdate(clinicB),
@@ -310,7 +321,7 @@ describe('InstitutionTrackerMixin', () => {
     const subscription = tracker.getInstitutionBlocSubscription(t.bloc, (institution, error) =>
       calls.push([institution, error]),
     );
-    await settle();
+    // Had it reported the state at subscription, that would come before the join below.
     expect(calls).toEqual([]);
 
     t.repository.script.join.push(clinicB);

@@ -8,6 +8,7 @@ import { AudioContentController } from './audio_content_controller';
 import { AudioProgressState } from './audio_progress_bloc';
 import { AudioProgressUtilities } from './audio_progress_utilities';
 import { AudioVisualiserBloc, Animating, RepeatAnimation } from './audio_visualiser_bloc';
+import { eventually } from '../../../../../test/eventually';
 
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));
@@ -43,7 +44,6 @@ function setup(options: { saved?: string; head?: () => Promise<{ status: number 
   return { controller, player, errors, heads };
 }
 
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 });
 const playback = (c: AudioContentController) => c.buttons.state.playbackState;
 
 describe('AudioContentController start', () => {

@@ -1,19 +1,22 @@
 // Test support: a settings screen inside the app's providers, over in-memory devices.
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { VynAppInjector } from '../../../../../app/injector/vyn_app_injector';
 import { VynAppInjectorState } from '../../../../../app/injector/vyn_app_injector_state';
 import { InstitutionBlocContext } from '../../../../../app/institution_bloc_context';
 import { PageContext, type PageHandle } from '../../../../../app/navigation/page_context';
 import type { NotificationSettingData } from '../../../../../app/notification/notification_setting_data';
 import { PushNotificationRepository } from '../../../../../app/notification/push_notification_repository';
+import type { VynAppBloc } from '../../../../../app/vyn_app_bloc';
+import { VynAppBlocContext } from '../../../../../app/vyn_app_bloc_context';
+import type { VynEvent } from '../../../../../app/vyn_app_event';
 import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
 import { ErrorDisplayHandler } from '../../../../../libraries/helpers/error_display_handler';
-import { createMemoryPlatform } from '../../../../../platform';
-import { InstitutionBloc } from '../../../../shared/utilities/institution';
+import { createMemoryPlatform, MemoryPreferences } from '../../../../../platform';
+import { InstitutionBloc, InstitutionRepository } from '../../../../shared/utilities/institution';
 import { SettingsRepository } from '../settings_repository';
-import { ScriptedSettingsRepository } from './scripted_settings_repository';
+import { ScriptedSettingsRepository, settle } from './scripted_settings_repository';
 
 /** A server that offers no push settings. */
 class NoPushSettings extends PushNotificationRepository {
@@ -25,12 +28,22 @@ class NoPushSettings extends PushNotificationRepository {
   }
 }
 
-export function renderSettingsPage(ui: ReactElement) {
-  const platform = createMemoryPlatform();
+export interface SettingsPageSetUp {
+  /** The preferences as stored when the page opens (the profile's and institution's keys). */
+  readonly stored?: Record<string, string>;
+  /** The server's institution operations; unset, they fail for want of a server. */
+  readonly institutionRepository?: InstitutionRepository;
+}
+
+export function renderSettingsPage(ui: ReactElement, setUp: SettingsPageSetUp = {}) {
+  const platform = createMemoryPlatform({ preferences: new MemoryPreferences(setUp.stored) });
   const injector = new VynAppInjectorState({ platform, baseUrl: 'http://127.0.0.1:1/api/v1' });
   const repository = new ScriptedSettingsRepository();
   injector.container.registerInstance(SettingsRepository, repository);
   injector.container.registerInstance(PushNotificationRepository, new NoPushSettings());
+  if (setUp.institutionRepository) {
+    injector.container.registerInstance(InstitutionRepository, setUp.institutionRepository);
+  }
   const institutionBloc = new InstitutionBloc(
     injector.institutionStore,
     injector.institutionRepository,
@@ -39,16 +52,35 @@ export function renderSettingsPage(ui: ReactElement) {
   );
   const pop = vi.fn<PageHandle['pop']>(() => Promise.resolve(true));
   const page: PageHandle = { id: 'p1', name: undefined, pop };
+  // The app-wide controller, as far as the settings pages use it: the events they send.
+  const appEvents: VynEvent[] = [];
+  const appBloc = { add: (event: VynEvent) => appEvents.push(event) } as unknown as VynAppBloc;
   const rendered = render(
     <L10nProvider language="en">
-      <VynAppInjector state={injector}>
-        <ErrorDisplayHandler>
-          <InstitutionBlocContext.Provider value={institutionBloc}>
-            <PageContext.Provider value={page}>{ui}</PageContext.Provider>
-          </InstitutionBlocContext.Provider>
-        </ErrorDisplayHandler>
-      </VynAppInjector>
+      <VynAppBlocContext.Provider value={appBloc}>
+        <VynAppInjector state={injector}>
+          <ErrorDisplayHandler>
+            <InstitutionBlocContext.Provider value={institutionBloc}>
+              <PageContext.Provider value={page}>{ui}</PageContext.Provider>
+            </InstitutionBlocContext.Provider>
+          </ErrorDisplayHandler>
+        </VynAppInjector>
+      </VynAppBlocContext.Provider>
     </L10nProvider>,
   );
-  return { ...rendered, platform, injector, repository, pop };
+  // Answers the page's next call to the repository, once it has been made.
+  let answered = 0;
+  const answerNext = async (settleCall: (call: ReturnType<typeof repository.last>) => void) => {
+    await waitFor(() => expect(repository.calls.length).toBeGreaterThan(answered));
+    const call = repository.calls[answered++];
+    await act(async () => {
+      if (call) settleCall(call);
+      await settle();
+    });
+  };
+  const next = {
+    resolve: (value?: unknown) => answerNext((call) => call.resolve(value)),
+    reject: (error: unknown) => answerNext((call) => call.reject(error)),
+  };
+  return { ...rendered, platform, injector, repository, pop, appEvents, institutionBloc, next };
 }

@@ -80,6 +80,3 @@ export function recordingBus(): { bus: EventBus; fired: object[] } {
   };
   return { bus, fired };
 }
-
-/** Lets the bus and the bloc queues run. */
-export const settleAll = () => new Promise((resolve) => setTimeout(resolve, 30));

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, vi } from 'vitest';
 import { PageContext, type PageHandle } from '../../../../../../app/navigation/page_context';
@@ -9,7 +9,16 @@ import { flush, makeComment } from '../../interactable_item/test_items';
 import { renderWithRepositories } from '../../interactable_item/test_render';
 import { EditCommentPage } from './edit_comment_page';
 
-afterEach(() => setAccessibleNavigation(false));
+afterEach(() => {
+  setAccessibleNavigation(false);
+  vi.useRealTimers();
+});
+
+/** From here on the page's timers run on a fake clock, moved on by `advance`. */
+function fakeClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  return (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+}
 
 function open(text: string, designType = DesignType.socialCloud) {
   const pop = vi.fn<PageHandle['pop']>(() => Promise.resolve(true));
@@ -90,27 +99,28 @@ describe('EditCommentPage', () => {
     setAccessibleNavigation(true);
     const { repository, pop } = open('Thank you');
     await userEvent.setup().click(saveButton());
+    const advance = fakeClock();
     await act(async () => {
       repository.calls[0]?.resolve(makeComment({ id: 31 }));
-      await flush();
     });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await advance(999);
     expect(pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 1500 });
+    await advance(1);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('sends one edit and closes once when Save is pressed again while the page closes', async () => {
     setAccessibleNavigation(true);
-    const user = userEvent.setup();
     const { repository, pop } = open('Thank you');
-    await user.click(saveButton());
+    await userEvent.setup().click(saveButton());
+    const advance = fakeClock();
     await act(async () => {
       repository.calls[0]?.resolve(makeComment({ id: 31 }));
-      await flush();
     });
-    await user.click(saveButton());
-    await act(flush);
+    // Pressed again during the second before the page closes.
+    fireEvent.click(saveButton());
+    await advance(1000);
     expect(repository.calls).toHaveLength(1);
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 1500 });
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
