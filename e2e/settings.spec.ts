@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoWebPageAddress } from '../src/app/config/demo_web_pages';
 import { appLocalizationsEn as en } from '../src/gen_l10n/app_localizations_en';
 import {
   authButton,
@@ -223,21 +224,19 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     test(`the about, help and legal rows open the product's pages of the language (${language})`, async ({
       page,
       request,
+      baseURL,
     }) => {
       const l10n = texts[language];
-      // The product's sites are not reached from tests: a frame gets a page naming its address.
-      await page.route(/^https:\/\/[a-z]+\.example\.org\//, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: `<p>Page at ${route.request().url()}</p>`,
-        }),
-      );
-      const opens = async (title: (typeof productPages)[number][0], address: string) => {
+      // The test build opens the demo server's stand-in for each configured address.
+      const opens = async (title: (typeof productPages)[number][0], configured: string) => {
         await row(page, l10n[title]).click();
         const web = topPage(page);
         await expect(web.getByRole('heading', { name: l10n[title] })).toBeVisible();
-        await expect(web.locator('iframe')).toHaveAttribute('src', address);
-        await expect(web.frameLocator('iframe').getByText(`Page at ${address}`)).toBeVisible();
+        await expect(web.locator('iframe')).toHaveAttribute(
+          'src',
+          demoWebPageAddress(configured, baseURL ?? ''),
+        );
+        await expect(web.frameLocator('iframe').locator('h1')).toBeVisible();
         await back(page);
       };
       await openSettingsTab(page, await reader(request), l10n.settings);

@@ -23,7 +23,8 @@ export function contentSecurityPolicy(options: PolicyOptions): Record<string, st
     'img-src': ["'self'", 'data:', 'blob:', ...media],
     'media-src': ["'self'", 'data:', 'blob:', ...media],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...media],
+    // The web-page view checks that a page answers before it frames it (see frame-src).
+    'connect-src': ["'self'", 'https:', ...media],
     // The app's web-page view frames, sandboxed, the pages it is given: tools and help from
     // the server, and the product's and its makers' sites.
     'frame-src': ["'self'", 'https:', ...media],
