@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precompressAssets } from './vite_plugins/precompress_assets';
 
 /**
  * Ionic's component modules are marked free of side effects in a package.json of their own
@@ -13,7 +14,7 @@ export function ionicComponentSideEffects(id: string): boolean {
 // The e2e build keeps the development-only hooks (test push delivery, the kit page);
 // the production build drops them through import.meta.env.MODE checks.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompressAssets()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

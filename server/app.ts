@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { openDb, type Db } from './db.js';
 import { requireUser } from './auth.js';
@@ -7,6 +6,7 @@ import { ApiError, errorBody } from './errors.js';
 import { seed } from './seed.js';
 import { routeModules } from './routes/index.js';
 import { registerMediaRoutes } from './routes/media.js';
+import { registerStaticApp } from './static_app.js';
 import type { RouteModule, ServerContext } from './context.js';
 
 export interface ServerOptions {
@@ -82,7 +82,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   registerMediaRoutes(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, wildcard: true });
+    await registerStaticApp(app, options.staticDir);
   }
 
   app.addHook('onClose', () => db.close());
