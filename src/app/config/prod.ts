@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { QuickDialogs, QuickDialogsTheme } from '../../libraries/quickdialogs/quick_dialogs';
 import { debugLog } from '../../libraries/utilities/debug_log';
 import { createPlatform, type OperatingSystem, type Platform } from '../../platform';
-import { loadSqlJs } from '../../platform/sqlite/sql_js_loader';
+import { SqlJsDriver } from '../../platform/sqlite/sql_js_driver';
 import { apiBaseUrlFor } from '../../features/shared/utilities/base_web_api';
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { setAccessibilityEnvironment } from '../a11y/is_using_voice_over';
@@ -58,10 +58,12 @@ function deviceStartup(rootElement: HTMLElement): StartupSteps {
       });
       // Whether a screen reader drives the app: views then drop animations and touch tricks.
       void setAccessibilityEnvironment(platform);
-      if (os === 'web') {
-        // The browser's SQLite engine compiles while the splash's second runs, rather than
-        // when the stored sign-in is checked and the databases are first opened.
-        void loadSqlJs().catch((error: unknown) => debugLog(`SQLite engine: ${String(error)}`));
+      if (platform.sqlite instanceof SqlJsDriver) {
+        // With databases stored, the browser's SQLite engine compiles while the splash's second
+        // runs, not when they are first opened; a first start has none to open.
+        void platform.sqlite
+          .warmUp()
+          .catch((error: unknown) => debugLog(`SQLite engine: ${String(error)}`));
       }
       const orientation = platform.screenOrientation;
       OrientationHandler.setPort({
