@@ -2,7 +2,10 @@ import { StrictMode, createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { QuickDialogs, QuickDialogsTheme } from '../../libraries/quickdialogs/quick_dialogs';
+import {
+  QuickDialogsTheme,
+  quickDialogsSettings,
+} from '../../libraries/quickdialogs/quick_dialogs_theme';
 import { debugLog } from '../../libraries/utilities/debug_log';
 import { createPlatform, type OperatingSystem, type Platform } from '../../platform';
 import { SqlJsDriver } from '../../platform/sqlite/sql_js_driver';
@@ -73,7 +76,7 @@ function deviceStartup(rootElement: HTMLElement): StartupSteps {
       return platform;
     },
     setDialogTheme() {
-      QuickDialogs.dialogTheme = QuickDialogsTheme.materialOnly;
+      quickDialogsSettings.dialogTheme = QuickDialogsTheme.materialOnly;
     },
     // A web view's HTTP client is the platform's own and checks certificates the normal way;
     // file downloads use it through HttpClient.
