@@ -87,10 +87,12 @@ export function startUpFiles(
   };
 }
 
+/** The page's element that holds the first screen's preload links. */
+export const startUpPreloadId = 'start-up-preload';
+
 /**
- * Names the first screen's chunks, styles and fonts in the page, so the browser asks for them
- * all at once while it reads the page, instead of finding each one only when the code before
- * it has run.
+ * Names the first screen's chunks, styles and fonts in the page, so the browser can ask for
+ * them all at once instead of finding each one only when the code before it has run.
  */
 export function startUpPreload(options: StartUpPreloadOptions): Plugin {
   let root = process.cwd();
@@ -110,22 +112,32 @@ export function startUpPreload(options: StartUpPreloadOptions): Plugin {
         const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
           tag: 'link',
           attrs,
-          injectTo: 'head',
         });
+        // Inert until the entry moves them into the page once the splash is painted, so
+        // they never hold up that first frame.
         return [
-          ...files.scripts.map((file) =>
-            link({ rel: 'modulepreload', crossorigin: true, href: base + file }),
-          ),
-          ...files.styles.map((file) => link({ rel: 'preload', as: 'style', href: base + file })),
-          ...files.fonts.map((file) =>
-            link({
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: true,
-              href: base + file,
-            }),
-          ),
+          {
+            tag: 'template',
+            attrs: { id: startUpPreloadId },
+            injectTo: 'head',
+            children: [
+              ...files.scripts.map((file) =>
+                link({ rel: 'modulepreload', crossorigin: true, href: base + file }),
+              ),
+              ...files.styles.map((file) =>
+                link({ rel: 'preload', as: 'style', href: base + file }),
+              ),
+              ...files.fonts.map((file) =>
+                link({
+                  rel: 'preload',
+                  as: 'font',
+                  type: 'font/woff2',
+                  crossorigin: true,
+                  href: base + file,
+                }),
+              ),
+            ],
+          },
         ];
       },
     },
