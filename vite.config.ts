@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { precompressAssets } from './vite_plugins/precompress_assets';
-import { startUpPreload } from './vite_plugins/start_up_preload';
+import { precompressAssets } from './vite_plugins/precompress_assets.ts';
+import { startUpPreload } from './vite_plugins/start_up_preload.ts';
 
 /**
  * Ionic's component modules are marked free of side effects in a package.json of their own

@@ -1,4 +1,5 @@
 import { databaseBench } from './database_bench.js';
+import { graphBench } from './graph_bench.js';
 import { startupBench } from './startup_bench.js';
 
 export interface Benchmark {
@@ -6,4 +7,4 @@ export interface Benchmark {
   run(): Promise<void>;
 }
 
-export const benchmarks: Benchmark[] = [databaseBench, startupBench];
+export const benchmarks: Benchmark[] = [databaseBench, startupBench, graphBench];
