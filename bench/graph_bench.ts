@@ -11,37 +11,17 @@ import type { FastifyInstance } from 'fastify';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { Benchmark } from './benchmarks.js';
 import { figureHeader, figureRow } from './bench_stats.js';
+import { dailyRatings } from './daily_ratings.js';
 import { buildProductionApp, serveDemo } from './served_app.js';
 
 const rounds = Number(process.env.VYN_BENCH_GRAPH_ROUNDS ?? 9);
 const cpuSlowdown = 4;
 const viewport = { width: 412, height: 839 };
 const api = '/api/v1';
-const dayMs = 86_400_000;
 
 interface SignIn {
   readonly token: string;
   readonly profile: Record<string, unknown>;
-}
-
-/** A rating a day at 7 pm, ending yesterday, in slow waves so every line moves. */
-export function dailyRatings(days: number, now = Date.now()) {
-  const evening = new Date(now - dayMs);
-  evening.setHours(19, 0, 0, 0);
-  return Array.from({ length: days }, (_, i) => {
-    const at = evening.getTime() - (days - 1 - i) * dayMs;
-    const wave = (period: number, phase: number) =>
-      Math.round(3 + 3 * Math.sin((2 * Math.PI * i) / period + phase));
-    return {
-      date_rated: Math.floor(at / 1000),
-      rating: {
-        anxiety_rating: wave(23, 0),
-        depression_rating: wave(41, 1),
-        loneliness_rating: wave(67, 2),
-        coping_rating: wave(13, 3),
-      },
-    };
-  });
 }
 
 /**
@@ -208,8 +188,12 @@ async function answersTo(page: Page, gesture: () => Promise<void>): Promise<numb
 }
 
 async function zoomAndPan(page: Page): Promise<{ zoom: number; pan: number }> {
+  await chart(page).waitFor();
   const box = await chart(page).boundingBox();
-  if (!box) throw new Error('The chart is not on screen');
+  if (!box) {
+    await page.screenshot({ path: '/tmp/i14/graph-fail.png' });
+    throw new Error('The chart is not on screen');
+  }
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
