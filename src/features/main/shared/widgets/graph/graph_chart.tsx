@@ -46,6 +46,7 @@ export interface GraphChartProps {
   readonly height: number;
 }
 
+const animation = { duration: 200 };
 /** Zooming in stops at an hour across. */
 const minRangeMs = 3_600_000;
 const pointRadius = 3;
@@ -175,7 +176,7 @@ function config(
       // The points come as { x, y } in order of time, one per moment and series.
       parsing: false,
       normalized: true,
-      animation: { duration: 200 },
+      animation,
       // A zoom follows the fingers at once; a pan has no animation of its own.
       transitions: { zoom: { animation: { duration: 0 } } },
       // Room for the points at the window's ends, the same whether dots are drawn or not.
@@ -231,8 +232,10 @@ export default function GraphChart({ series, names, showTime, height }: GraphCha
     made.options.scales = next.options?.scales ?? {};
     if (made.options.plugins?.zoom)
       made.options.plugins.zoom.limits = next.options?.plugins?.zoom?.limits;
-    // Animated while the points show as dots; lines of hundreds of points change at once.
-    made.update(dotsShown(prepared, made.width) ? undefined : 'none');
+    // Animated while the points show as dots; lines of hundreds of points change at once,
+    // and so do their zooms.
+    made.options.animation = dotsShown(prepared, made.width) ? animation : false;
+    made.update();
   }, [prepared, series, names, showTime, height]);
 
   return (
