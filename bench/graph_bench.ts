@@ -188,12 +188,13 @@ async function answersTo(page: Page, gesture: () => Promise<void>): Promise<numb
 }
 
 async function zoomAndPan(page: Page): Promise<{ zoom: number; pan: number }> {
-  await chart(page).waitFor();
-  const box = await chart(page).boundingBox();
-  if (!box) {
-    await page.screenshot({ path: '/tmp/i14/graph-fail.png' });
-    throw new Error('The chart is not on screen');
+  // The tab may still be laying out after its last load.
+  let box = await chart(page).boundingBox();
+  for (let tries = 0; !box && tries < 50; tries++) {
+    await chart(page).waitFor();
+    box = await chart(page).boundingBox();
   }
+  if (!box) throw new Error('The chart is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
