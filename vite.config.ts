@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precompressAssets } from './vite_plugins/precompress_assets.ts';
+import { startUpPreload } from './vite_plugins/start_up_preload.ts';
 
 /**
  * Ionic's component modules are marked free of side effects in a package.json of their own
@@ -10,10 +12,46 @@ export function ionicComponentSideEffects(id: string): boolean {
   return !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id);
 }
 
+const webStandIns = [
+  '@capacitor/app',
+  '@capacitor/filesystem',
+  '@capacitor/local-notifications',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capacitor/screen-orientation',
+  '@aparajita/capacitor-secure-storage',
+];
+
 // The e2e build keeps the development-only hooks (test push delivery, the kit page);
 // the production build drops them through import.meta.env.MODE checks.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    startUpPreload({
+      // What the splash and the sign-in form run, and the fonts the form is drawn with.
+      modules: [
+        'src/app/config/prod.ts',
+        'src/features/authentication/login/login_page.tsx',
+        // The browser stand-ins of the device services start-up uses. Each still runs only
+        // when its plugin is first called, but none waits for the code before it to ask.
+        ...webStandIns.map((plugin) => `node_modules/${plugin}/dist/esm/web.js`),
+      ],
+      // Ionic's own start-up pieces: back button, keyboard, focus, swipe back, tap feedback.
+      exports: [
+        'startHardwareBackButton',
+        'startKeyboardAssist',
+        'startFocusVisible',
+        'createSwipeBackGesture',
+        'startTapClick',
+      ],
+      fonts: [
+        'nunito-latin-400-normal.woff2',
+        'nunito-latin-700-normal.woff2',
+        'fa-solid-900.woff2',
+      ],
+    }),
+    precompressAssets(),
+  ],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
@@ -39,7 +77,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'vite_plugins/**/*.test.ts'],
         },
       },
       {

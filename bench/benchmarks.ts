@@ -1,4 +1,5 @@
 import { databaseBench } from './database_bench.js';
+import { graphBench } from './graph_bench.js';
 import { serverLoadBench } from './server_load_bench.js';
 import { startupBench } from './startup_bench.js';
 
@@ -7,4 +8,4 @@ export interface Benchmark {
   run(): Promise<void>;
 }
 
-export const benchmarks: Benchmark[] = [databaseBench, startupBench, serverLoadBench];
+export const benchmarks: Benchmark[] = [databaseBench, startupBench, graphBench, serverLoadBench];

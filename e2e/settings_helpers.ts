@@ -173,3 +173,20 @@ export async function openSettingsTab(
   await page.locator('ion-tab-bar ion-tab-button', { hasText: settingsLabel }).click();
   await expect(page.getByTestId('tab-page-4')).toBeVisible();
 }
+
+/** Answers a new account's research-consent question, so it does not cover the tab bar. */
+export async function answerResearchConsent(
+  request: APIRequestContext,
+  account: Account,
+  token: string,
+): Promise<void> {
+  const response = await request.put(`${api}/user`, {
+    headers: bearer(token),
+    data: {
+      email: account.email,
+      username: account.username,
+      app_user: { research_consent_requested: true, research_consent_granted: false },
+    },
+  });
+  expect(response.status()).toBe(200);
+}

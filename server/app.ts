@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { openDb, type Db } from './db.js';
 import { SignIns } from './auth.js';
@@ -12,6 +11,7 @@ import { routeModules } from './routes/index.js';
 import { registerMediaRoutes } from './routes/media.js';
 import { registerWebPageRoutes } from './web_pages/web_page_routes.js';
 import { registerSecurityHeaders } from './security_headers.js';
+import { registerStaticApp } from './static_app.js';
 import type { RouteModule, ServerContext } from './context.js';
 
 export interface ServerOptions {
@@ -95,7 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   registerWebPageRoutes(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, wildcard: true });
+    await registerStaticApp(app, options.staticDir);
   }
 
   app.addHook('onClose', () => db.close());

@@ -66,7 +66,14 @@ function once(run: () => void): () => void {
   };
 }
 
+/** The build lists the first screen's files in the page; asked for all at once from here. */
+function preloadStartUpFiles(): void {
+  const links = document.getElementById('start-up-preload');
+  if (links instanceof HTMLTemplateElement) document.head.append(links.content.cloneNode(true));
+}
+
 function startApp(root: HTMLElement): void {
+  preloadStartUpFiles();
   void Promise.all([
     import('./app/config/prod'),
     import.meta.env.MODE === 'e2e' ? import('./app/navigation/router') : undefined,

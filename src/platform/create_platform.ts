@@ -22,7 +22,7 @@ import type { PushMessage, PushMessaging } from './push_messaging/push_messaging
 import { CapacitorScreenOrientation } from './screen_orientation/capacitor_screen_orientation';
 import { LiveRegionScreenReader } from './screen_reader/live_region_screen_reader';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
-import { CapacitorSqliteDriver } from './sqlite/capacitor_sqlite_driver';
+import { DeferredSqliteDriver } from './sqlite/deferred_sqlite_driver';
 import { IndexedDbFileStore } from './sqlite/indexed_db_file_store';
 import { SqlJsDriver } from './sqlite/sql_js_driver';
 
@@ -64,7 +64,12 @@ export function createPlatform(options: PlatformOptions): Platform {
     preferences: new CapacitorPreferences(),
     secureStore: new CapacitorSecureStore(),
     files: new CapacitorFileStore(),
-    sqlite: native ? new CapacitorSqliteDriver() : new SqlJsDriver(new IndexedDbFileStore()),
+    // The native plugin's code comes only on devices, at the first database call.
+    sqlite: native
+      ? new DeferredSqliteDriver(() =>
+          import('./sqlite/capacitor_sqlite_driver').then((m) => new m.CapacitorSqliteDriver()),
+        )
+      : new SqlJsDriver(new IndexedDbFileStore()),
     network: new CapacitorNetworkStatus(),
     localNotifications,
     pushMessaging: pushMessaging(options, native, log, () =>

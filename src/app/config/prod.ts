@@ -2,10 +2,13 @@ import { StrictMode, createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { QuickDialogs, QuickDialogsTheme } from '../../libraries/quickdialogs/quick_dialogs';
+import {
+  QuickDialogsTheme,
+  quickDialogsSettings,
+} from '../../libraries/quickdialogs/quick_dialogs_theme';
 import { debugLog } from '../../libraries/utilities/debug_log';
 import { createPlatform, type OperatingSystem, type Platform } from '../../platform';
-import { loadSqlJs } from '../../platform/sqlite/sql_js_loader';
+import { SqlJsDriver } from '../../platform/sqlite/sql_js_driver';
 import { apiBaseUrlFor } from '../../features/shared/utilities/base_web_api';
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { setAccessibilityEnvironment } from '../a11y/is_using_voice_over';
@@ -43,10 +46,12 @@ function deviceStartup(rootElement: HTMLElement): StartupSteps {
       });
       // Whether a screen reader drives the app: views then drop animations and touch tricks.
       void setAccessibilityEnvironment(platform);
-      if (os === 'web') {
-        // The browser's SQLite engine compiles while the splash's second runs, rather than
-        // when the stored sign-in is checked and the databases are first opened.
-        void loadSqlJs().catch((error: unknown) => debugLog(`SQLite engine: ${String(error)}`));
+      if (platform.sqlite instanceof SqlJsDriver) {
+        // With databases stored, the browser's SQLite engine compiles while the splash's second
+        // runs, not when they are first opened; a first start has none to open.
+        void platform.sqlite
+          .warmUp()
+          .catch((error: unknown) => debugLog(`SQLite engine: ${String(error)}`));
       }
       const orientation = platform.screenOrientation;
       OrientationHandler.setPort({
@@ -56,7 +61,7 @@ function deviceStartup(rootElement: HTMLElement): StartupSteps {
       return platform;
     },
     setDialogTheme() {
-      QuickDialogs.dialogTheme = QuickDialogsTheme.materialOnly;
+      quickDialogsSettings.dialogTheme = QuickDialogsTheme.materialOnly;
     },
     // A web view's HTTP client is the platform's own and checks certificates the normal way;
     // file downloads use it through HttpClient.

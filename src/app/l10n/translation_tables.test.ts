@@ -50,6 +50,20 @@ describe('TranslationTables.loadMaps', () => {
     expect([...tables.localeMap.keys()]).toEqual(['ar', 'en', 'es']);
   });
 
+  it('asks for the three tables at once and keeps them in their order whatever arrives first', async () => {
+    const answers = new Map<string, (text: string) => void>();
+    const tables = new TranslationTables(
+      (name) => new Promise<string>((resolve) => answers.set(name, resolve)),
+    );
+    const loading = tables.loadMaps();
+    expect(answers.size).toBe(3);
+    for (const name of [...answers.keys()].reverse()) {
+      answers.get(name)?.(goodAssets[name as keyof typeof goodAssets]);
+    }
+    await loading;
+    expect([...tables.localeMap.keys()]).toEqual(['ar', 'en', 'es']);
+  });
+
   it('keeps only the text entries of a table', async () => {
     const tables = new TranslationTables(
       readerOf({

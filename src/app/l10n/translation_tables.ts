@@ -51,15 +51,22 @@ export class TranslationTables {
   }
 
   private async loadAll(): Promise<void> {
-    for (const language of tableLanguages) {
-      const assetName = translationAssetName(language);
-      try {
-        const table = readTexts(await this.readAsset(assetName));
-        if (table.size > 0) this.maps.set(language, table);
-      } catch (error) {
-        console.debug(`Translation table ${assetName} not loaded: ${String(error)}`);
-      }
-    }
+    // Asked for together, so start-up waits for one round trip, not three; kept in their order.
+    const tables = await Promise.all(
+      tableLanguages.map(async (language) => {
+        const assetName = translationAssetName(language);
+        try {
+          return readTexts(await this.readAsset(assetName));
+        } catch (error) {
+          console.debug(`Translation table ${assetName} not loaded: ${String(error)}`);
+          return undefined;
+        }
+      }),
+    );
+    tables.forEach((table, i) => {
+      const language = tableLanguages[i];
+      if (language && table && table.size > 0) this.maps.set(language, table);
+    });
   }
 }
 

@@ -72,7 +72,10 @@ describe('DwellTimeService', () => {
     });
 
     it('loses the visit quietly and uploads nothing when storing fails', async () => {
-      const driver: SqliteDriver = { open: () => Promise.reject(new Error('no storage')) };
+      const driver: SqliteDriver = {
+        open: () => Promise.reject(new Error('no storage')),
+        exists: () => Promise.resolve(true),
+      };
       const { repository, service } = setup(driver);
       await expect(
         service.onNewDwellTime(1, at('10:00:05'), at('10:00:00')),

@@ -114,7 +114,10 @@ describe('failures of the database operations', () => {
 
   it('passes a platform failure while opening on unchanged', async () => {
     const broken = new Error('the documents directory is not available');
-    const driver: SqliteDriver = { open: () => Promise.reject(broken) };
+    const driver: SqliteDriver = {
+      open: () => Promise.reject(broken),
+      exists: () => Promise.resolve(true),
+    };
     expect(await failureOf(() => new RowProvider(driver).deleteAll())).toBe(broken);
   });
 });

@@ -231,5 +231,31 @@ describe('DBProvider', () => {
       expect(await provider.deleteAll()).toBe(2);
       expect(await titles(provider)).toEqual([]);
     });
+
+    // Log-out clears every database; on a first start none has been made yet.
+    it('makes no file to delete the rows of a database that was never made', async () => {
+      const files = new MemoryDatabaseFileStore();
+      const driver = new SqlJsDriver(files);
+      const open = vi.spyOn(driver, 'open');
+      expect(await new NoteProvider(driver).deleteAll()).toBe(0);
+      expect(open).not.toHaveBeenCalled();
+      expect(files.files.size).toBe(0);
+    });
+
+    it.each([
+      ['stored by an earlier start', 'stored'],
+      ['open', 'open'],
+      ['still opening', 'opening'],
+    ] as const)('deletes the rows of a file that is %s', async (_name, how) => {
+      const files = new MemoryDatabaseFileStore();
+      const earlier = new NoteProvider(new SqlJsDriver(files));
+      await earlier.batchInsert([new NoteRow(undefined, 'a'), new NoteRow(undefined, 'b')]);
+      await earlier.close();
+      const provider = how === 'stored' ? new NoteProvider(new SqlJsDriver(files)) : earlier;
+      if (how === 'open') await provider.database;
+      if (how === 'opening') void provider.database;
+      expect(await provider.deleteAll()).toBe(2);
+      expect(await titles(provider)).toEqual([]);
+    });
   });
 });

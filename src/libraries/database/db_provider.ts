@@ -167,8 +167,18 @@ export abstract class DBProvider<Row extends DBTableRow> {
     );
   }
 
-  deleteAll(): Promise<number> {
+  /** Deletes every row; a file that was never made has none, and is not made for this. */
+  async deleteAll(): Promise<number> {
+    if (!this.inUse) {
+      // A check that fails leaves it to the open, which reports the failure as usual.
+      const stored = await this.driver.exists(this.dbName).catch(() => true);
+      if (!stored && !this.inUse) return 0;
+    }
     return this.guard(async (db) => (await db.run(`DELETE FROM ${this.tableName}`)).changes);
+  }
+
+  private get inUse(): boolean {
+    return this.handle?.isOpen === true || this.opening !== undefined;
   }
 
   /** Closes the file and forgets it, also while it is still opening; the next operation opens it again. */

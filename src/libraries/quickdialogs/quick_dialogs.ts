@@ -1,22 +1,16 @@
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { isPlatform } from '@ionic/react';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { QuickDialogsTheme, quickDialogsSettings as settings } from './quick_dialogs_theme';
 import './quick_dialogs.css';
+
+export { QuickDialogsTheme };
 
 // The controller only creates the element; it is drawn once its definition is registered.
 defineAlert();
 
-/** The look of the app's alerts. */
-export enum QuickDialogsTheme {
-  /** The iOS look on iOS, the Material look elsewhere. */
-  platformSpecific = 'platformSpecific',
-  materialOnly = 'materialOnly',
-}
-
 /** Above Ionic's overlays (100): a confirmation ignores taps outside but answers the back button. */
 export const dialogBackButtonPriority = 101;
-
-const settings = { dialogTheme: QuickDialogsTheme.platformSpecific };
 
 function mode(): 'md' | 'ios' {
   return settings.dialogTheme === QuickDialogsTheme.platformSpecific && isPlatform('ios')

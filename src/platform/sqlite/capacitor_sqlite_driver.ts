@@ -37,6 +37,11 @@ export class CapacitorSqliteDriver implements SqliteDriver {
       return new PluginEngine(db, () => this.sqlite.closeConnection(name, false));
     });
   }
+
+  async exists(name: string): Promise<boolean> {
+    if (this.connections.has(name)) return true;
+    return wrap(async () => (await this.sqlite.isDatabase(name)).result === true);
+  }
 }
 
 class PluginEngine implements SqlEngine {

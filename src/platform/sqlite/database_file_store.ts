@@ -1,6 +1,9 @@
 /** Where a browser keeps the bytes of each database file between visits. */
 export interface DatabaseFileStore {
   load(name: string): Promise<Uint8Array | undefined>;
+  has(name: string): Promise<boolean>;
+  /** Whether any file is stored. */
+  isEmpty(): Promise<boolean>;
   save(name: string, bytes: Uint8Array): Promise<void>;
   delete(name: string): Promise<void>;
 }
@@ -11,6 +14,14 @@ export class MemoryDatabaseFileStore implements DatabaseFileStore {
 
   load(name: string): Promise<Uint8Array | undefined> {
     return Promise.resolve(this.files.get(name)?.slice());
+  }
+
+  has(name: string): Promise<boolean> {
+    return Promise.resolve(this.files.has(name));
+  }
+
+  isEmpty(): Promise<boolean> {
+    return Promise.resolve(this.files.size === 0);
   }
 
   save(name: string, bytes: Uint8Array): Promise<void> {

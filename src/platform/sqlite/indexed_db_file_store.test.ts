@@ -6,11 +6,18 @@ describe('IndexedDbFileStore', () => {
   it('saves, loads, replaces and deletes file bytes', async () => {
     const store = new IndexedDbFileStore('test', new IDBFactory());
     expect(await store.load('a')).toBeUndefined();
+    expect(await store.isEmpty()).toBe(true);
     await store.save('a', new Uint8Array([1, 2, 3]));
     await store.save('a', new Uint8Array([4]));
     expect(await store.load('a')).toEqual(new Uint8Array([4]));
+    expect([await store.has('a'), await store.has('b'), await store.isEmpty()]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     await store.delete('a');
     expect(await store.load('a')).toBeUndefined();
+    expect([await store.has('a'), await store.isEmpty()]).toEqual([false, true]);
   });
 
   it('keeps database rows for a new page load on the same browser storage', async () => {

@@ -16,6 +16,14 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     return value instanceof Uint8Array ? value : undefined;
   }
 
+  async has(name: string): Promise<boolean> {
+    return (await this.request('readonly', (store) => store.count(name))) !== 0;
+  }
+
+  async isEmpty(): Promise<boolean> {
+    return (await this.request('readonly', (store) => store.count())) === 0;
+  }
+
   async save(name: string, bytes: Uint8Array): Promise<void> {
     await this.request('readwrite', (store) => store.put(bytes, name));
   }

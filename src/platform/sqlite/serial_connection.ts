@@ -156,6 +156,11 @@ export class ConnectionRegistry {
     });
   }
 
+  /** Open or opening. */
+  has(name: string): boolean {
+    return this.opened.has(name);
+  }
+
   private open(
     name: string,
     create: (onClosing: (closed: Promise<void>) => void) => Promise<SqliteConnection>,

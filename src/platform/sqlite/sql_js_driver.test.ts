@@ -1,5 +1,6 @@
 import { MemoryDatabaseFileStore } from './database_file_store';
 import { SqlJsDriver } from './sql_js_driver';
+import { loadSqlJs } from './sql_js_loader';
 import { SqliteClosedError, type SqlExecutor } from './sqlite_driver';
 
 const createTable = (db: SqlExecutor) =>
@@ -39,6 +40,34 @@ describe('SqlJsDriver', () => {
       const onCreate = vi.fn(createTable);
       await driver.open('x', { onCreate });
       expect(onCreate).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('exists and warmUp', () => {
+    it('knows a file open now or stored by an earlier start, and forgets one kept only in memory', async () => {
+      const files = new MemoryDatabaseFileStore();
+      const stored = await new SqlJsDriver(files).open('stored');
+      await stored.close();
+      const driver = new SqlJsDriver(files);
+      expect(await driver.exists('stored')).toBe(true);
+      expect(await driver.exists('never')).toBe(false);
+
+      const inMemory = new SqlJsDriver();
+      const connection = await inMemory.open('x');
+      expect(await inMemory.exists('x')).toBe(true);
+      await connection.close();
+      expect(await inMemory.exists('x')).toBe(false);
+    });
+
+    it.each([
+      ['no stored file', false, 0],
+      ['a stored file', true, 1],
+    ])('compiles the engine ahead with %s: %s', async (_name, withFile, loads) => {
+      const files = new MemoryDatabaseFileStore();
+      if (withFile) await files.save('x', new Uint8Array());
+      const load = vi.fn(loadSqlJs);
+      await new SqlJsDriver(files, load).warmUp();
+      expect(load).toHaveBeenCalledTimes(loads);
     });
   });
 

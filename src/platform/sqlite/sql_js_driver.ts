@@ -30,6 +30,19 @@ export class SqlJsDriver implements SqliteDriver {
       return new SqlJsEngine(new sql.Database(bytes), name, this.files);
     });
   }
+
+  async exists(name: string): Promise<boolean> {
+    // Without a file store a closed database is gone.
+    return this.connections.has(name) || ((await this.files?.has(name)) ?? false);
+  }
+
+  /**
+   * Compiles the engine ahead of the first open when there are stored databases to open; a
+   * first start, with none, leaves it until a database is made.
+   */
+  async warmUp(): Promise<void> {
+    if (this.files && !(await this.files.isEmpty())) await this.load();
+  }
 }
 
 class SqlJsEngine implements SqlEngine {

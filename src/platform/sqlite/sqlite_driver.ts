@@ -45,6 +45,8 @@ export interface SqliteOpenOptions {
 export interface SqliteDriver {
   /** Opens (creating when missing) the named file; a name already open gives that connection. */
   open(name: string, options?: SqliteOpenOptions): Promise<SqliteConnection>;
+  /** Whether the named file is there: open, or stored and not opened since this start. */
+  exists(name: string): Promise<boolean>;
 }
 
 /** The error of every call on a closed connection. Its text holds SQLite's own phrase. */

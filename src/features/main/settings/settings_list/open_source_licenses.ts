@@ -23,6 +23,7 @@ export const openSourceLicenses: readonly (readonly [name: string, license: stri
   ['@fortawesome/fontawesome-free', '(CC-BY-4.0 AND OFL-1.1 AND MIT)'],
   ['@ionic/core', 'MIT'],
   ['@ionic/react', 'MIT'],
+  ['@stencil/react-output-target', 'MIT'],
   ['@tanstack/react-virtual', 'MIT'],
   ['capacitor-native-settings', 'MIT'],
   ['chart.js', 'MIT'],

@@ -1,8 +1,8 @@
-import { IonToggle } from '@ionic/react';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import { FaIcon } from '../../../../libraries/widgets/fa_icon';
 import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
 import type { SettingSwitchItem } from './setting_item';
+import { IonToggle } from '../../../../libraries/widgets/ionic_components/ion_toggle';
 
 /**
  * A switch row. The whole card is the control: a tap anywhere, the switch included, reports

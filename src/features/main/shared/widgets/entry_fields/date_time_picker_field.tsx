@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { DateTime } from 'luxon';
-import {
-  IonButton,
-  IonButtons,
-  IonDatetime,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { useSemanticAnnouncer } from '../../../../../app/a11y/semantic_announcer';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
 import {
@@ -16,6 +8,7 @@ import {
   fromDateTime,
 } from '../../../../../libraries/utilities/date_formatter';
 import { FaGlyph, FaIcon } from '../../../../../libraries/widgets/fa_icon';
+import { IonDatetime } from '../../../../../libraries/widgets/ionic_components/ion_datetime';
 import { pickerBounds, pickerDisplayFormat, pickerValueFormat } from './date_time_picker_bounds';
 import './entry_fields.css';
 

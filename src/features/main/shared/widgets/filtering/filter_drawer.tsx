@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
 import { RoundedButton } from '../buttons/rounded_button';
 import { TextButton } from '../buttons/text_button';
 import './filtering.css';
+import { IonMenu } from '../../../../../libraries/widgets/ionic_components/ion_menu';
 
 export interface FilterDrawerProps {
   /** The `id` of the page's IonContent the drawer slides over. */
