@@ -13,6 +13,8 @@ export interface ServerOptions {
   /** SQLite file; ':memory:' for tests. */
   dbPath: string;
   demoPassword: string;
+  /** Seed the long lists of benchmarks and scroll tests (`VYN_SEED_SCALE`). */
+  seedScale?: number;
   /** The built app, served from the same origin as the API. */
   staticDir?: string;
   mediaOrigin?: string;
@@ -30,7 +32,7 @@ export const API_PREFIX = '/api/v1';
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const db = openDb(options.dbPath);
-  seed(db, { demoPassword: options.demoPassword });
+  seed(db, { demoPassword: options.demoPassword, scale: options.seedScale });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
 

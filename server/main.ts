@@ -3,6 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { buildServer } from './app.js';
 import { buildMediaServer } from './media_server.js';
+import { parseSeedScale } from './seed/scale.js';
 import {
   DEMO_USERNAME,
   DEMO_EMAIL,
@@ -13,13 +14,15 @@ import {
 
 // Starts the demo server with a fresh seeded database.
 // Settings: PORT, HOST, VYN_DB (file), VYN_STATIC (built app), VYN_DEMO_PASSWORD,
-// VYN_MEDIA_PORT (serve media from a second origin on this port).
+// VYN_MEDIA_PORT (serve media from a second origin on this port), VYN_SEED_SCALE (n items in
+// each long list, for benchmarks and scroll tests).
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = resolve(process.env.VYN_DB ?? '.vyn-data/demo.sqlite');
 const staticDir = resolve(process.env.VYN_STATIC ?? 'dist');
 const passwordFromSetting = process.env.VYN_DEMO_PASSWORD;
 const demoPassword = passwordFromSetting ?? randomBytes(9).toString('base64url');
+const seedScale = parseSeedScale(process.env.VYN_SEED_SCALE);
 
 mkdirSync(dirname(dbPath), { recursive: true });
 for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
@@ -30,10 +33,18 @@ const media = mediaPort === undefined ? undefined : buildMediaServer();
 if (media && mediaPort !== undefined) await media.app.listen({ port: mediaPort, host });
 const mediaOrigin = mediaPort === undefined ? '' : `http://${shownHost}:${mediaPort}`;
 
-const { app } = await buildServer({ dbPath, demoPassword, staticDir, mediaOrigin, logger: false });
+const { app } = await buildServer({
+  dbPath,
+  demoPassword,
+  seedScale,
+  staticDir,
+  mediaOrigin,
+  logger: false,
+});
 await app.listen({ port, host });
 const address = `http://${shownHost}:${port}`;
 console.log(`Vyn demo server: ${address}`);
+if (seedScale !== undefined) console.log(`Long lists seeded: ${seedScale} items each`);
 if (mediaOrigin) console.log(`Media from a second origin: ${mediaOrigin}`);
 console.log(
   `Demo sign-in: user name "${DEMO_USERNAME}" (or ${DEMO_EMAIL}), or "${SECOND_USERNAME}"; ` +
