@@ -289,4 +289,16 @@ describe('InfiniteScrollView', () => {
     expect(scroller.scrollTop).toBe(after);
     expect(shownIds()).toContain(firstShown);
   });
+
+  it('leaves a scroll it has not heard of yet where it is when rows change below the top', () => {
+    const rows = rowsOf(200);
+    const { scroller, scrollTo, setRows } = renderList(rows);
+    scrollTo(5_000);
+    // The wheel moved the list; its scroll event is still to come when the items change.
+    scroller.scrollTop = 7_000;
+    setRows(rows.map((row) => (row.id === 60 ? { ...row, text: 'changed' } : row)));
+    expect(scroller.scrollTop).toBe(7_000);
+    setRows([{ id: 0, text: 'new' }, ...rows]);
+    expect(scroller.scrollTop).toBe(7_100);
+  });
 });

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -11,7 +12,7 @@ import {
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { InfiniteScrollController, reachedEndThreshold } from './infinite_scroll_controller';
 import { ItemRow, RowFrame, type KeptRows } from './infinite_scroll_row';
-import { useScrollAnchor } from './use_scroll_anchor';
+import { ScrollAnchor } from './scroll_anchor';
 import { VynProgressIndicator, VynProgressIndicatorType } from './vyn_progress_indicator';
 import type { ScrollController } from './scroll_controller';
 import './infinite_scroll_view.css';
@@ -106,6 +107,7 @@ export function InfiniteScrollView<T>({
     [first, itemCount, estimatedItemHeight],
   );
 
+  const [anchor] = useState(() => new ScrollAnchor());
   const [keptKeys, setKeptKeys] = useState<ReadonlyMap<Key, number>>(() => new Map());
   const kept = useMemo<KeptRows>(
     () => ({
@@ -155,8 +157,9 @@ export function InfiniteScrollView<T>({
     directDomUpdates: true,
     // Rows placed by `top`, not a transform, so fixed-position overlays inside them stay fixed.
     directDomUpdatesMode: 'position',
+    onChange: anchor.remember,
   });
-  useScrollAnchor(virtualizer, scrollController, rowKey);
+  useLayoutEffect(() => anchor.restore(virtualizer, rowKey), [anchor, virtualizer, rowKey]);
 
   const rowKeyOf = (target: EventTarget | null): Key | undefined => {
     const row =
