@@ -7,24 +7,11 @@ import {
 } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { api, bearer, getProfile, logIn, openSignedIn, registerAccount } from './settings_helpers';
 
 /** Each long list holds this many items: six full pages and a short one. */
 export const listScale = 130;
 export const pageSize = 20;
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Resolves with the address the demo server prints once it listens. */
 function addressOf(child: ChildProcess): Promise<string> {
@@ -46,13 +33,12 @@ function addressOf(child: ChildProcess): Promise<string> {
 export const test = base.extend<object, { longListServer: string }>({
   longListServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses
-    async ({}, provide) => {
-      const port = await freePort();
+    async ({}, provide, { workerIndex }) => {
       const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
         env: {
           ...process.env,
-          PORT: String(port),
-          VYN_DB: `.vyn-data/e2e-lists-${port}.sqlite`,
+          PORT: '0',
+          VYN_DB: `.vyn-data/e2e-lists-${process.pid}-${workerIndex}.sqlite`,
           VYN_STATIC: process.env.E2E_STATIC ?? 'dist-e2e',
           VYN_SEED_SCALE: String(listScale),
         },

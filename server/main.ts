@@ -42,7 +42,9 @@ const { app } = await buildServer({
   logger: false,
 });
 await app.listen({ port, host });
-const address = `http://${shownHost}:${port}`;
+// PORT=0 takes a free port; the address says which.
+const bound = app.server.address();
+const address = `http://${shownHost}:${typeof bound === 'object' && bound ? bound.port : port}`;
 console.log(`Vyn demo server: ${address}`);
 if (seedScale !== undefined) console.log(`Long lists seeded: ${seedScale} items each`);
 if (mediaOrigin) console.log(`Media from a second origin: ${mediaOrigin}`);
