@@ -25,10 +25,10 @@ async function openLibrary(page: Page, request: Parameters<typeof logIn>[0]): Pr
 /** Opens a card by its title, scrolling down (and so loading further pages) until it shows. */
 async function openTile(page: Page, title: string): Promise<void> {
   const card = tile(page, title);
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
     await listPage(page)
       .locator('.vyn-infinite-scroll')
-      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      .evaluate((list) => list.scrollBy({ top: list.clientHeight }));
     await page.waitForTimeout(400);
   }
   await card.scrollIntoViewIfNeeded();
@@ -164,10 +164,10 @@ test('an item is favourited and commented on from its card, and the counts follo
   await openLibrary(page, request);
   const title = 'What is anxiety?';
   const card = tile(page, title);
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
     await listPage(page)
       .locator('.vyn-infinite-scroll')
-      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      .evaluate((list) => list.scrollBy({ top: list.clientHeight }));
     await page.waitForTimeout(400);
   }
   await card.scrollIntoViewIfNeeded();
@@ -216,10 +216,10 @@ test('a saved item is listed and plays with the network off', async ({
   await openLibrary(page, request);
   const title = 'Calm breathing';
   const card = tile(page, title);
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
     await listPage(page)
       .locator('.vyn-infinite-scroll')
-      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      .evaluate((list) => list.scrollBy({ top: list.clientHeight }));
     await page.waitForTimeout(400);
   }
   await card.scrollIntoViewIfNeeded();

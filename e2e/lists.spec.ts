@@ -101,6 +101,29 @@ test('the feed scrolls by touch to its last post, and a pull at the top reloads 
   await expect(post(expected.items[0])).toBeVisible();
 });
 
+test('the feed keeps its place and its rows while a post is open on top of it', async ({
+  page,
+  request,
+}) => {
+  const reader = await newReader(request);
+  const { items } = await wholeList<Item>(request, reader.token, feed, idOf);
+  await reader.open(page);
+  await tab(page, 3);
+  const list = listIn(page.getByTestId('tab-page-3'));
+  const card = list.locator(`[data-post-id="${items[45]?.id}"]`);
+  await scrollToItem(page, list, card, 'wheel', { share: 0.8 });
+  await card.scrollIntoViewIfNeeded();
+  // A mark on the node itself: the same node must be there on the way back.
+  await card.evaluate((element) => element.setAttribute('data-kept', 'yes'));
+  const top = await list.evaluate((element) => element.scrollTop);
+  await card.locator('.vyn-post-card__text').click();
+  await expect(topPage(page).getByTestId('view-post-page')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(card).toHaveAttribute('data-kept', 'yes');
+  await expect(card).toBeInViewport();
+  expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - top)).toBeLessThan(2);
+});
+
 test('a post thread scrolls by wheel to its last comment, and a pull at the top reloads it', async ({
   page,
   request,

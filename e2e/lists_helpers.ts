@@ -204,6 +204,7 @@ export async function scrollToItem(
   input: ScrollInput,
   { direction = 'down', share = 2 }: { direction?: Direction; share?: number } = {},
 ): Promise<void> {
+  await expect(list).toBeVisible({ timeout: 20_000 });
   if (input === 'keyboard') await list.focus();
   const deadline = Date.now() + 60_000;
   while (!(await showsIn(list, target))) {

@@ -9,7 +9,15 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { InfiniteScrollController, reachedEndThreshold } from './infinite_scroll_controller';
 import { ItemRow, RowFrame, type KeptRows } from './infinite_scroll_row';
 import { ScrollAnchor } from './scroll_anchor';
@@ -44,6 +52,31 @@ export interface InfiniteScrollViewProps<T> {
 
 const headerKey = 'header';
 const footerKey = 'footer';
+/**
+ * The viewport's size, but not its collapse to nothing while a page pushed on top hides the
+ * list: its rows, with what they show and their controllers, are kept for its return.
+ */
+function observeShownRect(
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  onRect: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) onRect(rect);
+  });
+}
+
+/** A row's height, but not the nothing a hidden list measures: then the height it had. */
+function measureShownElement(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0 || element.getClientRects().length > 0) return size;
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? size;
+}
+
 /** Rows rendered beyond each edge of the viewport, so the next one is there to tab into. */
 const overscan = 3;
 /** A first guess at the header's and the footer's height. */
@@ -147,6 +180,8 @@ export function InfiniteScrollView<T>({
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller.current,
+    observeElementRect: observeShownRect,
+    measureElement: measureShownElement,
     estimateSize,
     getItemKey: rowKey,
     rangeExtractor,
