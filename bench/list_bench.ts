@@ -19,9 +19,9 @@ import {
   type Reader,
 } from './list_bench_support.js';
 
-const rounds = 3;
+const rounds = 5;
 const rowTaps = 6;
-const chipTaps = 4;
+const chipTaps = 6;
 const viewport = { width: 412, height: 839 };
 
 interface Round {
@@ -172,12 +172,24 @@ async function measure(browser: Browser, server: DemoServer): Promise<Round> {
       }
     })()`);
     const chip = page.locator(listSelector).getByRole('button', { name: 'Most Helpful' });
+    const drawer = page.locator('ion-menu.vyn-filter-drawer');
+    // Listens for the drawer's next `event` before the tap that causes it; `menuSettled` waits.
+    const armMenu = (event: 'ionDidOpen' | 'ionDidClose') =>
+      drawer.evaluate((menu, name) => {
+        (window as unknown as { __menu: Promise<void> }).__menu = new Promise<void>((done) =>
+          menu.addEventListener(name, () => done(), { once: true }),
+        );
+      }, event);
+    const menuSettled = () =>
+      page.evaluate(() => (window as unknown as { __menu: Promise<void> }).__menu);
     const chipTapMs = await slowestTap(page, chipTaps, async () => {
+      await armMenu('ionDidOpen');
       await chip.tap();
-      const open = page.locator('ion-menu.vyn-filter-drawer.show-menu');
-      await open.waitFor();
-      await open.getByRole('button', { name: /^cancel$/i }).tap();
-      await open.waitFor({ state: 'detached' });
+      await menuSettled();
+      // Closed again by the drawer's own Cancel, once it has come fully in.
+      await armMenu('ionDidClose');
+      await drawer.getByRole('button', { name: /^cancel$/i }).tap();
+      await menuSettled();
     });
 
     const domElements = await page.evaluate(() => document.querySelectorAll('*').length);

@@ -2,24 +2,16 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
-  type FocusEvent,
   type Key,
   type ReactNode,
 } from 'react';
-import {
-  defaultRangeExtractor,
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Range,
-  type Rect,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { InfiniteScrollController, reachedEndThreshold } from './infinite_scroll_controller';
-import { ItemRow, RowFrame, type KeptRows } from './infinite_scroll_row';
+import { measureShownElement, observeShownRect } from './hidden_list_layout';
+import { ItemRow, RowFrame } from './infinite_scroll_row';
+import { useKeptRows } from './kept_rows';
 import { ScrollAnchor } from './scroll_anchor';
 import { VynProgressIndicator, VynProgressIndicatorType } from './vyn_progress_indicator';
 import type { ScrollController } from './scroll_controller';
@@ -52,31 +44,6 @@ export interface InfiniteScrollViewProps<T> {
 
 const headerKey = 'header';
 const footerKey = 'footer';
-/**
- * The viewport's size, but not its collapse to nothing while a page pushed on top hides the
- * list: its rows, with what they show and their controllers, are kept for its return.
- */
-function observeShownRect(
-  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
-  onRect: (rect: Rect) => void,
-): (() => void) | undefined {
-  return observeElementRect(instance, (rect) => {
-    if (rect.width > 0 || rect.height > 0) onRect(rect);
-  });
-}
-
-/** A row's height, but not the nothing a hidden list measures: then the height it had. */
-function measureShownElement(
-  element: HTMLDivElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
-): number {
-  const size = measureElement(element, entry, instance);
-  if (size > 0 || element.getClientRects().length > 0) return size;
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? size;
-}
-
 /** Rows rendered beyond each edge of the viewport, so the next one is there to tab into. */
 const overscan = 3;
 /** A first guess at the header's and the footer's height. */
@@ -141,39 +108,7 @@ export function InfiniteScrollView<T>({
   );
 
   const [anchor] = useState(() => new ScrollAnchor());
-  const [keptKeys, setKeptKeys] = useState<ReadonlyMap<Key, number>>(() => new Map());
-  const kept = useMemo<KeptRows>(
-    () => ({
-      keep: (key) =>
-        setKeptKeys((holders) => new Map(holders).set(key, (holders.get(key) ?? 0) + 1)),
-      release: (key) =>
-        setKeptKeys((holders) => {
-          const next = new Map(holders);
-          const left = (holders.get(key) ?? 0) - 1;
-          if (left > 0) next.set(key, left);
-          else next.delete(key);
-          return next;
-        }),
-    }),
-    [],
-  );
-  const [focusedKey, setFocusedKey] = useState<Key | undefined>(undefined);
-  const keptIndices = useMemo(() => {
-    const wanted = new Set<Key>(keptKeys.keys());
-    if (focusedKey !== undefined) wanted.add(focusedKey);
-    const indices: number[] = [];
-    if (wanted.size === 0) return indices;
-    for (let index = 0; index < count; index++) if (wanted.has(rowKey(index))) indices.push(index);
-    return indices;
-  }, [keptKeys, focusedKey, count, rowKey]);
-  const rangeExtractor = useCallback(
-    (range: Range): number[] => {
-      const shown = defaultRangeExtractor(range);
-      if (keptIndices.length === 0) return shown;
-      return [...new Set([...shown, ...keptIndices])].sort((a, b) => a - b);
-    },
-    [keptIndices],
-  );
+  const { kept, rangeExtractor, onFocus, onBlur } = useKeptRows(scroller, count, rowKey);
 
   // The app does not run React Compiler; the rows are memoised by hand (ItemRow).
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -195,20 +130,6 @@ export function InfiniteScrollView<T>({
     onChange: anchor.remember,
   });
   useLayoutEffect(() => anchor.restore(virtualizer, rowKey), [anchor, virtualizer, rowKey]);
-
-  const rowKeyOf = (target: EventTarget | null): Key | undefined => {
-    const row =
-      target instanceof Element ? target.closest<HTMLElement>('.vyn-infinite-scroll__row') : null;
-    if (!row || row.parentElement?.parentElement !== scroller.current) return undefined;
-    const index = Number(row.dataset.index);
-    return Number.isInteger(index) ? rowKey(index) : undefined;
-  };
-  const onFocus = (event: FocusEvent<HTMLDivElement>): void =>
-    setFocusedKey(rowKeyOf(event.target));
-  const onBlur = (event: FocusEvent<HTMLDivElement>): void => {
-    const next = event.relatedTarget;
-    if (!(next instanceof Node) || !scroller.current?.contains(next)) setFocusedKey(undefined);
-  };
 
   return (
     <div
