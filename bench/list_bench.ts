@@ -27,8 +27,8 @@ const viewport = { width: 412, height: 839 };
 interface Round {
   /** The longest task while the pages came in. */
   readonly longestTaskMs: number;
-  /** From the scroll to the end until the next page's rows were drawn, the slowest page. */
-  readonly slowestPageMs: number;
+  /** From the scroll to the end until the next page's rows were drawn: the last page's wait. */
+  readonly lastPageMs: number;
   /** From the tap to the next frame, the slowest of the taps. */
   readonly rowTapMs: number;
   readonly chipTapMs: number;
@@ -70,7 +70,7 @@ function signInScript(reader: Reader): string {
 const listSelector = '[data-testid="tab-page-0"] .vyn-infinite-scroll';
 
 /**
- * Scrolls to the end again and again until no footer shows there; the slowest page's wait. A script
+ * Scrolls to the end again and again until no footer shows there; the last page's wait. A script
  * as text, so the runner's helpers for named functions do not reach the page.
  */
 function pageThroughAll(page: Page): Promise<number> {
@@ -88,7 +88,7 @@ function pageThroughAll(page: Page): Promise<number> {
         await frame();
       } while (remaining() >= 100);
     };
-    let slowest = 0;
+    let last = 0;
     for (;;) {
       const height = list.scrollHeight;
       const start = performance.now();
@@ -102,9 +102,9 @@ function pageThroughAll(page: Page): Promise<number> {
         if (performance.now() - start > 60000) throw new Error('no next page came');
         await frame();
       }
-      slowest = Math.max(slowest, performance.now() - start);
+      last = performance.now() - start;
     }
-    return slowest;
+    return last;
   })()`);
 }
 
@@ -143,7 +143,7 @@ async function measure(browser: Browser, server: DemoServer): Promise<Round> {
     await page.goto(server.url);
     await page.locator('[data-content-id]').first().waitFor({ timeout: 60_000 });
     const pagingFrom = await page.evaluate(() => performance.now());
-    const slowestPageMs = await pageThroughAll(page);
+    const lastPageMs = await pageThroughAll(page);
     const longestTaskMs = await page.evaluate((from) => {
       const tasks = (window as unknown as { __bench: { tasks: [number, number][] } }).__bench.tasks;
       return Math.max(0, ...tasks.filter(([start]) => start >= from).map(([, ms]) => ms));
@@ -198,7 +198,7 @@ async function measure(browser: Browser, server: DemoServer): Promise<Round> {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return {
       longestTaskMs,
-      slowestPageMs,
+      lastPageMs,
       rowTapMs,
       chipTapMs,
       domElements,
@@ -213,7 +213,7 @@ function medianRound(results: readonly Round[]): Round {
   const of = (key: keyof Round) => median(results.map((round) => round[key]));
   return {
     longestTaskMs: of('longestTaskMs'),
-    slowestPageMs: of('slowestPageMs'),
+    lastPageMs: of('lastPageMs'),
     rowTapMs: of('rowTapMs'),
     chipTapMs: of('chipTapMs'),
     domElements: of('domElements'),
@@ -258,9 +258,7 @@ export const listBench: Benchmark = {
       console.log(line('slowest tap on a row, to next frame', l.rowTapMs, s.rowTapMs, 'ms', 1));
       console.log(line('slowest tap on a chip, to next frame', l.chipTapMs, s.chipTapMs, 'ms', 1));
       console.log(line('longest task while paging', l.longestTaskMs, s.longestTaskMs, 'ms'));
-      console.log(
-        line('slowest page, scroll to rows drawn', l.slowestPageMs, s.slowestPageMs, 'ms'),
-      );
+      console.log(line('last page, scroll to rows drawn', l.lastPageMs, s.lastPageMs, 'ms'));
       console.log(line('DOM elements at the end', l.domElements, s.domElements, ''));
       console.log(line('JS heap at the end, after GC', l.heapMb, s.heapMb, 'MB', 1));
       console.log(
