@@ -7,6 +7,7 @@ import {
 } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { rmSync } from 'node:fs';
 import { api, bearer, getProfile, logIn, openSignedIn, registerAccount } from './settings_helpers';
 
 /** Each long list holds this many items: six full pages and a short one. */
@@ -34,11 +35,12 @@ export const test = base.extend<object, { longListServer: string }>({
   longListServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses
     async ({}, provide, { workerIndex }) => {
+      const database = `.vyn-data/e2e-lists-${process.pid}-${workerIndex}.sqlite`;
       const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
         env: {
           ...process.env,
           PORT: '0',
-          VYN_DB: `.vyn-data/e2e-lists-${process.pid}-${workerIndex}.sqlite`,
+          VYN_DB: database,
           VYN_STATIC: process.env.E2E_STATIC ?? 'dist-e2e',
           VYN_SEED_SCALE: String(listScale),
         },
@@ -49,6 +51,7 @@ export const test = base.extend<object, { longListServer: string }>({
       const ended = once(child, 'exit');
       child.kill('SIGTERM');
       await ended;
+      for (const suffix of ['', '-wal', '-shm']) rmSync(database + suffix, { force: true });
     },
     { scope: 'worker', timeout: 60_000 },
   ],
