@@ -1,5 +1,7 @@
 import { databaseBench } from './database_bench.js';
 import { graphBench } from './graph_bench.js';
+import { listBench } from './list_bench.js';
+import { listServerBench } from './list_server_bench.js';
 import { serverLoadBench } from './server_load_bench.js';
 import { startupBench } from './startup_bench.js';
 
@@ -8,4 +10,11 @@ export interface Benchmark {
   run(): Promise<void>;
 }
 
-export const benchmarks: Benchmark[] = [databaseBench, startupBench, graphBench, serverLoadBench];
+export const benchmarks: Benchmark[] = [
+  databaseBench,
+  startupBench,
+  graphBench,
+  listBench,
+  listServerBench,
+  serverLoadBench,
+];

@@ -21,7 +21,6 @@ import {
   newUser,
   openTab,
   rateOnServer,
-  scrollUntilShown,
   serverRatings,
   signInThroughTheForm,
   storedKeys,
@@ -29,6 +28,7 @@ import {
   triggerOnServer,
   type SeamUser,
 } from './seams_helpers';
+import { scrollUntilShown } from './wait_helpers';
 
 const graph = (page: Page) => page.getByRole('img', { name: 'Feeling Graph' });
 const triggerTiles = (page: Page) => page.getByTestId('tab-page-2').getByTestId('trigger-tile');

@@ -104,17 +104,3 @@ export const storedKeys = (page: Page, prefix: string): Promise<string[]> =>
     prefix,
   );
 
-/** Scrolls a list to its end until `target` is in it (the end asks for the next page). */
-export async function scrollUntilShown(
-  list: ReturnType<Page['locator']>,
-  target: ReturnType<Page['locator']>,
-): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await target.count()) > 0) return true;
-      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      return false;
-    })
-    .toBe(true);
-  await target.scrollIntoViewIfNeeded();
-}

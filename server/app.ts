@@ -18,6 +18,8 @@ export interface ServerOptions {
   /** SQLite file; ':memory:' for tests. */
   dbPath: string;
   demoPassword: string;
+  /** Seed the long lists of benchmarks and scroll tests (`VYN_SEED_SCALE`). */
+  seedScale?: number;
   /** The built app, served from the same origin as the API. */
   staticDir?: string;
   /** Origin of every media address the API hands out: this server's or a second one. */
@@ -44,7 +46,7 @@ export const DEFAULT_TOKEN_IDLE_SECONDS = 30 * 24 * 60 * 60;
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const db = openDb(options.dbPath);
-  seed(db, { demoPassword: options.demoPassword });
+  seed(db, { demoPassword: options.demoPassword, scale: options.seedScale });
   const testMode = options.testMode ?? false;
   const mediaOrigin = options.mediaOrigin ?? DEFAULT_ORIGIN;
 

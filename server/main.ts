@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { buildServer } from './app.js';
 import { buildMediaServer } from './media_server.js';
 import { limitsFromEnv } from './lib/limit_settings.js';
+import { parseSeedScale } from './seed/scale.js';
 import {
   DEMO_USERNAME,
   DEMO_EMAIL,
@@ -16,13 +17,15 @@ import {
 // Settings: PORT, HOST, VYN_DB (file), VYN_STATIC (built app), VYN_DEMO_PASSWORD,
 // VYN_MEDIA_PORT (serve media from a second origin on this port), VYN_PUBLIC_URL (the address
 // callers reach this server at, for media addresses), VYN_TOKEN_IDLE_DAYS (30),
-// VYN_LIMIT_<NAME> (a limit's maximum, see lib/limit_settings.ts), VYN_TEST_MODE=1.
+// VYN_LIMIT_<NAME> (a limit's maximum, see lib/limit_settings.ts), VYN_TEST_MODE=1,
+// VYN_SEED_SCALE (n items in each long list, for benchmarks and scroll tests).
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = resolve(process.env.VYN_DB ?? '.vyn-data/demo.sqlite');
 const staticDir = resolve(process.env.VYN_STATIC ?? 'dist');
 const passwordFromSetting = process.env.VYN_DEMO_PASSWORD;
 const demoPassword = passwordFromSetting ?? randomBytes(9).toString('base64url');
+const seedScale = parseSeedScale(process.env.VYN_SEED_SCALE);
 
 mkdirSync(dirname(dbPath), { recursive: true });
 for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
@@ -40,6 +43,7 @@ if (!(idleDays > 0)) throw new Error('VYN_TOKEN_IDLE_DAYS must be a positive num
 const { app } = await buildServer({
   dbPath,
   demoPassword,
+  seedScale,
   staticDir,
   mediaOrigin,
   logger: false,
@@ -49,6 +53,7 @@ const { app } = await buildServer({
 });
 await app.listen({ port, host });
 console.log(`Vyn demo server: ${address}`);
+if (seedScale !== undefined) console.log(`Long lists seeded: ${seedScale} items each`);
 if (mediaPort !== undefined) console.log(`Media from a second origin: ${mediaOrigin}`);
 console.log(
   `Demo sign-in: user name "${DEMO_USERNAME}" (or ${DEMO_EMAIL}), or "${SECOND_USERNAME}"; ` +

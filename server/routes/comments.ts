@@ -16,8 +16,8 @@ import {
   MAX_COMMENT_LENGTH,
   POST_COMMENTS,
 } from '../store/comment_store.js';
-import { visibleContent } from '../store/content_store.js';
-import { visiblePost } from '../store/post_store.js';
+import { assertContentVisible } from '../store/content_store.js';
+import { assertPostVisible } from '../store/post_store.js';
 
 const PageQuery = z.object({ after_id: optionalAfterId, limit: pageLimit });
 const CommentBody = z.object({ comment: limitedText('comment', MAX_COMMENT_LENGTH) });
@@ -86,13 +86,13 @@ export function commentRoutesFor(paths: CommentPaths): RouteModule {
 export const contentCommentRoutes = commentRoutesFor({
   item: '/contents/:id',
   editMethod: 'PUT',
-  assertVisible: (ctx, user, id) => void visibleContent(ctx.db, user, id),
+  assertVisible: (ctx, user, id) => assertContentVisible(ctx.db, user, id),
   store: (ctx) => new CommentStore(ctx.db, CONTENT_COMMENTS),
 });
 
 export const postCommentRoutes = commentRoutesFor({
   item: '/social/posts/:id',
   editMethod: 'POST',
-  assertVisible: (ctx, user, id) => void visiblePost(ctx.db, user, id),
+  assertVisible: (ctx, user, id) => assertPostVisible(ctx.db, user, id),
   store: (ctx) => new CommentStore(ctx.db, POST_COMMENTS),
 });

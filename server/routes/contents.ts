@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import type { RouteModule } from '../context.js';
 import { registerMarkRoutes } from '../lib/marks.js';
-import { sortedPage } from '../lib/paging.js';
 import {
   commaList,
   optionalAfterId,
@@ -14,8 +13,7 @@ import {
 import {
   categoryJson,
   contentJson,
-  contentSortKey,
-  listContent,
+  contentPage,
   visibleCategories,
   visibleContent,
 } from '../store/content_store.js';
@@ -38,18 +36,13 @@ export const contentRoutes: RouteModule = (api, ctx) => {
     const user = ctx.user(request);
     const query = parseQuery(ListQuery, request.query);
     // A category the caller can't see (one of an institution just left) matches nothing.
-    const rows = listContent(db, user, {
-      favouritesOnly: query.favourites,
-      categoryIds: query.categories,
-    });
-    // The item the app last held may have left this list (unmarked, say); the page goes on
-    // from where it would stand.
-    const page = sortedPage(
-      rows,
-      (row) => contentSortKey(row, query.sort),
+    const page = contentPage(
+      db,
+      user,
+      { favouritesOnly: query.favourites, categoryIds: query.categories },
+      query.sort,
       query.after_id,
       query.limit,
-      (id) => visibleContent(db, user, id),
     );
     return page.map((row) => contentJson(ctx, row));
   });

@@ -3,7 +3,6 @@ import type { RouteModule } from '../context.js';
 import { ApiError } from '../errors.js';
 import { nowSeconds } from '../lib/clock.js';
 import { registerMarkRoutes } from '../lib/marks.js';
-import { sortedPage } from '../lib/paging.js';
 import {
   commaList,
   limitedText,
@@ -19,10 +18,9 @@ import {
   MAX_POST_LENGTH,
   NOT_A_MEMBER,
   POST_CATEGORIES,
-  listPosts,
   ownPost,
   postJson,
-  postSortKey,
+  postPage,
   visiblePost,
   type PostCategory,
 } from '../store/post_store.js';
@@ -54,17 +52,17 @@ export const postRoutes: RouteModule = (api, ctx) => {
   api.get('/social/posts', (request) => {
     const user = ctx.user(request);
     const query = parseQuery(ListQuery, request.query);
-    const rows = listPosts(db, user, {
-      institutionFeed: query.institution_post,
-      categories: query.categories,
-      ownedOnly: query.owned,
-    });
-    const page = sortedPage(
-      rows,
-      (row) => postSortKey(row, query.sort),
+    const page = postPage(
+      db,
+      user,
+      {
+        institutionFeed: query.institution_post,
+        categories: query.categories,
+        ownedOnly: query.owned,
+      },
+      query.sort,
       query.after_id,
       query.limit,
-      (id) => visiblePost(db, user, id),
     );
     return page.map((row) => postJson(row, user));
   });

@@ -1,3 +1,5 @@
+import { markCounter } from './mark_counter.js';
+
 /** The self-help library: categories, items, each user's marks, comments and reading time. */
 export const CONTENT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS content_category (
@@ -27,8 +29,15 @@ CREATE TABLE IF NOT EXISTS content (
   image_caption TEXT NOT NULL,
   category_id INTEGER NOT NULL REFERENCES content_category(id),
   institution_id INTEGER REFERENCES institution(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- The marks' counts, kept by the triggers below, so the list can page in their order.
+  favourite_count INTEGER NOT NULL DEFAULT 0,
+  helpful_count INTEGER NOT NULL DEFAULT 0
 );
+-- One index per order of the list: pinned first, then the count, the newest first.
+CREATE INDEX IF NOT EXISTS content_by_recent ON content(is_pinned, id);
+CREATE INDEX IF NOT EXISTS content_by_favourites ON content(is_pinned, favourite_count, id);
+CREATE INDEX IF NOT EXISTS content_by_helpful ON content(is_pinned, helpful_count, id);
 CREATE TABLE IF NOT EXISTS content_favourite (
   user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
   content_id INTEGER NOT NULL REFERENCES content(id) ON DELETE CASCADE,
@@ -39,6 +48,8 @@ CREATE TABLE IF NOT EXISTS content_helpful (
   content_id INTEGER NOT NULL REFERENCES content(id) ON DELETE CASCADE,
   PRIMARY KEY (user_id, content_id)
 );
+${markCounter('content_favourite', 'content', 'content_id', 'favourite_count')}
+${markCounter('content_helpful', 'content', 'content_id', 'helpful_count')}
 CREATE TABLE IF NOT EXISTS content_hidden (
   user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
   content_id INTEGER NOT NULL REFERENCES content(id) ON DELETE CASCADE,

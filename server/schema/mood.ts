@@ -13,6 +13,8 @@ CREATE TABLE IF NOT EXISTS mood_rating (
   received_at INTEGER NOT NULL,
   UNIQUE (user_id, date_rated)
 );
+-- The history is asked for by when it arrived.
+CREATE INDEX IF NOT EXISTS mood_rating_received ON mood_rating(user_id, received_at);
 CREATE TABLE IF NOT EXISTS trigger_item (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
@@ -20,6 +22,7 @@ CREATE TABLE IF NOT EXISTS trigger_item (
   description TEXT,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS trigger_item_user ON trigger_item(user_id, id);
 CREATE TABLE IF NOT EXISTS trigger_rating (
   id INTEGER PRIMARY KEY,
   trigger_id INTEGER NOT NULL REFERENCES trigger_item(id) ON DELETE CASCADE,
@@ -29,4 +32,5 @@ CREATE TABLE IF NOT EXISTS trigger_rating (
   loneliness_rating REAL,
   coping_rating REAL
 );
+CREATE INDEX IF NOT EXISTS trigger_rating_trigger ON trigger_rating(trigger_id, date_rated);
 `;

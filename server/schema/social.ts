@@ -1,3 +1,5 @@
+import { markCounter } from './mark_counter.js';
+
 /** The social cloud: posts (public when institution_id is null), marks, reports and comments. */
 export const SOCIAL_SCHEMA = `
 CREATE TABLE IF NOT EXISTS post (
@@ -6,8 +8,15 @@ CREATE TABLE IF NOT EXISTS post (
   text TEXT NOT NULL,
   category TEXT CHECK (category IN ('tip', 'experience', 'advice')),
   institution_id INTEGER REFERENCES institution(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- The marks' counts, kept by the triggers below, so the feed can page in their order.
+  favourite_count INTEGER NOT NULL DEFAULT 0,
+  helpful_count INTEGER NOT NULL DEFAULT 0
 );
+-- One index per order of a feed (public, or one institution's): the count, the newest first.
+CREATE INDEX IF NOT EXISTS post_by_recent ON post(institution_id, id);
+CREATE INDEX IF NOT EXISTS post_by_favourites ON post(institution_id, favourite_count, id);
+CREATE INDEX IF NOT EXISTS post_by_helpful ON post(institution_id, helpful_count, id);
 CREATE TABLE IF NOT EXISTS post_favourite (
   user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
   post_id INTEGER NOT NULL REFERENCES post(id) ON DELETE CASCADE,
@@ -18,6 +27,8 @@ CREATE TABLE IF NOT EXISTS post_helpful (
   post_id INTEGER NOT NULL REFERENCES post(id) ON DELETE CASCADE,
   PRIMARY KEY (user_id, post_id)
 );
+${markCounter('post_favourite', 'post', 'post_id', 'favourite_count')}
+${markCounter('post_helpful', 'post', 'post_id', 'helpful_count')}
 CREATE TABLE IF NOT EXISTS post_report (
   user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
   post_id INTEGER NOT NULL REFERENCES post(id) ON DELETE CASCADE,

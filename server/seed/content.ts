@@ -9,8 +9,15 @@ import {
 
 const DAY = 24 * 60 * 60;
 
-/** Seeds the library; returns the content ids in seeding order (oldest first). */
-export function seedContent(db: Db, institutionId: number): number[] {
+/**
+ * Seeds the library (the hand-made public items unless given others); returns the content
+ * ids in seeding order (oldest first).
+ */
+export function seedContent(
+  db: Db,
+  institutionId: number,
+  publicItems: readonly ContentSeed[] = PUBLIC_CONTENT,
+): number[] {
   const insertCategory = db.prepare(
     `INSERT INTO content_category (position, title, description, color_hex, institution_id, feeling)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -35,7 +42,7 @@ export function seedContent(db: Db, institutionId: number): number[] {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const all: [ContentSeed, number | null][] = [
-    ...PUBLIC_CONTENT.map((item): [ContentSeed, null] => [item, null]),
+    ...publicItems.map((item): [ContentSeed, null] => [item, null]),
     ...INSTITUTION_CONTENT.map((item): [ContentSeed, number] => [item, institutionId]),
   ];
   const now = nowSeconds();

@@ -36,18 +36,20 @@ const TRIGGERS: readonly { title: string; description: string | null; ratings: F
   },
 ];
 
-/** Two weeks of daily mood ratings and a few rated triggers for the demo user. */
-export function seedMood(db: Db, accounts: SeededAccounts): void {
-  const now = nowSeconds();
+/**
+ * One mood rating a day for the `days` days before `now`, in a slow wave per feeling, received
+ * by the server the day it was made.
+ */
+export function seedMoodHistory(db: Db, userId: number, days: number, now: number): void {
   const insertMood = db.prepare(
     `INSERT INTO mood_rating (user_id, date_rated, anxiety_rating, depression_rating,
        loneliness_rating, coping_rating, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (let day = 14; day >= 1; day--) {
+  for (let day = days; day >= 1; day--) {
     const wave = (offset: number) =>
       Math.max(0, Math.min(6, Math.round(3 + 2 * Math.sin((day + offset) / 2.5))));
     insertMood.run(
-      accounts.demoId,
+      userId,
       now - day * DAY + 9 * 3600,
       wave(0),
       wave(2),
@@ -56,6 +58,16 @@ export function seedMood(db: Db, accounts: SeededAccounts): void {
       now - day * DAY,
     );
   }
+}
+
+/** Daily mood ratings (two weeks unless told more) and a few rated triggers for the demo user. */
+export function seedMood(db: Db, accounts: SeededAccounts, moodDays = 14): void {
+  const now = nowSeconds();
+  seedMoodHistory(db, accounts.demoId, moodDays, now);
+  const insertMood = db.prepare(
+    `INSERT INTO mood_rating (user_id, date_rated, anxiety_rating, depression_rating,
+       loneliness_rating, coping_rating, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
   insertMood.run(accounts.secondId, now - DAY, 2, 2, 1, 1, now - DAY);
 
   const insertTrigger = db.prepare(

@@ -3,9 +3,10 @@ import { nowSeconds } from '../lib/clock.js';
 import type { PostCategory } from '../store/post_store.js';
 import type { SeededAccounts } from './accounts.js';
 
-type Author = 'demo' | 'sam' | 'alex' | 'jo' | 'riley';
+export type Author = 'demo' | 'sam' | 'alex' | 'jo' | 'riley';
+export type PostSeed = readonly [Author, PostCategory | null, string];
 
-const PUBLIC_POSTS: readonly [Author, PostCategory | null, string][] = [
+export const PUBLIC_POSTS: readonly PostSeed[] = [
   [
     'alex',
     'tip',
@@ -61,7 +62,7 @@ const PUBLIC_POSTS: readonly [Author, PostCategory | null, string][] = [
   ['alex', 'tip', 'Put a reminder on your phone to stretch every couple of hours.'],
 ];
 
-const INSTITUTION_POSTS: readonly [Author, PostCategory | null, string][] = [
+const INSTITUTION_POSTS: readonly PostSeed[] = [
   ['sam', 'tip', 'The quiet rooms on library level 2 are great during exam season.'],
   ['riley', 'experience', 'The wellbeing drop-in at the Student Hub was really welcoming.'],
   ['sam', 'advice', 'Does anyone know if the Tuesday evening drop-ins run over the holidays?'],
@@ -78,7 +79,12 @@ const POST_COMMENTS = [
 
 const HOUR = 60 * 60;
 
-export function seedPosts(db: Db, accounts: SeededAccounts): void {
+/** Seeds the social cloud (the hand-made public posts unless given others). */
+export function seedPosts(
+  db: Db,
+  accounts: SeededAccounts,
+  publicPosts: readonly PostSeed[] = PUBLIC_POSTS,
+): void {
   const [alex, jo, riley] = accounts.extraIds;
   const ids: Record<Author, number> = {
     demo: accounts.demoId,
@@ -92,7 +98,7 @@ export function seedPosts(db: Db, accounts: SeededAccounts): void {
   );
   const now = nowSeconds();
   const all = [
-    ...PUBLIC_POSTS.map((post) => ({ post, institution: null })),
+    ...publicPosts.map((post) => ({ post, institution: null })),
     ...INSTITUTION_POSTS.map((post) => ({ post, institution: accounts.institutionId })),
   ];
   // Oldest first, a few hours apart, so ids grow with the date.
@@ -114,7 +120,7 @@ export function seedPosts(db: Db, accounts: SeededAccounts): void {
     'INSERT INTO post_comment (item_id, user_id, text, created_at) VALUES (?, ?, ?, ?)',
   );
   const publicMarkers = [ids.demo, ids.sam, ids.alex, ids.jo];
-  postIds.slice(0, PUBLIC_POSTS.length).forEach((postId, index) => {
+  postIds.slice(0, publicPosts.length).forEach((postId, index) => {
     publicMarkers.forEach((userId, userIndex) => {
       if ((index + userIndex) % 4 === 1) favourite.run(userId, postId);
       if ((index * 3 + userIndex) % 5 < 2) helpful.run(userId, postId);
@@ -131,7 +137,7 @@ export function seedPosts(db: Db, accounts: SeededAccounts): void {
       }
     }
   });
-  const firstInstitutionPost = postIds[PUBLIC_POSTS.length];
+  const firstInstitutionPost = postIds[publicPosts.length];
   if (firstInstitutionPost !== undefined) {
     comment.run(firstInstitutionPost, ids.riley, 'Thanks, I did not know about those!', now - HOUR);
   }

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context.js';
 import { ApiError } from '../errors.js';
 import { bindList } from '../lib/bind_list.js';
 import { mediaUrl } from '../lib/media_url.js';
-import type { SortKey } from '../lib/paging.js';
+import { ListTable, type SortColumns } from '../lib/paging.js';
 import type { SortOption } from '../lib/validation.js';
 
 export interface ContentRow {
@@ -62,6 +62,9 @@ export function visibleCategories(db: Db, user: UserRow): CategoryRow[] {
     .all(user.institution_id) as CategoryRow[];
 }
 
+/** Institution items only ever reach members of that institution. */
+const VISIBLE = '(c.institution_id IS NULL OR c.institution_id = @institution)';
+
 // Counts come from the rows; comments the caller reported are hidden from them, and so
 // are not counted for them either.
 const SELECT_CONTENT = `
@@ -73,30 +76,59 @@ SELECT c.id, c.content_type, c.title, c.summary, c.description, c.content_string
     AS is_favourite,
   EXISTS (SELECT 1 FROM content_helpful h WHERE h.content_id = c.id AND h.user_id = @user)
     AS is_helpful,
-  (SELECT COUNT(*) FROM content_favourite f WHERE f.content_id = c.id) AS total_favourites,
-  (SELECT COUNT(*) FROM content_helpful h WHERE h.content_id = c.id) AS total_helpfuls,
+  c.favourite_count AS total_favourites, c.helpful_count AS total_helpfuls,
   (SELECT COUNT(*) FROM content_comment m WHERE m.item_id = c.id AND NOT EXISTS (
      SELECT 1 FROM content_comment_report r WHERE r.comment_id = m.id AND r.user_id = @user))
     AS total_comments
 FROM content c JOIN content_category k ON k.id = c.category_id
-WHERE (c.institution_id IS NULL OR c.institution_id = @institution)`;
+WHERE ${VISIBLE}`;
 
 export interface ContentFilter {
   favouritesOnly: boolean;
   categoryIds: readonly number[];
 }
 
-/** The items the caller may see, hidden ones left out, matching the filter. */
-export function listContent(db: Db, user: UserRow, filter: ContentFilter): ContentRow[] {
-  const clauses = [
+/** Pinned items first, then the chosen order; the newest first among equals. */
+const ORDER: Record<SortOption, SortColumns> = {
+  mostRecent: ['c.is_pinned', 'c.id'],
+  mostHelpful: ['c.is_pinned', 'c.helpful_count', 'c.id'],
+  mostFavourited: ['c.is_pinned', 'c.favourite_count', 'c.id'],
+};
+
+const TABLE = new ListTable('content c', 'c', VISIBLE);
+
+/** One page of the items the caller may see, hidden ones left out, matching the filter. */
+export function contentPage(
+  db: Db,
+  user: UserRow,
+  filter: ContentFilter,
+  sort: SortOption,
+  afterId: number | undefined,
+  limit: number,
+): ContentRow[] {
+  const params: Record<string, number | null> & { institution: number | null } = {
+    user: user.id,
+    institution: user.institution_id,
+  };
+  const where = [
     'NOT EXISTS (SELECT 1 FROM content_hidden x WHERE x.content_id = c.id AND x.user_id = @user)',
   ];
-  if (filter.favouritesOnly) clauses.push('is_favourite = 1');
-  const params: Record<string, number | null> = { user: user.id, institution: user.institution_id };
-  if (filter.categoryIds.length > 0) {
-    clauses.push(`c.category_id IN (${bindList(params, 'category', filter.categoryIds)})`);
+  if (filter.favouritesOnly) {
+    where.push(
+      'EXISTS (SELECT 1 FROM content_favourite f WHERE f.content_id = c.id AND f.user_id = @user)',
+    );
   }
-  return db.prepare(`${SELECT_CONTENT} AND ${clauses.join(' AND ')}`).all(params) as ContentRow[];
+  if (filter.categoryIds.length > 0) {
+    where.push(`c.category_id IN (${bindList(params, 'category', filter.categoryIds)})`);
+  }
+  return TABLE.page<ContentRow>(db, {
+    select: SELECT_CONTENT,
+    where,
+    params,
+    order: ORDER[sort],
+    afterId,
+    limit,
+  });
 }
 
 /** One item the caller may see (hidden or not), or a 404. */
@@ -108,15 +140,9 @@ export function visibleContent(db: Db, user: UserRow, id: number): ContentRow {
   return row;
 }
 
-/** Pinned items first, then the chosen order; the newest first among equals. */
-export function contentSortKey(row: ContentRow, sort: SortOption): SortKey {
-  const count =
-    sort === 'mostHelpful'
-      ? [row.total_helpfuls]
-      : sort === 'mostFavourited'
-        ? [row.total_favourites]
-        : [];
-  return { id: row.id, keys: [row.is_pinned, ...count] };
+/** A 404 unless the caller may see item `id`; cheaper than reading the item. */
+export function assertContentVisible(db: Db, user: UserRow, id: number): void {
+  TABLE.assertVisible(db, user.institution_id, id);
 }
 
 /** The wire form, with absolute media addresses. */

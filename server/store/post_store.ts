@@ -2,7 +2,7 @@ import type { Db } from '../db.js';
 import type { UserRow } from '../auth.js';
 import { ApiError } from '../errors.js';
 import { bindList } from '../lib/bind_list.js';
-import type { SortKey } from '../lib/paging.js';
+import { ListTable, type SortColumns } from '../lib/paging.js';
 import type { SortOption } from '../lib/validation.js';
 
 export const POST_CATEGORIES = ['tip', 'experience', 'advice'] as const;
@@ -26,6 +26,9 @@ export interface PostRow {
   total_comments: number;
 }
 
+/** Institution items only ever reach members of that institution. */
+const VISIBLE = '(p.institution_id IS NULL OR p.institution_id = @institution)';
+
 // Institution posts are only ever selected for members of that institution.
 const SELECT_POST = `
 SELECT p.id, p.user_id, u.username, p.text, p.category, p.institution_id, p.created_at,
@@ -33,13 +36,12 @@ SELECT p.id, p.user_id, u.username, p.text, p.category, p.institution_id, p.crea
   EXISTS (SELECT 1 FROM post_helpful h WHERE h.post_id = p.id AND h.user_id = @user) AS is_helpful,
   EXISTS (SELECT 1 FROM post_report r WHERE r.post_id = p.id AND r.user_id = @user)
     AS reported_by_caller,
-  (SELECT COUNT(*) FROM post_favourite f WHERE f.post_id = p.id) AS total_favourites,
-  (SELECT COUNT(*) FROM post_helpful h WHERE h.post_id = p.id) AS total_helpfuls,
+  p.favourite_count AS total_favourites, p.helpful_count AS total_helpfuls,
   (SELECT COUNT(*) FROM post_comment m WHERE m.item_id = p.id AND NOT EXISTS (
      SELECT 1 FROM post_comment_report r WHERE r.comment_id = m.id AND r.user_id = @user))
     AS total_comments
 FROM post p JOIN user u ON u.id = p.user_id
-WHERE (p.institution_id IS NULL OR p.institution_id = @institution)`;
+WHERE ${VISIBLE}`;
 
 export interface PostFilter {
   institutionFeed: boolean;
@@ -49,21 +51,49 @@ export interface PostFilter {
 
 export const NOT_A_MEMBER = 'Only members of an institution can see or write its posts.';
 
-/** One feed: the public cloud, or the caller's institution (members only, else 403). */
-export function listPosts(db: Db, user: UserRow, filter: PostFilter): PostRow[] {
+/** The newest first among equals. */
+const ORDER: Record<SortOption, SortColumns> = {
+  mostRecent: ['p.id'],
+  mostHelpful: ['p.helpful_count', 'p.id'],
+  mostFavourited: ['p.favourite_count', 'p.id'],
+};
+
+const TABLE = new ListTable('post p', 'p', VISIBLE);
+
+/** One page of a feed: the public cloud, or the caller's institution (members only, else 403). */
+export function postPage(
+  db: Db,
+  user: UserRow,
+  filter: PostFilter,
+  sort: SortOption,
+  afterId: number | undefined,
+  limit: number,
+): PostRow[] {
   if (filter.institutionFeed && user.institution_id === null) throw new ApiError(403, NOT_A_MEMBER);
-  const clauses = [
+  const where = [
     filter.institutionFeed ? 'p.institution_id = @institution' : 'p.institution_id IS NULL',
   ];
-  const params: Record<string, number | string | null> = {
+  const params: Record<string, number | string | null> & { institution: number | null } = {
     user: user.id,
     institution: user.institution_id,
   };
-  if (filter.ownedOnly) clauses.push('p.user_id = @user');
+  if (filter.ownedOnly) where.push('p.user_id = @user');
   if (filter.categories.length > 0) {
-    clauses.push(`p.category IN (${bindList(params, 'category', filter.categories)})`);
+    where.push(`p.category IN (${bindList(params, 'category', filter.categories)})`);
   }
-  return db.prepare(`${SELECT_POST} AND ${clauses.join(' AND ')}`).all(params) as PostRow[];
+  return TABLE.page<PostRow>(db, {
+    select: SELECT_POST,
+    where,
+    params,
+    order: ORDER[sort],
+    afterId,
+    limit,
+  });
+}
+
+/** A 404 unless the caller may see post `id`; cheaper than reading the post. */
+export function assertPostVisible(db: Db, user: UserRow, id: number): void {
+  TABLE.assertVisible(db, user.institution_id, id);
 }
 
 /** A post the caller may see, or a 404 (another institution's post is not revealed). */
@@ -81,12 +111,6 @@ export function ownPost(db: Db, user: UserRow, id: number): PostRow {
   if (row.user_id !== user.id)
     throw new ApiError(403, 'Only the author can change or delete this post.');
   return row;
-}
-
-export function postSortKey(row: PostRow, sort: SortOption): SortKey {
-  if (sort === 'mostHelpful') return { id: row.id, keys: [row.total_helpfuls] };
-  if (sort === 'mostFavourited') return { id: row.id, keys: [row.total_favourites] };
-  return { id: row.id, keys: [] };
 }
 
 export function postJson(row: PostRow, caller: UserRow) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { useL10n } from '../../gen_l10n/l10n_context';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -82,12 +82,25 @@ export function KitCategoryGrid({
   );
 }
 
-export function KitListSection() {
+const rows = Array.from({ length: lastItem }, (_, index) => index + 1);
+const kitRowKey = (row: number): number => row;
+
+function KitRow({ row }: { readonly row: number }) {
   const l10n = useL10n();
+  return (
+    <p className="vyn-kit-row">
+      {l10n.reminders} {row}
+    </p>
+  );
+}
+const renderRow = (row: number) => <KitRow row={row} />;
+
+export function KitListSection() {
   const [scroll] = useState(() => new ScrollController());
   const [count, setCount] = useState(pageSize);
   const [requests, setRequests] = useState(0);
   const more = count < lastItem;
+  const shown = useMemo(() => rows.slice(0, count), [count]);
   return (
     <KitSection title="Infinite list">
       <p data-testid="list-requests">
@@ -96,25 +109,15 @@ export function KitListSection() {
       <div className="vyn-kit-list-box" data-testid="kit-list">
         <InfiniteScrollView
           scrollController={scroll}
-          itemCount={count + 1}
+          items={shown}
+          itemKey={kitRowKey}
+          renderItem={renderRow}
           separator={<div className="vyn-kit-separator" />}
           onReachedEnd={() => {
             setRequests((n) => n + 1);
             setCount((n) => Math.min(lastItem, n + pageSize));
           }}
-          itemBuilder={(index) =>
-            index < count ? (
-              <p key={index} className="vyn-kit-row">
-                {l10n.reminders} {index + 1}
-              </p>
-            ) : (
-              <VynInfiniteScrollLoad
-                key="footer"
-                loading={more}
-                spacer={<div style={{ height: 60 }} />}
-              />
-            )
-          }
+          footer={<VynInfiniteScrollLoad loading={more} spacer={<div style={{ height: 60 }} />} />}
         />
       </div>
     </KitSection>

@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { Router } from '../../../../app/navigation/router';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
@@ -21,10 +20,11 @@ import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
 import { convertErrorObjectToString } from '../../../shared/models/errors';
 import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { Comment } from '../../shared/models/comments/comment';
+import type { Comment } from '../../shared/models/comments/comment';
 import { DesignType } from '../../shared/models/design_type';
 import { CommentActionType } from '../../shared/widgets/comments/comment_layout/comment_action';
 import { CommentLayout } from '../../shared/widgets/comments/comment_layout/comment_layout';
+import { openCommentEditor } from '../../shared/widgets/comments/edit_comment/open_comment_editor';
 import { NewCommentEntry } from '../../shared/widgets/entry_fields/new_comment_entry/new_comment_entry';
 import { CommentsBloc, commentsPageSize } from './comments_bloc';
 import {
@@ -39,6 +39,7 @@ import type { CommentsState } from './comments_state';
 import './comments_page.css';
 
 const sadTear = { glyph: FaGlyph.sadTear, set: 'regular' } as const;
+const commentKey = (comment: Comment): number => comment.id;
 
 /** The comments of one content item, with the entry for a new one at the bottom. */
 export function CommentsPage({ contentId }: { readonly contentId: number }) {
@@ -67,14 +68,24 @@ export function CommentsPage({ contentId }: { readonly contentId: number }) {
     },
   });
 
-  const edit = async (comment: Comment): Promise<void> => {
-    const edited = await Router.navigate('/comments/edit', {
-      COMMENT: comment,
-      CONTENT_ID: contentId,
-      DESIGN_TYPE: DesignType.selfHelp,
-    });
-    if (edited instanceof Comment) bloc.add(new UpdatedCommentSubmitted(edited));
-  };
+  const edit = useCallback(
+    async (comment: Comment): Promise<void> => {
+      const edited = await openCommentEditor(comment, contentId, DesignType.selfHelp);
+      if (edited) bloc.add(new UpdatedCommentSubmitted(edited));
+    },
+    [bloc, contentId],
+  );
+  const renderComment = useCallback(
+    (comment: Comment) =>
+      CommentLayout.forSelfHelp({
+        comment,
+        commentableId: contentId,
+        onDeleted: (id) => bloc.add(new DeleteComment(id)),
+        onReported: (id) => bloc.add(new ReportComment(id)),
+        onEdit: (shown) => void edit(shown),
+      }),
+    [bloc, contentId, edit],
+  );
 
   let thread;
   if (state.error !== undefined && !state.hasComments) {
@@ -91,28 +102,17 @@ export function CommentsPage({ contentId }: { readonly contentId: number }) {
       <CenterMessageView type={CenterMessageViewType.loading} message={l10n.loadingComments} />
     );
   } else if (state.hasComments) {
-    const { comments } = state;
     thread = (
+      // Each row keyed by its comment's id: a row keeps its controller while its delete runs.
       <InfiniteScrollView
         scrollController={scroll}
-        itemCount={comments.length + 1}
+        items={state.comments}
+        itemKey={commentKey}
+        renderItem={renderComment}
+        footer={<VynInfiniteScrollLoad loading={!state.hasReachedMax} />}
+        estimatedItemHeight={110}
         separator={<div className="vyn-comments-page__divider" />}
         onReachedEnd={() => bloc.add(new LoadMoreComments(commentsPageSize))}
-        itemBuilder={(index) => {
-          const comment = comments[index];
-          if (!comment) {
-            return <VynInfiniteScrollLoad key="footer" loading={!state.hasReachedMax} />;
-          }
-          return CommentLayout.forSelfHelp({
-            // Keyed by comment id: a row keeps its controller while its delete runs.
-            key: comment.id,
-            comment,
-            commentableId: contentId,
-            onDeleted: (id) => bloc.add(new DeleteComment(id)),
-            onReported: (id) => bloc.add(new ReportComment(id)),
-            onEdit: (c) => void edit(c),
-          });
-        }}
       />
     );
   } else {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import {
@@ -40,6 +40,7 @@ const preloadDelayMs = 1500;
 const contentId = 'content-list-content';
 /** The same in every language. */
 const hideMessage = 'This content will no longer be available in your feed.';
+const contentKey = (content: Content): number => content.id;
 
 /** The self-help tab as the main tab bar builds it; the bar made the controller and keeps it. */
 export function ContentListTabPage({ contentListBloc, tabIndex }: TabPageProps) {
@@ -77,15 +78,22 @@ export function ContentListPage({
 
   const openDrawer = (): void => void openFilterDrawer(menuId);
   const refresh = (): void => bloc.add(new FetchContentEvent(true, contentPageSize));
-  const hide = (content: Content): void => {
-    void QuickDialogs.destructive({
-      title: l10n.areYouSure,
-      message: hideMessage,
-      cancelText: l10n.cancel,
-      confirmText: l10n.hideButton,
-      onConfirm: () => bloc.add(new HideContentEvent(content)),
-    });
-  };
+  const hide = useCallback(
+    (content: Content): void => {
+      void QuickDialogs.destructive({
+        title: l10n.areYouSure,
+        message: hideMessage,
+        cancelText: l10n.cancel,
+        confirmText: l10n.hideButton,
+        onConfirm: () => bloc.add(new HideContentEvent(content)),
+      });
+    },
+    [bloc, l10n],
+  );
+  const renderItem = useCallback(
+    (content: Content) => <ContentListItem content={content} onHide={hide} />,
+    [hide],
+  );
 
   const items = state.items ?? [];
   const chips = <ActiveContentFiltersView settings={state.filterSettings} onTap={openDrawer} />;
@@ -101,29 +109,28 @@ export function ContentListPage({
       />
     );
   } else if (items.length > 0) {
-    const footer = state.hasReachedEnd ? 0 : 1;
+    let footer;
+    if (!state.hasReachedEnd) {
+      footer = state.hasNewFilterSettings ? (
+        <div className="vyn-content-list__footer" />
+      ) : (
+        <div className="vyn-content-list__footer">
+          <VynProgressIndicator type={VynProgressIndicatorType.mini} />
+        </div>
+      );
+    }
     body = (
       <div className="vyn-content-list">
         <InfiniteScrollView
           scrollController={scroll}
-          itemCount={items.length + 1 + footer}
+          header={chips}
+          items={items}
+          itemKey={contentKey}
+          renderItem={renderItem}
+          footer={footer}
+          estimatedItemHeight={360}
           separator={<div className="vyn-content-list__gap" />}
           onReachedEnd={() => bloc.add(new FetchContentEvent(false, contentPageSize))}
-          itemBuilder={(index) => {
-            if (index === 0) return chips;
-            const content = items[index - 1];
-            if (content) {
-              // Keyed by item: a row that shows another item gets its own bars.
-              return <ContentListItem key={content.id} content={content} onHide={hide} />;
-            }
-            return state.hasNewFilterSettings ? (
-              <div className="vyn-content-list__footer" />
-            ) : (
-              <div className="vyn-content-list__footer">
-                <VynProgressIndicator type={VynProgressIndicatorType.mini} />
-              </div>
-            );
-          }}
         />
         {state.isLoading && (
           <div className="vyn-content-list__overlay">

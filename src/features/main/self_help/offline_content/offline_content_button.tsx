@@ -7,6 +7,7 @@ import {
 } from '../../../../libraries/helpers/error_display_handler';
 import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
 import { FaIcon } from '../../../../libraries/widgets/fa_icon';
+import { useKeepRowMounted } from '../../../../libraries/widgets/infinite_scroll_row';
 import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import type { Content } from '../shared/models/content';
 import { ContentCacheStatus } from '../shared/models/content_cache_status';
@@ -38,6 +39,11 @@ export function OfflineContentButton({ content }: { readonly content: Content })
       if (next.error !== undefined) createSnackbarFromError(errorDisplay, next.error);
     },
   });
+  // A list row scrolled away mid-download would lose the result and the spinner.
+  useKeepRowMounted(
+    state.cacheStatus === ContentCacheStatus.downloading ||
+      state.cacheStatus === ContentCacheStatus.deleting,
+  );
 
   const save = (): void => {
     if (!connected) {

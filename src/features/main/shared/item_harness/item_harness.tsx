@@ -8,7 +8,6 @@ import { SemanticAnnouncer } from '../../../../app/a11y/semantic_announcer';
 import { useInjector, VynAppInjector } from '../../../../app/injector/vyn_app_injector';
 import { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
 import { IonNavHost } from '../../../../app/navigation/ion_nav_host';
-import { Router } from '../../../../app/navigation/router';
 import { L10nProvider, useL10n } from '../../../../gen_l10n/l10n_context';
 import { eventBus } from '../../../../libraries/eventbus/event_bus';
 import {
@@ -31,6 +30,7 @@ import {
   SocialCloudCommentedBusEvent,
 } from '../widgets/comments/comment_bus_events';
 import { CommentLayout } from '../widgets/comments/comment_layout/comment_layout';
+import { openCommentEditor } from '../widgets/comments/edit_comment/open_comment_editor';
 import { NewCommentEntry } from '../widgets/entry_fields/new_comment_entry/new_comment_entry';
 import { InteractableItemBar } from '../widgets/interactable_item/interactable_item_bar';
 import { hashWithoutToken, parseItemHarnessHash, type ItemHarnessArgs } from './item_harness_args';
@@ -108,13 +108,8 @@ function ItemHarnessPage({ args }: { readonly args: ItemHarnessArgs }) {
     displaySnackBar(errorDisplay, l10n.postRepliesCommentActionReport(reported?.username ?? ''));
   };
   const onEdit = async (comment: Comment): Promise<void> => {
-    const edited = await Router.navigate('/comments/edit', {
-      COMMENT: comment,
-      CONTENT_ID: item.id,
-      DESIGN_TYPE: designType,
-    });
-    if (edited instanceof Comment)
-      setComments((list) => list.map((c) => (c.id === edited.id ? edited : c)));
+    const edited = await openCommentEditor(comment, item.id, designType);
+    if (edited) setComments((list) => list.map((c) => (c.id === edited.id ? edited : c)));
   };
 
   const title = kind === 'post' ? item.username : item.title;

@@ -36,6 +36,11 @@ import { PostListItem } from './post_list_item';
 import '../shared/widgets/social_cloud.css';
 
 const menuId = 'post-list-filter';
+const postKey = (post: Post): number => post.id;
+// Its own row per post: a row that shows another post gets its own interaction bar.
+const renderPost = (post: Post) => (
+  <PostListItem post={post} isTappable showInteractionLabels={false} limitTextLines />
+);
 const contentId = 'post-list-content';
 
 /** The social tab as the main tab bar builds it; the bar made the controller and keeps it. */
@@ -96,32 +101,19 @@ export function PostListPage({
       <InfiniteScrollView
         className={pullToRefreshScrollHost}
         scrollController={scroll}
-        itemCount={posts.length + 2}
+        header={<ActiveSocialFiltersView filters={state.filters} onTap={openDrawer} />}
+        items={posts}
+        itemKey={postKey}
+        renderItem={renderPost}
+        footer={
+          <VynInfiniteScrollLoad
+            loading={!state.hasReachedEnd}
+            spacer={<div className="vyn-post-list__end" />}
+          />
+        }
+        estimatedItemHeight={220}
         separator={<div style={{ height: 16 }} />}
         onReachedEnd={() => bloc.add(new FetchPostsEvent(postPageSize))}
-        itemBuilder={(index) => {
-          if (index === 0)
-            return <ActiveSocialFiltersView filters={state.filters} onTap={openDrawer} />;
-          const post = posts[index - 1];
-          if (post) {
-            return (
-              // Keyed by post: a row that shows another post gets its own interaction bar.
-              <PostListItem
-                key={post.id}
-                post={post}
-                isTappable
-                showInteractionLabels={false}
-                limitTextLines
-              />
-            );
-          }
-          return (
-            <VynInfiniteScrollLoad
-              loading={!state.hasReachedEnd}
-              spacer={<div className="vyn-post-list__end" />}
-            />
-          );
-        }}
       />
     );
   } else {

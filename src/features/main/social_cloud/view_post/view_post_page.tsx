@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
 import { usePage } from '../../../../app/navigation/page_context';
@@ -27,10 +27,11 @@ import {
 import { convertErrorObjectToString } from '../../../shared/models/errors';
 import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { Comment } from '../../shared/models/comments/comment';
+import type { Comment } from '../../shared/models/comments/comment';
 import { DesignType } from '../../shared/models/design_type';
 import { CommentActionType } from '../../shared/widgets/comments/comment_layout/comment_action';
 import { CommentLayout } from '../../shared/widgets/comments/comment_layout/comment_layout';
+import { openCommentEditor } from '../../shared/widgets/comments/edit_comment/open_comment_editor';
 import { NewCommentEntry } from '../../shared/widgets/entry_fields/new_comment_entry/new_comment_entry';
 import { PostListItem } from '../post_list/post_list_item';
 import type { Post } from '../shared/models/post';
@@ -61,6 +62,7 @@ const texts = {
 } as const;
 
 const glyph = { flag: 0xf024, pen: 0xf044, trash: 0xf1f8 } as const;
+const commentKey = (comment: Comment): number => comment.id;
 
 function AppBarIconButton({
   label,
@@ -140,14 +142,26 @@ export function ViewPostPage({ post }: { readonly post: Post }) {
   // The edited post comes back through the bus.
   const edit = (): void =>
     void Router.navigate('/mainTab/socialCloudPosts/add', { PostToEdit: shown });
-  const editComment = async (comment: Comment): Promise<void> => {
-    const edited = await Router.navigate('/comments/edit', {
-      COMMENT: comment,
-      CONTENT_ID: shown.id,
-      DESIGN_TYPE: DesignType.socialCloud,
-    });
-    if (edited instanceof Comment) bloc.add(new UpdatedCommentSubmitted(edited));
-  };
+  const postId = shown.id;
+  const editComment = useCallback(
+    async (comment: Comment): Promise<void> => {
+      const edited = await openCommentEditor(comment, postId, DesignType.socialCloud);
+      if (edited) bloc.add(new UpdatedCommentSubmitted(edited));
+    },
+    [bloc, postId],
+  );
+  // Each row keyed by its comment's id: a row keeps its controller while its delete runs.
+  const renderComment = useCallback(
+    (comment: Comment) =>
+      CommentLayout.forSocialCloud({
+        comment,
+        commentableId: postId,
+        onDeleted: (commentId) => bloc.add(new DeleteComment(commentId)),
+        onReported: (commentId) => bloc.add(new ReportComment(commentId)),
+        onEdit: (edited) => void editComment(edited),
+      }),
+    [bloc, postId, editComment],
+  );
 
   const actions: ReactNode[] = [];
   if (shown.canBeReported === true) {
@@ -219,40 +233,27 @@ export function ViewPostPage({ post }: { readonly post: Post }) {
       />,
     );
   } else {
-    const comments = (
-      // One row holds every comment, each keyed by its id: a row whose delete is running keeps
-      // its controller when comments are added above it.
-      <div className="vyn-view-post__comment-list" data-testid="post-comments">
-        {state.comments.map((comment) =>
-          CommentLayout.forSocialCloud({
-            key: comment.id,
-            comment,
-            commentableId: shown.id,
-            onDeleted: (commentId) => bloc.add(new DeleteComment(commentId)),
-            onReported: (commentId) => bloc.add(new ReportComment(commentId)),
-            onEdit: (edited) => void editComment(edited),
-          }),
-        )}
-      </div>
-    );
     commentsArea = (
-      <>
+      <div className="vyn-view-post__list" data-testid="post-comments">
         <InfiniteScrollView
           className={pullToRefreshScrollHost}
           scrollController={scroll}
-          itemCount={state.hasReachedEnd ? 2 : 3}
-          onReachedEnd={() => bloc.add(new LoadMoreComments(commentPageSize))}
-          itemBuilder={(index) => {
-            if (index === 0) return postRow;
-            if (index === 1) return comments;
-            return (
+          header={postRow}
+          items={state.comments}
+          itemKey={commentKey}
+          renderItem={renderComment}
+          footer={
+            state.hasReachedEnd ? undefined : (
               <div className="vyn-view-post__footer">
                 <VynProgressIndicator type={VynProgressIndicatorType.mini} />
               </div>
-            );
-          }}
+            )
+          }
+          estimatedItemHeight={120}
+          separator={<div className="vyn-view-post__gap" />}
+          onReachedEnd={() => bloc.add(new LoadMoreComments(commentPageSize))}
         />
-      </>
+      </div>
     );
   }
 

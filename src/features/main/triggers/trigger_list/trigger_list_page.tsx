@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
 import { Router } from '../../../../app/navigation/router';
 import { eventBus } from '../../../../libraries/eventbus/event_bus';
@@ -31,6 +31,7 @@ import '../triggers.css';
 const infoGlyph = 0xf05a;
 // One English text in every language.
 const helpItemTitle = 'What is this?';
+const triggerKey = (item: TriggerItem): number => item.id;
 
 /** The tab bar's entry: the page with the controller the tab bar owns. */
 export function TriggerListTabPage({ triggerListBloc, tabIndex }: TabPageProps) {
@@ -61,12 +62,21 @@ export function TriggerListPage({
     return () => subscription.unsubscribe();
   }, [errorDisplay, l10n]);
 
-  const openTrigger = async (item: TriggerItem): Promise<void> => {
-    const result = await Router.navigate('/triggers/detail', item);
-    // The trigger's page turns with the device; the list does not.
-    applySupportedOrientations();
-    if (result instanceof TriggerDeleted) errorDisplay.onError(l10n.triggerDeletedConfirmation);
-  };
+  const openTrigger = useCallback(
+    async (item: TriggerItem): Promise<void> => {
+      const result = await Router.navigate('/triggers/detail', item);
+      // The trigger's page turns with the device; the list does not.
+      applySupportedOrientations();
+      if (result instanceof TriggerDeleted) errorDisplay.onError(l10n.triggerDeletedConfirmation);
+    },
+    [applySupportedOrientations, errorDisplay, l10n],
+  );
+  const renderTrigger = useCallback(
+    (item: TriggerItem) => (
+      <TriggerListTile item={item} truncateNotes onTap={(tapped) => void openTrigger(tapped)} />
+    ),
+    [openTrigger],
+  );
 
   const showHelp = (): void => {
     void Router.navigate('/appHelp', {
@@ -94,33 +104,22 @@ export function TriggerListPage({
   } else if (state.isLoading) {
     body = <CenterMessageView type={CenterMessageViewType.loading} message={l10n.loading} />;
   } else if (state.hasItems) {
-    const items = state.items;
     body = (
       <InfiniteScrollView
         scrollController={scroll}
-        itemCount={items.length + 1}
+        items={state.items}
+        itemKey={triggerKey}
+        renderItem={renderTrigger}
+        footer={
+          <VynInfiniteScrollLoad
+            loading={!state.hasReachedEnd}
+            spacer={<div style={{ height: 60 }} />}
+          />
+        }
+        estimatedItemHeight={140}
         padding={16}
         separator={<div style={{ height: 16 }} />}
         onReachedEnd={() => bloc.add(new NextPageEvent(triggerPageSize))}
-        itemBuilder={(index) => {
-          const item = items[index];
-          if (item) {
-            return (
-              <TriggerListTile
-                key={item.id}
-                item={item}
-                truncateNotes
-                onTap={(tapped) => void openTrigger(tapped)}
-              />
-            );
-          }
-          return (
-            <VynInfiniteScrollLoad
-              loading={!state.hasReachedEnd}
-              spacer={<div style={{ height: 60 }} />}
-            />
-          );
-        }}
       />
     );
   } else {

@@ -3,6 +3,7 @@ import { useL10n } from '../../../../../../gen_l10n/l10n_context';
 import { useErrorDisplayHandler } from '../../../../../../libraries/helpers/error_display_handler';
 import { dateTimeSincePost } from '../../../../../../libraries/utilities/date_formatter';
 import { FaIcon } from '../../../../../../libraries/widgets/fa_icon';
+import { useKeepRowMounted } from '../../../../../../libraries/widgets/infinite_scroll_row';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
@@ -57,6 +58,7 @@ export function CommentLayout(props: CommentLayoutProps) {
       if (next.deleteSucceeded) onDeleted?.(next.comment.id);
     },
   });
+  useKeepRowMounted(state.isLoading);
 
   const entries: MenuEntry[] = [];
   if (comment.canBeDeleted === true) {
