@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { useL10n } from '../../gen_l10n/l10n_context';
 import emptyBoxUrl from '../../assets/images/empty_box.svg';
-import {
-  CenterMessageView,
-  CenterMessageViewType,
-} from '../../libraries/widgets/center_message_view';
+import { CenterMessageView, CenterMessageViewType } from '../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,

@@ -7,10 +7,7 @@ import {
   createSnackbarFromError,
   useErrorDisplayHandler,
 } from '../../../libraries/helpers/error_display_handler';
-import {
-  CenterMessageView,
-  CenterMessageViewType,
-} from '../../../libraries/widgets/center_message_view';
+import { CenterMessageView, CenterMessageViewType } from '../../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../../libraries/widgets/fa_icon';
 import { convertErrorObjectToString } from '../../shared/models/errors';
 import { useBlocPageState } from '../../shared/widgets/bloc_page_state';

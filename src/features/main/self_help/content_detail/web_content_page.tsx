@@ -4,7 +4,7 @@ import { useInjector } from '../../../../app/injector/vyn_app_injector';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,

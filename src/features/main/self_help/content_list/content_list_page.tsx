@@ -10,7 +10,7 @@ import { debugLogError } from '../../../../libraries/utilities/debug_log';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
 import { InfiniteScrollView } from '../../../../libraries/widgets/infinite_scroll_view';
 import { ScrollController } from '../../../../libraries/widgets/scroll_controller';

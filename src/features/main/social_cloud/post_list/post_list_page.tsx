@@ -11,7 +11,7 @@ import {
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
 import {
   VynInfiniteScrollLoad,

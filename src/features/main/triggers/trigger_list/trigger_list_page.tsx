@@ -6,7 +6,7 @@ import { useErrorDisplayHandler } from '../../../../libraries/helpers/error_disp
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
 import {
   InfiniteScrollView,

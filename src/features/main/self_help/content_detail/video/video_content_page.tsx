@@ -5,7 +5,7 @@ import { useInjector } from '../../../../../app/injector/vyn_app_injector';
 import { PageBackButton } from '../../../../../app/navigation/page_back_button';
 import { useOwnedObject } from '../../../../../app/use_owned_object';
 import { debugLogError } from '../../../../../libraries/utilities/debug_log';
-import { CenterMessageView } from '../../../../../libraries/widgets/center_message_view';
+import { CenterMessageView } from '../../../../shared/widgets/center_message_view';
 import { FaGlyph } from '../../../../../libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
