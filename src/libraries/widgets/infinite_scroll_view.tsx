@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNo
 import { InfiniteScrollController, reachedEndThreshold } from './infinite_scroll_controller';
 import { VynProgressIndicator, VynProgressIndicatorType } from './vyn_progress_indicator';
 import type { ScrollController } from './scroll_controller';
+import './infinite_scroll_view.css';
 
 export interface InfiniteScrollViewProps {
   readonly itemBuilder: (index: number) => ReactNode;
@@ -66,7 +67,7 @@ export function InfiniteScrollView({
       className={`vyn-infinite-scroll ${className ?? ''}`}
       // Reachable by keyboard, so the list can be scrolled without a pointer.
       tabIndex={0}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding }}
+      style={{ padding }}
     >
       {rows}
       <div aria-hidden="true" data-testid="end-spacer" style={{ height: endSpacerHeight }} />

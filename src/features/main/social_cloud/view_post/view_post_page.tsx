@@ -186,7 +186,7 @@ export function ViewPostPage({ post }: { readonly post: Post }) {
   };
 
   const plainList = (message: ReactNode) => (
-    <div className="vyn-infinite-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+    <div className="vyn-infinite-scroll">
       {postRow}
       <div className="vyn-view-post__message">{message}</div>
     </div>
