@@ -98,6 +98,8 @@ export interface AppLocalizations {
   readonly commentsPageEditCommentTitle: string;
   readonly commentsPageNoComments: string;
   readonly commentsPageReportAComment: string;
+  /** The screen-reader label of a comment's actions menu button. */
+  readonly commentsPageShowMenu: string;
   readonly commentsPageTitle: string;
   readonly commentsPageWriteAComment: string;
   readonly confirmAndProceed: string;

@@ -51,6 +51,7 @@ export const appLocalizationsAr: AppLocalizations = {
   commentsPageCommentTimeNow: 'الآن',
   commentsPageNoComments: 'لا توجد تعليقات على هذا المحتوى بعد',
   commentsPageReportAComment: 'إبلاغ',
+  commentsPageShowMenu: 'إظهار القائمة',
   commentsPageTitle: 'التعليقات',
   commentsPageWriteAComment: 'اكتب تعليقًا',
   confirmRemoveInstitutionMessage: 'يرجى تأكيد رغبتك في مغادرة مؤسستك.',

@@ -45,6 +45,7 @@ export const appLocalizationsEn: AppLocalizations = {
   commentsPageCommentTimeNow: 'Just now',
   commentsPageNoComments: 'No comments for this content',
   commentsPageReportAComment: 'Report',
+  commentsPageShowMenu: 'Show menu',
   commentsPageTitle: 'Comments',
   commentsPageWriteAComment: 'Write a comment',
   confirmRemoveInstitutionMessage: 'Please confirm that you wish to leave your institution.',

@@ -53,6 +53,7 @@ export const appLocalizationsEs: AppLocalizations = {
   commentsPageCommentTimeNow: 'Justo ahora',
   commentsPageNoComments: 'Todavía no hay comentarios sobre este contenido',
   commentsPageReportAComment: 'Reportar',
+  commentsPageShowMenu: 'Mostrar menú',
   commentsPageTitle: 'Comentarios',
   commentsPageWriteAComment: 'Escribe un comentario',
   confirmRemoveInstitutionMessage: 'Confirma que quieres salir de tu institución.',
