@@ -290,6 +290,8 @@ export interface AppLocalizations {
   /** The same text as `verifyPasswordMessage`, under the name the password pages use. */
   readonly verifyPasswordExplanation: string;
   readonly verifyPasswordMessage: string;
+  /** The video page's heading for screen readers; the page shows no title. */
+  readonly videoContentTitle: string;
   readonly viewFaq: string;
   readonly viewSupportLinks: string;
   readonly vyn: string;

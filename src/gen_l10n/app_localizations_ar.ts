@@ -173,6 +173,7 @@ export const appLocalizationsAr: AppLocalizations = {
   verifyPassword: 'التحقق من كلمة السر',
   verifyPasswordExplanation: ' لضمان أمن حسابك. الرجاء التحقق من كلمة السر',
   verifyPasswordMessage: ' لضمان أمن حسابك. الرجاء التحقق من كلمة السر',
+  videoContentTitle: 'فيديو',
   viewFaq: 'الأسئلة الشائعة',
   watch: 'مشاهدة',
   welcomeToVyn: 'مرحبًا بك في VYN',

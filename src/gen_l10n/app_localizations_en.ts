@@ -167,6 +167,7 @@ export const appLocalizationsEn: AppLocalizations = {
   verifyPassword: 'Verify Password',
   verifyPasswordExplanation: 'To ensure your account is secure. Please verify your password',
   verifyPasswordMessage: 'To ensure your account is secure. Please verify your password',
+  videoContentTitle: 'Video',
   viewFaq: 'FAQ',
   watch: 'Watch',
   welcomeToVyn: 'Welcome to VYN',

@@ -177,6 +177,7 @@ export const appLocalizationsEs: AppLocalizations = {
   verifyPasswordExplanation:
     'Para asegurar que tu cuenta es segura, por favor, verifica tu contraseña',
   verifyPasswordMessage: 'Para asegurar que tu cuenta es segura, por favor, verifica tu contraseña',
+  videoContentTitle: 'Vídeo',
   viewFaq: 'Preguntas frecuentes',
   watch: 'Ver',
   welcomeToVyn: 'Bienvenido a VYN',

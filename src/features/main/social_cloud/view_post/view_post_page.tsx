@@ -55,6 +55,7 @@ const texts = {
   deleteMessage:
     "Deleting this post will also delete all the post's comments and replies. Delete this post?",
   cancel: 'Cancel',
+  report: 'Report',
   delete: 'Delete',
   edit: 'Edit',
   deletingPost: 'Deleting post...',
@@ -126,7 +127,7 @@ export function ViewPostPage({ post }: { readonly post: Post }) {
       title: l10n.socialCloudPostReportPostWarningTitle,
       message: texts.reportMessage,
       cancelText: texts.cancel,
-      confirmText: l10n.report,
+      confirmText: texts.report,
       onConfirm: () => bloc.add(new PostReportedEvent()),
     });
   const remove = (): void =>
