@@ -136,7 +136,11 @@ export function DateTimePickerField({
                   <IonButton onClick={() => close(true)}>{l10n.cancel}</IonButton>
                 </IonButtons>
                 <IonTitle>
-                  <FitTextView text={fromDateTime(selected ?? open.start, pickerDisplayFormat)} />
+                  {/* An English date pattern in every language: left to right in Arabic too. */}
+                  <FitTextView
+                    dir="ltr"
+                    text={fromDateTime(selected ?? open.start, pickerDisplayFormat)}
+                  />
                 </IonTitle>
                 <IonButtons slot="end">
                   <IonButton
