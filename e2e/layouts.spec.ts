@@ -18,6 +18,9 @@ import {
   type LayoutLanguage,
   type LayoutUser,
 } from './layout_helpers';
+import { animationsDone, scrollUntilShown } from './wait_helpers';
+
+const feedList = (page: Page) => page.getByTestId('tab-page-3').locator('.vyn-infinite-scroll');
 
 // Every screen, dialog and sheet at a small and a large phone size in the three languages, and
 // at the largest text in Arabic and Spanish: no serious accessibility finding, no text cut off,
@@ -143,6 +146,8 @@ for (const language of languages) {
         await expect(page.getByTestId('trigger-tile').first()).toBeVisible();
         await auditScreen(page, testInfo, 'tab-triggers');
         await tab(page, 3).click();
+        // Other tests post too: the user's post may lie past the rows the list has built.
+        await scrollUntilShown(feedList(page), page.getByText(user.postText));
         await expect(page.getByText(user.postText).first()).toBeVisible();
         await auditScreen(page, testInfo, 'tab-social');
         await page.getByRole('button', { name: l10n.accessibilityLabelOpenFilterDrawer }).click();
@@ -272,6 +277,7 @@ for (const language of languages) {
       test('social cloud', async ({ page }, testInfo) => {
         await openAs(page, user);
         await tab(page, 3).click();
+        await scrollUntilShown(feedList(page), page.getByText(user.postText));
         await page.getByText(user.postText).first().click();
         const thread = page.getByTestId('view-post-page');
         await expect(thread.locator('article').first()).toBeVisible();
@@ -423,6 +429,8 @@ test.describe('nothing moves under the finger', () => {
     const deleteRow = pageRow(page, l10n.deleteAccount);
     await expect(deleteRow).toBeVisible();
     await expect(account.locator('.vyn-settings-page__progress')).toBeVisible();
+    // Measured once the page has finished sliding in.
+    await animationsDone(page);
     const before = await deleteRow.boundingBox();
 
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/institution'));
