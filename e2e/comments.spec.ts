@@ -206,7 +206,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('textbox', { name: l10n.commentsPageWriteAComment }).fill(mine);
     await page.getByRole('button', { name: l10n.accessibilityLabelSubmitComment }).click();
     await page.getByTestId('detail-bar').getByRole('button').nth(1).click();
-    await row(page, mine).getByRole('button', { name: 'Show menu' }).click();
+    await row(page, mine).getByRole('button', { name: l10n.commentsPageShowMenu }).click();
     await expect(page.getByRole('menuitem')).toHaveCount(2);
     await shoot(page, `comments-content-${lang}`);
 

@@ -10,7 +10,7 @@ import {
   openSignedIn,
   type SignedInUser,
 } from './settings_helpers';
-import { animationsDone } from './wait_helpers';
+import { animationsDone, scrollUntilShown } from './wait_helpers';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 const en = appLocalizationsEn;
@@ -243,6 +243,8 @@ test("reporting another user's post asks first, then says so", async ({ page, re
 
   await signInAs(page, await freshUser(request));
   await openFeed(page);
+  // Posts other tests write meanwhile come before it.
+  await scrollUntilShown(feed(page).locator('.vyn-infinite-scroll'), card(page, text));
   await card(page, text).locator('.vyn-post-card__text').click();
   const report = topPage(page).getByRole('button', { name: en.report, exact: true });
   await expect(topPage(page).getByRole('button', { name: 'Delete', exact: true })).toHaveCount(0);
@@ -283,8 +285,11 @@ for (const [language, texts] of [
       await page.getByRole('button', { name: texts.cancel }).click();
       await expect(page.getByTestId('post-list-drawer')).toBeHidden();
 
-      // A seeded post with a comment, not one another test has just written.
-      await card(page, 'Put a reminder on your phone').locator('.vyn-post-card__text').click();
+      // A seeded post with a comment, not one another test has just written; the posts of
+      // other tests may have pushed it past the rows the list has built.
+      const seeded = card(page, 'Put a reminder on your phone');
+      await scrollUntilShown(feed(page).locator('.vyn-infinite-scroll'), seeded);
+      await seeded.locator('.vyn-post-card__text').click();
       await expect(topPage(page).getByTestId('view-post-page')).toBeVisible();
       await expect(topPage(page).getByTestId('post-comments')).toBeVisible();
       await animationsDone(page);

@@ -102,6 +102,8 @@ export interface AppLocalizations {
   readonly commentsPageEditCommentTitle: string;
   readonly commentsPageNoComments: string;
   readonly commentsPageReportAComment: string;
+  /** The screen-reader label of a comment's actions menu button. */
+  readonly commentsPageShowMenu: string;
   readonly commentsPageTitle: string;
   readonly commentsPageWriteAComment: string;
   readonly confirmAndProceed: string;
@@ -302,6 +304,8 @@ export interface AppLocalizations {
   /** The same text as `verifyPasswordMessage`, under the name the password pages use. */
   readonly verifyPasswordExplanation: string;
   readonly verifyPasswordMessage: string;
+  /** The video page's heading for screen readers; the page shows no title. */
+  readonly videoContentTitle: string;
   readonly viewFaq: string;
   readonly viewSupportLinks: string;
   readonly vyn: string;

@@ -55,6 +55,7 @@ export const appLocalizationsEs: AppLocalizations = {
   commentsPageCommentTimeNow: 'Justo ahora',
   commentsPageNoComments: 'Todavía no hay comentarios sobre este contenido',
   commentsPageReportAComment: 'Reportar',
+  commentsPageShowMenu: 'Mostrar menú',
   commentsPageTitle: 'Comentarios',
   commentsPageWriteAComment: 'Escribe un comentario',
   confirmRemoveInstitutionMessage: 'Confirma que quieres salir de tu institución.',
@@ -184,6 +185,7 @@ export const appLocalizationsEs: AppLocalizations = {
   verifyPasswordExplanation:
     'Para asegurar que tu cuenta es segura, por favor, verifica tu contraseña',
   verifyPasswordMessage: 'Para asegurar que tu cuenta es segura, por favor, verifica tu contraseña',
+  videoContentTitle: 'Vídeo',
   viewFaq: 'Preguntas frecuentes',
   watch: 'Ver',
   webPageUnavailable: 'No se puede cargar esta página. Comprueba tu conexión e inténtalo de nuevo.',

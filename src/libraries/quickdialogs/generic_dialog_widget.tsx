@@ -34,9 +34,13 @@ export function GenericDialogWidget({
   };
   return (
     <div className="vyn-generic-dialog" role="document">
-      <h2 className="vyn-generic-dialog__title">{title}</h2>
+      {/* The consent texts are English in every language: each reads in its own direction. */}
+      <h2 className="vyn-generic-dialog__title" dir="auto">
+        {title}
+      </h2>
       <div
         className="vyn-generic-dialog__text"
+        dir="auto"
         onClick={onTextClick}
         dangerouslySetInnerHTML={{ __html: html }}
       />

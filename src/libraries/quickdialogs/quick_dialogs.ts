@@ -59,6 +59,16 @@ export interface ConfirmationDialogOptions {
  * `confirmationDialogAsync` completes with the answer: false, true, or nothing when the
  * dialog was closed with the system back action (or Escape).
  */
+/**
+ * Shows the alert. A message too long for the screen (large text) scrolls; it then takes the
+ * keyboard focus too, so it can be scrolled without a pointer.
+ */
+async function present(alert: HTMLIonAlertElement): Promise<void> {
+  await alert.present();
+  const message = alert.querySelector<HTMLElement>('.alert-message');
+  if (message && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
+}
+
 export const QuickDialogs = {
   get dialogTheme(): QuickDialogsTheme {
     return settings.dialogTheme;
@@ -92,7 +102,7 @@ export const QuickDialogs = {
       backdropDismiss: true,
       cssClass: cssClass(options.title),
     });
-    await alert.present();
+    await present(alert);
   },
 
   /** The button closes the dialog, then the action runs; a tap outside never runs it. */
@@ -108,7 +118,7 @@ export const QuickDialogs = {
     void alert.onDidDismiss().then(({ role }) => {
       if (role === 'ok') options.onOk?.();
     });
-    await alert.present();
+    await present(alert);
   },
 
   /** A tap outside does nothing; the back action closes it with no answer. */
@@ -142,7 +152,7 @@ export const QuickDialogs = {
       if (role === 'second') return true;
       return undefined;
     });
-    await alert.present();
+    await present(alert);
     return answer;
   },
 };

@@ -1,6 +1,18 @@
+import type { CSSProperties } from 'react';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { LargeFontSizeOverride } from '../../../app/a11y/large_font_size_override';
+import { FitTextView } from '../../../libraries/widgets/fit_text_view';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { mainTabs } from './main_tabs';
+
+/**
+ * A tab's share of the bar's width: its label's length, so a long translation gets more room
+ * than a short one, and never less than the icon needs. The share does not follow the label's
+ * drawn size, so fitting a label cannot move its neighbours.
+ */
+export function tabWeight(label: string): number {
+  return Math.max([...label].length, 4);
+}
 
 /** The bottom bar: five tabs, the selected one highlighted, every tap reported. */
 export function MainTabBar({
@@ -15,19 +27,34 @@ export function MainTabBar({
     // Ionic's React tab bar does not pass a class on, so the styling hook is this wrapper.
     <div className="vyn-main-tab-bar">
       <IonTabBar slot="bottom">
-        {mainTabs.map((tab, index) => (
-          <IonTabButton
-            key={tab.label}
-            tab={tab.label}
-            selected={index === selectedIndex}
-            onClick={() => onTabTapped(index)}
-          >
-            <span className="fa-solid vyn-main-tab-bar__icon" aria-hidden="true">
-              {String.fromCodePoint(tab.icon)}
-            </span>
-            <IonLabel>{l10n[tab.label]}</IonLabel>
-          </IonTabButton>
-        ))}
+        {mainTabs.map((tab, index) => {
+          const label = l10n[tab.label];
+          return (
+            <IonTabButton
+              key={tab.label}
+              tab={tab.label}
+              selected={index === selectedIndex}
+              onClick={() => onTabTapped(index)}
+              style={{ '--vyn-tab-weight': tabWeight(label) } as CSSProperties}
+            >
+              <span className="fa-solid vyn-main-tab-bar__icon" aria-hidden="true">
+                {String.fromCodePoint(tab.icon)}
+              </span>
+              <IonLabel>
+                {/* Large text grows the labels as far as the bar can hold them, as the
+                    app bar's strips do; past that they shrink to fit their tab. */}
+                <LargeFontSizeOverride cap={1.5}>
+                  <FitTextView
+                    className="vyn-main-tab-bar__label"
+                    text={label}
+                    maxLines={2}
+                    minScale={0.5}
+                  />
+                </LargeFontSizeOverride>
+              </IonLabel>
+            </IonTabButton>
+          );
+        })}
       </IonTabBar>
     </div>
   );

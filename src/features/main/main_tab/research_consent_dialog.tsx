@@ -42,16 +42,19 @@ export function ResearchConsentDialog({
       isOpen={isOpen}
       backdropDismiss={false}
       canDismiss={() => Promise.resolve(answering.current)}
-      className="vyn-consent-dialog"
+      className="vyn-dialog-modal vyn-consent-dialog"
+      aria-label={l10n.researchAndEvaluation}
       data-testid="research-consent-dialog"
     >
-      <GenericDialogWidget
-        title={l10n.researchAndEvaluation}
-        markdownText={l10n.researchAndEvaluationContent}
-        acceptText={l10n.happyToParticipate}
-        declineText={l10n.doNotParticipate}
-        onResult={answer}
-      />
+      <div className="vyn-dialog-modal__body">
+        <GenericDialogWidget
+          title={l10n.researchAndEvaluation}
+          markdownText={l10n.researchAndEvaluationContent}
+          acceptText={l10n.happyToParticipate}
+          declineText={l10n.doNotParticipate}
+          onResult={answer}
+        />
+      </div>
     </IonModal>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { LargeFontSizeOverride } from '../../../app/a11y/large_font_size_override';
 import { Router } from '../../../app/navigation/router';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { FitTextView } from '../../../libraries/widgets/fit_text_view';
 import { ChevronRightIcon, MailIcon, WifiOffIcon } from './indicator_icons';
 import './vyn_app_bar.css';
 
@@ -28,7 +29,8 @@ export function BaseIndicator({
     <>
       {leading}
       <LargeFontSizeOverride cap={1.5}>
-        <span className="vyn-base-indicator__text">{text}</span>
+        {/* One line in the fixed strip: a text too long shrinks rather than being cut. */}
+        <FitTextView className="vyn-base-indicator__text" text={text} maxLines={1} />
       </LargeFontSizeOverride>
       {trailing ?? (
         <span aria-hidden="true" style={{ visibility: 'hidden', display: 'inline-flex' }}>

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { PageBackButton } from '../../../app/navigation/page_back_button';
 import { usePage } from '../../../app/navigation/page_context';
+import { FitTextView } from '../../../libraries/widgets/fit_text_view';
 import { scrollToTop, type ScrollController } from '../../../libraries/widgets/scroll_controller';
 import { useNetworkChecker, type ConnectionSource } from './kit_services';
 import { EmailNotVerifiedIndicator, NoNetworkIndicator } from './base_indicator';
@@ -35,6 +36,32 @@ function useLastKnownConnection(checker: ConnectionSource | undefined): boolean 
 }
 
 /**
+ * The bar's title, shown in upper case and read as given. A long title wraps onto a second
+ * line, then shrinks: it is never cut off.
+ */
+export function AppBarTitle({
+  title,
+  onTap,
+}: {
+  readonly title: string;
+  readonly onTap?: () => void;
+}) {
+  return (
+    <IonTitle>
+      <span
+        className="vyn-app-bar__title"
+        role="heading"
+        aria-level={1}
+        aria-label={title}
+        onClick={onTap}
+      >
+        <FitTextView aria-hidden="true" text={title.toUpperCase()} maxLines={2} />
+      </span>
+    </IonTitle>
+  );
+}
+
+/**
  * The app's top bar: the upper-case title (read as given), the screen's actions, and at most
  * one warning strip: the unverified e-mail address wins over a missing network.
  */
@@ -63,17 +90,7 @@ export function VynAppBar({
         <IonButtons slot="start" className="vyn-app-bar__start">
           {leading ?? (pushed ? <PageBackButton /> : null)}
         </IonButtons>
-        <IonTitle>
-          <span
-            className="vyn-app-bar__title"
-            role="heading"
-            aria-level={1}
-            aria-label={title}
-            onClick={() => void scrollToTop(scrollToTopController)}
-          >
-            <span aria-hidden="true">{title.toUpperCase()}</span>
-          </span>
-        </IonTitle>
+        <AppBarTitle title={title} onTap={() => void scrollToTop(scrollToTopController)} />
         {/* Always there, even empty: the title is centred between the two sides. */}
         <IonButtons slot="end" className="vyn-app-bar__end">
           {actions}

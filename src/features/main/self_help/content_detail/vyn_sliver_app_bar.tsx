@@ -1,5 +1,6 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { PageBackButton } from '../../../../app/navigation/page_back_button';
+import { AppBarTitle } from '../../../shared/widgets/vyn_app_bar';
 
 /**
  * The article's app bar: it slides away while the reader scrolls down and comes back as soon
@@ -18,11 +19,7 @@ export function VynSliverAppBar({
         <IonButtons slot="start">
           <PageBackButton />
         </IonButtons>
-        <IonTitle>
-          <span className="vyn-app-bar__title" role="heading" aria-level={1} aria-label={title}>
-            <span aria-hidden="true">{title.toUpperCase()}</span>
-          </span>
-        </IonTitle>
+        <AppBarTitle title={title} />
       </IonToolbar>
     </IonHeader>
   );

@@ -1,5 +1,6 @@
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import { debugLogError } from '../../../../libraries/utilities/debug_log';
+import { FitTextView } from '../../../../libraries/widgets/fit_text_view';
 import { TextButton } from '../../shared/widgets/buttons/text_button';
 import { readableTextOn } from '../../shared/widgets/filtering/readable_text_color';
 import { InteractableItemBar } from '../../shared/widgets/interactable_item/interactable_item_bar';
@@ -69,7 +70,7 @@ function OrdinaryLayout({ content }: { readonly content: Content }) {
             className="vyn-content-tile__category"
             style={{ background: color, color: color ? readableTextOn(color) : undefined }}
           >
-            {category.title}
+            <FitTextView text={category.title} minScale={0.75} />
           </span>
         )}
       </div>

@@ -22,6 +22,7 @@ import {
   SaveOnServerEvent,
 } from './data_visibility_events';
 import type { DataVisibilityOption } from './models/data_visibility_option';
+import '../../shared/widgets/buttons/kit_buttons.css';
 import './data_visibility_page.css';
 
 const saveGlyph = 0xf0c7;
@@ -123,6 +124,7 @@ function DataVisibilityOptionItem({
       </span>
       <input
         type="checkbox"
+        className="vyn-choice-input"
         checked={option.isSelected === true}
         onChange={(event) => onChanged(option.copyWith(event.target.checked))}
       />

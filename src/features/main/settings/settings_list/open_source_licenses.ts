@@ -19,6 +19,7 @@ export const openSourceLicenses: readonly (readonly [name: string, license: stri
   ['@capacitor/preferences', 'MIT'],
   ['@capacitor/screen-orientation', 'MIT'],
   ['@capacitor/share', 'MIT'],
+  ['@fontsource/noto-sans-arabic', 'OFL-1.1'],
   ['@fontsource/nunito', 'OFL-1.1'],
   ['@fortawesome/fontawesome-free', '(CC-BY-4.0 AND OFL-1.1 AND MIT)'],
   ['@ionic/core', 'MIT'],

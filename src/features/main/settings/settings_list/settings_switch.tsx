@@ -21,7 +21,8 @@ export function SettingsSwitch({ item }: { readonly item: SettingSwitchItem }) {
       className="vyn-settings-switch"
       onTap={() => item.onChanged({ l10n }, !item.value)}
     >
-      <div className="vyn-settings-row" aria-hidden="true">
+      {/* Drawing only: the card above is the one control, so nothing in here takes focus. */}
+      <div className="vyn-settings-row" aria-hidden="true" inert>
         <FaIcon glyph={item.icon} size={20} className="vyn-settings-row__icon" />
         <span className="vyn-settings-row__title">{item.title}</span>
         <IonToggle checked={item.value} color="primary" tabIndex={-1} aria-hidden="true" />

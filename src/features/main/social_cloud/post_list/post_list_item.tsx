@@ -1,29 +1,21 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { Router } from '../../../../app/navigation/router';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import { dateTimeSincePost } from '../../../../libraries/utilities/date_formatter';
+import { FitTextView } from '../../../../libraries/widgets/fit_text_view';
 import { InteractableItemBar } from '../../shared/widgets/interactable_item/interactable_item_bar';
 import type { Post } from '../shared/models/post';
 import { postCategoryColor, postCategoryTitle } from '../shared/post_category';
 import '../shared/widgets/social_cloud.css';
 
-/** The category's name on its colour; a name too long for the chip fades out at the end. */
+/**
+ * The category's name on its colour, at most 30 % of the screen wide: a name too long for one
+ * line wraps at a space, then shrinks, so it is never cut mid-word.
+ */
 function CategoryChip({ title, color }: { readonly title: string; readonly color: string }) {
-  const label = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (element) setOverflows(element.scrollWidth > element.clientWidth);
-  }, [title]);
   return (
     <span className="vyn-post-card__category" style={{ background: color }}>
-      <span
-        ref={label}
-        className={`vyn-post-card__category-label${overflows ? ' vyn-post-card__category-label--faded' : ''}`}
-      >
-        {title}
-      </span>
+      <FitTextView className="vyn-post-card__category-label" text={title} minScale={0.75} />
     </span>
   );
 }

@@ -43,10 +43,12 @@ export function postCategoryTitle(
   }
 }
 
+// The categories' blue, green and red at a lower lightness (hsl 217deg 42% 49%, 156deg 67%
+// 30%, 2deg 67% 50%), so near-white text on them, and their titles on white, read at 4.5:1.
 const categoryArgb: Record<PostCategory, number> = {
-  [PostCategory.tip]: 0xff5c80bc,
-  [PostCategory.experience]: 0xff26c485,
-  [PostCategory.advice]: 0xffdb504a,
+  [PostCategory.tip]: 0xff4971b3,
+  [PostCategory.experience]: 0xff198057,
+  [PostCategory.advice]: 0xffd5332c,
 };
 
 /** The category's mark as a CSS colour; none without a category. */

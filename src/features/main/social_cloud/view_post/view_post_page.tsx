@@ -56,6 +56,7 @@ const texts = {
   deleteMessage:
     "Deleting this post will also delete all the post's comments and replies. Delete this post?",
   cancel: 'Cancel',
+  report: 'Report',
   delete: 'Delete',
   edit: 'Edit',
   deletingPost: 'Deleting post...',
@@ -128,7 +129,7 @@ export function ViewPostPage({ post }: { readonly post: Post }) {
       title: l10n.socialCloudPostReportPostWarningTitle,
       message: texts.reportMessage,
       cancelText: texts.cancel,
-      confirmText: l10n.report,
+      confirmText: texts.report,
       onConfirm: () => bloc.add(new PostReportedEvent()),
     });
   const remove = (): void =>
@@ -200,7 +201,7 @@ export function ViewPostPage({ post }: { readonly post: Post }) {
   };
 
   const plainList = (message: ReactNode) => (
-    <div className="vyn-infinite-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+    <div className="vyn-infinite-scroll">
       {postRow}
       <div className="vyn-view-post__message">{message}</div>
     </div>

@@ -12,19 +12,21 @@ export interface OstrelLogoProps {
 /** The partner university's logo; in the credits it opens their website in the app. */
 export function OstrelLogo({ height = 50, tappable = false, homeUrl }: OstrelLogoProps) {
   const l10n = useL10n();
-  const image = <img src={ostrelLogoUrl} alt="OSTREL" style={{ height, display: 'block' }} />;
-  if (!tappable || homeUrl === undefined) return image;
+  if (!tappable || homeUrl === undefined) {
+    return <img src={ostrelLogoUrl} alt="OSTREL" style={{ height, display: 'block' }} />;
+  }
   return (
     <button
       type="button"
-      aria-description={l10n.accessibilityMessageOSTRELLogo}
+      // Read as its hint, like the maker's logo beside it.
+      aria-label={l10n.accessibilityMessageOSTRELLogo}
       title={l10n.accessibilityMessageOSTRELLogo}
       style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
       onClick={() =>
         void Router.navigate('/webPage', { title: l10n.ostrelHomeTitle, url: homeUrl })
       }
     >
-      {image}
+      <img src={ostrelLogoUrl} alt="" style={{ height, display: 'block' }} />
     </button>
   );
 }

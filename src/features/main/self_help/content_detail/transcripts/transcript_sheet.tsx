@@ -11,9 +11,11 @@ export interface TranscriptSheetProps {
 
 /** The transcript in a sheet that opens at half the screen and drags from a quarter to full. */
 export function TranscriptSheet({ transcript, isOpen, onClose }: TranscriptSheetProps) {
+  const l10n = useL10n();
   return (
     <IonModal
       className="vyn-transcript-sheet"
+      aria-label={l10n.transcriptTitle}
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 0.25, 0.5, 1]}

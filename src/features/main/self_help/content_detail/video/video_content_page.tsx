@@ -4,6 +4,7 @@ import { SupportedOrientation } from '../../../../../app/a11y/supported_orientat
 import { useInjector } from '../../../../../app/injector/vyn_app_injector';
 import { PageBackButton } from '../../../../../app/navigation/page_back_button';
 import { useOwnedObject } from '../../../../../app/use_owned_object';
+import { useL10n } from '../../../../../gen_l10n/l10n_context';
 import { debugLogError } from '../../../../../libraries/utilities/debug_log';
 import { CenterMessageView } from '../../../../shared/widgets/center_message_view';
 import { FaGlyph } from '../../../../../libraries/widgets/fa_icon';
@@ -79,6 +80,7 @@ class VideoPlayers {
 /** A video item: the picture with the app's controls; in portrait a black bar with the transcript. */
 export function VideoContentPage({ video }: { readonly video: VideoModel }) {
   const injector = useInjector();
+  const l10n = useL10n();
   const { connected } = useNetworkAwareState(SupportedOrientation.auto);
   useDwellTimePageState(video.id, injector.dwellTimeService);
   const landscape = useIsLandscape();
@@ -139,6 +141,8 @@ export function VideoContentPage({ video }: { readonly video: VideoModel }) {
             <IonButtons slot="start">
               <PageBackButton />
             </IonButtons>
+            {/* The bar shows no title; screen readers still learn which page this is. */}
+            <h1 className="vyn-video-page__title">{l10n.videoContentTitle}</h1>
             <IonButtons slot="end">
               <TranscriptButton transcript={video.transcript} color="#f5f5f5" />
             </IonButtons>

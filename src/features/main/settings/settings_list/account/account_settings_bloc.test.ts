@@ -4,6 +4,7 @@ import { MemoryPreferences } from '../../../../../platform';
 import { HttpResponseError } from '../../../../shared/models/errors';
 import { InstitutionData } from '../../../../shared/models/institution_data';
 import {
+  GetInstitutionEvent,
   InstitutionBloc,
   InstitutionRepository,
   InstitutionStore,
@@ -43,7 +44,7 @@ class RecordingInstitutionRepository extends InstitutionRepository {
   }
 }
 
-async function setUp(stored = profile()) {
+async function setUp(stored = profile(), options: { institutionKnown?: boolean } = {}) {
   const preferences = new MemoryPreferences();
   const userProfileStore = new UserProfileStore(preferences);
   if (stored) await userProfileStore.set(stored);
@@ -55,6 +56,11 @@ async function setUp(stored = profile()) {
     { deleteInstitutionalContent: () => Promise.resolve(0) },
     { invalidate: () => Promise.resolve() },
   );
+  if (options.institutionKnown === true) {
+    // The app has asked for the institution before (the tabs do at start).
+    institutionBloc.add(new GetInstitutionEvent());
+    await settle();
+  }
   const appEvents: VynEvent[] = [];
   const settingsRepository = new ScriptedSettingsRepository();
   const bloc = new AccountSettingsBloc({
@@ -63,6 +69,8 @@ async function setUp(stored = profile()) {
     settingsRepository,
     userProfileStore,
   });
+  const shown: (InstitutionData | undefined)[] = [bloc.state.institution];
+  bloc.stream.subscribe((state) => shown.push(state.institution));
   bloc.add(LoadAccountEvent.instance);
   await settle();
   return {
@@ -72,6 +80,7 @@ async function setUp(stored = profile()) {
     institutionRepository,
     institutionStore,
     institutionBloc,
+    shown,
   };
 }
 
@@ -88,6 +97,13 @@ describe('AccountSettingsBloc', () => {
       expect(bloc.state.showEmailButton).toBe(resendOffered);
     },
   );
+
+  it('shows the institution the app knows from the start, so no row moves when it is confirmed', async () => {
+    const { bloc, shown } = await setUp(profile(), { institutionKnown: true });
+    expect(bloc.state.loading).toBe(false);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.every((institution) => institution?.name === river.name)).toBe(true);
+  });
 
   it('signs out when no profile is stored', async () => {
     const { appEvents } = await setUp(null as never);

@@ -7,6 +7,7 @@ import {
   type InstitutionEvent,
   type InstitutionState,
 } from '../../../../shared/utilities/institution';
+import type { InstitutionData } from '../../../../shared/models/institution_data';
 import type { SettingsRepository } from '../../shared/settings_repository';
 import type { UserProfileStore } from '../../shared/user_profile_store';
 import {
@@ -30,13 +31,22 @@ export interface AccountSettingsPorts {
   readonly userProfileStore: Pick<UserProfileStore, 'get'>;
 }
 
+/** The institution the app-wide controller holds now: the stored one, or the last answer. */
+function knownInstitution(
+  institutionBloc: StateStreamable<InstitutionState>,
+): InstitutionData | undefined {
+  return institutionBloc.state.currentInstitution;
+}
+
 /** The account page: the institution as its controller reports it, the resend and the deletion. */
 export class AccountSettingsBloc extends Bloc<AccountSettingsEvent, AccountSettingsState> {
   private readonly tracker = new InstitutionTrackerMixin();
   private readonly subscription: Subscription;
 
   constructor(private readonly ports: AccountSettingsPorts) {
-    super(AccountSettingsState.loading());
+    // The rows start from the institution the app already knows, so they stay where they are
+    // when the server's answer confirms it: nothing moves under a finger about to tap.
+    super(AccountSettingsState.loading({ institution: knownInstitution(ports.institutionBloc) }));
     this.subscription = this.tracker.getInstitutionBlocSubscription(
       ports.institutionBloc,
       (institution, error) => this.add(new InstitutionDataUpdatedEvent(institution, error)),
@@ -60,7 +70,7 @@ export class AccountSettingsBloc extends Bloc<AccountSettingsEvent, AccountSetti
   }
 
   private async *load(): AsyncGenerator<AccountSettingsState> {
-    yield AccountSettingsState.loading();
+    yield AccountSettingsState.loading({ institution: this.state.institution });
     try {
       const profile = await this.ports.userProfileStore.get();
       if (profile === undefined) {

@@ -9,8 +9,8 @@ export function QorLogo({ height = 50 }: { readonly height?: number }) {
     <button
       type="button"
       className="vyn-credit-logo"
-      aria-label="QOR"
-      aria-description={l10n.accessibilityMessageQorLogo}
+      // Read as its hint: the one text the logo has for screen readers.
+      aria-label={l10n.accessibilityMessageQorLogo}
       onClick={() =>
         void Router.navigate('/webPage', { title: l10n.qorHomeTitle, url: l10n.qorHomeUrl })
       }

@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { ScrollRegion } from '../../../../../libraries/widgets/scroll_region';
 import { VynAppBar } from '../../../../shared/widgets/vyn_app_bar';
 import { RoundedContainer } from '../../../../shared/widgets/layout_helpers/rounded_container';
 import { SpacedColumn } from '../../../../shared/widgets/layout_helpers/spaced_column';
@@ -15,12 +16,12 @@ export function HelpPage({ title, helpItems }: HelpPageProps) {
   return (
     <>
       <VynAppBar title={title} />
-      <IonContent>
-        <div className="vyn-help-page__list">
+      <IonContent scrollY={false}>
+        <ScrollRegion label={title} className="vyn-help-page__list">
           {helpItems.map((item, index) => (
             <HelpItemPanel key={index} item={item} />
           ))}
-        </div>
+        </ScrollRegion>
       </IonContent>
     </>
   );

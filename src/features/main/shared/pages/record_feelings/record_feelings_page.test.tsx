@@ -118,6 +118,19 @@ describe('RecordFeelingsPage', () => {
     expect(saved[0]?.rating?.copingRating).toBe(0);
   });
 
+  it('lets Tab and screen readers reach only the panel in view', async () => {
+    setup(forMood());
+    await screen.findByText('Step 1 of 4');
+    const reachable = () =>
+      [...document.querySelectorAll('.vyn-record-feelings__page')].map(
+        (panel) => !panel.hasAttribute('inert'),
+      );
+    expect(reachable()).toEqual([true, false, false, false]);
+    (await button('Next')).click();
+    await screen.findByText('Step 2 of 4');
+    expect(reachable()).toEqual([false, true, false, false]);
+  });
+
   it('closes on back from the first panel without a rating, and steps back from a later one', async () => {
     const saved: FeelingRatingDated[] = [];
     const { order } = setup(forMood((rating) => saved.push(rating)));

@@ -197,8 +197,14 @@ export function RecordFeelingsPage({
       <IonContent scrollY={false} data-testid="record-feelings-page">
         <div className="vyn-record-feelings">
           <div ref={scroller} className="vyn-record-feelings__pages">
-            {feelingTypes.map((feeling) => (
-              <div key={feeling} className="vyn-record-feelings__page">
+            {feelingTypes.map((feeling, index) => (
+              // Only the panel in view takes part: Tab and screen readers skip the others, so
+              // they cannot move the carousel by focusing a slider out of sight.
+              <div
+                key={feeling}
+                className="vyn-record-feelings__page"
+                inert={index !== state.currentPageIndex}
+              >
                 <RecordFeelingPanel
                   title={title}
                   feeling={feeling}

@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import { FitTextView } from '../../../../../libraries/widgets/fit_text_view';
 import type { NumberFormatter } from '../interactable_item/number_formatter';
 import './bar_button.css';
 
@@ -38,9 +39,7 @@ export function BarButton(props: BarButtonProps) {
         <TopTitle count={count} formatter={numberFormatter} />
       </span>
       {label !== undefined && label !== '' && (
-        <span className="vyn-bar-button__label" aria-hidden="true">
-          {label}
-        </span>
+        <FitTextView className="vyn-bar-button__label" aria-hidden="true" text={label} />
       )}
     </>
   );

@@ -22,6 +22,7 @@ export function LabeledRadioButton<T>({
     <label className="vyn-labeled-choice">
       <input
         type="radio"
+        className="vyn-choice-input"
         name={name}
         checked={value === groupValue}
         onChange={() => onChanged(value)}

@@ -8,6 +8,7 @@ import {
   fromDateTime,
 } from '../../../../../libraries/utilities/date_formatter';
 import { FaGlyph, FaIcon } from '../../../../../libraries/widgets/fa_icon';
+import { FitTextView } from '../../../../../libraries/widgets/fit_text_view';
 import { IonDatetime } from '../../../../../libraries/widgets/ionic_components/ion_datetime';
 import { pickerBounds, pickerDisplayFormat, pickerValueFormat } from './date_time_picker_bounds';
 import './entry_fields.css';
@@ -113,11 +114,11 @@ export function DateTimePickerField({
           <span aria-hidden="true">✕</span>
         </button>
       )}
+      {/* A sheet as tall as its wheels, along the bottom edge: see entry_fields.css. */}
       <IonModal
         isOpen={open !== undefined}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
         className="vyn-picker-sheet"
+        aria-label={label}
         onDidDismiss={() => close(!confirmed.current)}
       >
         {open && (
@@ -127,7 +128,13 @@ export function DateTimePickerField({
                 <IonButtons slot="start">
                   <IonButton onClick={() => close(true)}>{l10n.cancel}</IonButton>
                 </IonButtons>
-                <IonTitle>{fromDateTime(selected ?? open.start, pickerDisplayFormat)}</IonTitle>
+                <IonTitle>
+                  {/* An English date pattern in every language: left to right in Arabic too. */}
+                  <FitTextView
+                    dir="ltr"
+                    text={fromDateTime(selected ?? open.start, pickerDisplayFormat)}
+                  />
+                </IonTitle>
                 <IonButtons slot="end">
                   <IonButton
                     strong

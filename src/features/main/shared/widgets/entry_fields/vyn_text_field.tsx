@@ -91,6 +91,8 @@ export function VynTextField({
     ref: inputRef,
     className: 'vyn-text-field__input',
     value: text,
+    // Written in any language: the text takes its own direction, as it does where it is shown.
+    dir: 'auto',
     disabled: !enabled,
     autoCapitalize: 'sentences',
     enterKeyHint: nextFocusNode ? ('next' as const) : ('done' as const),

@@ -100,7 +100,7 @@ describe('Post', () => {
   });
 
   it('colours the categories', () => {
-    expect(postCategoryColor(PostCategory.advice)).toBe('#db504a');
+    expect(postCategoryColor(PostCategory.advice)).toBe('#d5332c');
     expect(postCategoryTitle(lookupAppLocalizations('ar'), PostCategory.advice)).toBe(
       'Need advice',
     );

@@ -55,6 +55,7 @@ export function OptionPickerField<T>({
       <IonModal
         isOpen={open}
         className="vyn-option-sheet-modal"
+        aria-label={label}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
         onDidDismiss={() => setOpen(false)}

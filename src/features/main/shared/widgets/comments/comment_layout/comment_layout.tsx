@@ -89,7 +89,7 @@ export function CommentLayout(props: CommentLayoutProps) {
           <CommentActionsMenu
             entries={entries}
             onSelected={onSelected}
-            label="Show menu"
+            label={l10n.commentsPageShowMenu}
             busy={
               state.isLoading && (
                 <span className="vyn-comment__spinner">
