@@ -21,6 +21,7 @@ import { lazyPage } from './lazy_page';
 import { PageBackButton } from './page_back_button';
 import { usePage } from './page_context';
 import { pageRoute } from './route_def';
+import { profileEditorRoute } from '../../features/main/settings/settings_entry';
 import { Router } from './router';
 import { routes } from './routes';
 
@@ -61,7 +62,7 @@ function HarnessEditPage({ args }: { readonly args: EditArgs }) {
         >
           Save
         </IonButton>
-        <IonButton onClick={() => void Router.navigateReplacing()}>
+        <IonButton onClick={() => void Router.navigateReplacing(profileEditorRoute)}>
           Replace with profile editor
         </IonButton>
         <IonButton onClick={() => void Router.navigate('/settings/support')}>

@@ -165,10 +165,10 @@ describe('Router', () => {
       await expect(Router.navigate('/nope' as RouteName)).rejects.toThrow('No route named "/nope"');
     });
 
-    it('replaces the top page with the profile editor by default', async () => {
+    it('replaces the top page with the named one', async () => {
       void Router.navigate('/settings/support');
       const verify = Router.navigate('/settings/password');
-      await Router.navigateReplacing();
+      await Router.navigateReplacing('/settings/edit');
       expect(nav.names()).toEqual(['/settings/support', '/settings/edit']);
       await expect(verify).resolves.toBeUndefined();
     });

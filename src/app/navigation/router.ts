@@ -44,9 +44,9 @@ function viewBuilder(name: string, args: unknown): (page: StackPage) => Promise<
     if (!def) throw new Error(`No route named "${name}"`);
     const element = build(def, name, args);
     // Without its code (offline) the page is pushed all the same and shows a retry itself.
-    await def.preload?.().catch((error: unknown) =>
-      debugLogError(error, `Loading the page of "${name}" failed: `),
-    );
+    await def
+      .preload?.()
+      .catch((error: unknown) => debugLogError(error, `Loading the page of "${name}" failed: `));
     const handle: PageHandle = {
       id: page.id,
       name: page.name as RouteName,
@@ -83,13 +83,11 @@ function navigate<N extends RouteName>(
 }
 
 /**
- * Shows the route's page in place of the top page (the profile editor by default); the
- * replaced page resolves with nothing. With only the root open it pushes instead.
+ * Shows the route's page in place of the top page; the replaced page resolves with nothing.
+ * With only the root open it pushes instead.
  */
-function navigateReplacing(): Promise<void>;
-function navigateReplacing<N extends RouteName>(name: N, ...args: NavArgs<N>): Promise<void>;
-function navigateReplacing(name: RouteName = '/settings/edit', args?: unknown): Promise<void> {
-  return stack.replace(name, viewBuilder(name, args));
+function navigateReplacing<N extends RouteName>(name: N, ...args: NavArgs<N>): Promise<void> {
+  return stack.replace(name, viewBuilder(name, args[0]));
 }
 
 /** Pushes the route's page, replacing the top page when that shows the same route. Its result is not awaited. */

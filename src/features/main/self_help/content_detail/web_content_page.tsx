@@ -39,8 +39,8 @@ export function WebContentPage({ content }: { readonly content: Content }) {
   // Prepared again after a change of language, as the web view is then made anew.
   useEffect(() => {
     let live = true;
-    injector.api
-      .headersForPage(url, [injector.authHeaderProvider, injector.languageHeaderProvider])
+    injector.baseWebApi
+      .headersForPage(url, [injector.authenticationHeaderProvider, injector.languageHeaderProvider])
       .then(
         () => live && setPrepared({ key, state: 'ready' }),
         (error: unknown) => live && setPrepared({ key, state: 'failed', error }),

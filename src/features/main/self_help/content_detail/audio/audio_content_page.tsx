@@ -32,7 +32,7 @@ export function AudioContentPage({ content }: { readonly content: Content }) {
         content,
         player: createAudioPlayer(),
         savedFileUrl: (item) => injector.audioLoader.getFileUrl(item),
-        head: (url) => injector.api.head(url),
+        head: (url) => injector.baseWebApi.head(url),
         showError: (text) => errorDisplay.onError(text),
         texts: l10n,
       }),
