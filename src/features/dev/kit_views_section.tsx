@@ -22,7 +22,7 @@ import { OstrelLogo } from '../shared/widgets/layout_helpers/ostrel_logo';
 import { RoundedContainer } from '../shared/widgets/layout_helpers/rounded_container';
 import { SoftImageBackground } from '../shared/widgets/layout_helpers/soft_image_background';
 import { SpacedRow } from '../shared/widgets/layout_helpers/spaced_row';
-import { SupportLinksButton } from '../main/social_cloud/shared/widgets/support_links_button';
+import { SupportLinksButton } from '../main/shared/widgets/support_links_button';
 import { hostileHtml } from './hostile_html';
 import { KitSection } from './kit_section';
 

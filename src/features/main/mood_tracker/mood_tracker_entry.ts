@@ -37,3 +37,6 @@ export function moodTrackerServices() {
     ),
   };
 }
+
+export type { MoodTrackerDBProvider } from './shared/mood_tracker_db_provider';
+export type { MoodTrackerRepository } from './shared/mood_tracker_repository';

@@ -21,6 +21,8 @@ import { VideoLoader } from './offline_content/video_loader';
 
 export { CategoryStore } from './shared/category_store';
 export { ContentRepository } from './shared/content_repository';
+export { Content } from './shared/models/content';
+export { ContentCategory } from './shared/models/content_category';
 export { SQLContentCache } from './shared/sql_content_cache';
 
 export const selfHelpRoutes = {

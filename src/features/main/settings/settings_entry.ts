@@ -15,6 +15,7 @@ import { UserProfileStore } from './shared/user_profile_store';
 import { SupportLink } from './support_links/model/support_link';
 
 export { SettingsRepository } from './shared/settings_repository';
+export { UserProfile, UserProfileConsent } from './shared/user_profile';
 export { UserProfileStore } from './shared/user_profile_store';
 
 export const settingsRoutes = {

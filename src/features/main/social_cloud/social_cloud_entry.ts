@@ -11,6 +11,7 @@ import { BaseWebApi } from '../../shared/utilities/base_web_api';
 import { Post } from './shared/models/post';
 import { RestSocialCloudRepository, SocialCloudRepository } from './shared/social_cloud_repository';
 
+export { Post } from './shared/models/post';
 export { SocialCloudRepository } from './shared/social_cloud_repository';
 
 export const socialCloudRoutes = {

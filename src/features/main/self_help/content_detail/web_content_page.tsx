@@ -10,7 +10,7 @@ import {
   VynProgressIndicator,
   VynProgressIndicatorType,
 } from '../../../../libraries/widgets/vyn_progress_indicator';
-import { useDwellTimePageState } from '../../../dwell_time/use_dwell_time_page_state';
+import { useDwellTimePageState } from '../../../dwell_time/dwell_time_pages_entry';
 import { WebPage } from '../../../shared/pages/web_page/web_page';
 import { convertErrorObjectToString } from '../../../shared/models/errors';
 import { useNetworkAwareState } from '../../../shared/widgets/network_aware_state';

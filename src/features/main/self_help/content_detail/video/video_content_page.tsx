@@ -16,7 +16,7 @@ import {
   createVideoPlayerController,
   type VideoPlayerController,
 } from '../../../../../platform/video';
-import { useDwellTimePageState } from '../../../../dwell_time/use_dwell_time_page_state';
+import { useDwellTimePageState } from '../../../../dwell_time/dwell_time_pages_entry';
 import { convertErrorObjectToString, localErrorNoNetwork } from '../../../../shared/models/errors';
 import { useNetworkAwareState } from '../../../../shared/widgets/network_aware_state';
 import type { VideoModel } from '../../shared/models/video_model';
