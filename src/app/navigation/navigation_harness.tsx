@@ -23,7 +23,7 @@ import { usePage } from './page_context';
 import { pageRoute } from './route_def';
 import { profileEditorRoute } from '../../features/main/settings/settings_entry';
 import { Router } from './router';
-import { routes } from './routes';
+import { appRoutes } from './routes';
 
 /*
  * Development and e2e only (main.tsx mounts it for #nav-harness outside production):
@@ -123,7 +123,7 @@ function HarnessRootPage() {
 export function mountNavigationHarness(root: Root): void {
   Router.configure({
     routes: {
-      ...routes,
+      ...appRoutes(),
       '/comments/edit': pageRoute(EditPage, (args) => ({ args: args as EditArgs })),
       '/triggers/detail': pageRoute(RoutePage, () => ({})),
       '/settings/support': pageRoute(RoutePage, () => ({})),

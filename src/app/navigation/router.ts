@@ -5,7 +5,7 @@ import { PageContext, type PageHandle } from './page_context';
 import { PageStack, type NavDriver, type StackPage } from './page_stack';
 import type { NavArgs, RouteName, RouteResults } from './route_args';
 import type { RouteDef, RouteTable } from './route_def';
-import { routes as appRoutes } from './routes';
+import { appRoutes } from './routes';
 
 /** What ion-nav is given for a page: called as a plain function, so it must not use hooks itself. */
 export type NavView = () => ReactElement;
@@ -24,12 +24,14 @@ export const navBackButtonPriority = 10;
 export const exitBackButtonPriority = -1;
 
 const stack = new PageStack<NavView>();
-let table: RouteTable = appRoutes;
+// The app's table unless a test configures another.
+let table: RouteTable | undefined;
 let ports: RouterPorts = {};
 
 function lookup(name: string): RouteDef<unknown> | undefined {
-  return Object.prototype.hasOwnProperty.call(table, name)
-    ? (table as unknown as Record<string, RouteDef<unknown>>)[name]
+  const routes = (table ??= appRoutes());
+  return Object.prototype.hasOwnProperty.call(routes, name)
+    ? (routes as unknown as Record<string, RouteDef<unknown>>)[name]
     : undefined;
 }
 

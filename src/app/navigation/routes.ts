@@ -11,13 +11,21 @@ import type { RouteTable } from './route_def';
  * The app's named routes, from the features' entries. A feature declares a route's argument
  * schema and result in its entry's route list and its lazy page beside it; a route without
  * its page, or a page without its route, does not compile.
+ *
+ * Put together on first use, not as this module loads: the entries import one another, so
+ * one of them may still be loading when this module does.
  */
-export const routes: RouteTable = {
-  ...selfHelpPageTable,
-  ...settingsPageTable,
-  ...mainSharedPageTable,
-  ...sharedPageTable,
-  ...authenticationPageTable,
-  ...socialCloudPageTable,
-  ...triggerPageTable,
-};
+let table: RouteTable | undefined;
+
+export function appRoutes(): RouteTable {
+  table ??= {
+    ...selfHelpPageTable,
+    ...settingsPageTable,
+    ...mainSharedPageTable,
+    ...sharedPageTable,
+    ...authenticationPageTable,
+    ...socialCloudPageTable,
+    ...triggerPageTable,
+  };
+  return table;
+}

@@ -28,8 +28,8 @@ import { NotificationPlatform } from './utilities/local_notifications/notificati
 import { NotificationStore } from './utilities/local_notifications/notification_store';
 import { ReminderService } from './utilities/local_notifications/reminder_service';
 
-/** The in-app browser page, shown by other routes too. */
-export const WebPage = lazyPage(() => import('./pages/web_page/web_page').then((m) => m.WebPage));
+/** The in-app browser page. */
+const WebPage = lazyPage(() => import('./pages/web_page/web_page').then((m) => m.WebPage));
 
 export const sharedRoutes = {
   '/webPage': route(z.object({ url: z.string(), title: z.string() })),

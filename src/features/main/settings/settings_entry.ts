@@ -7,7 +7,6 @@ import { instance, lazy, type ServiceContext } from '../../../app/injector/servi
 import { lazyPage } from '../../../app/navigation/lazy_page';
 import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
 import { pageRoute } from '../../../app/navigation/route_def';
-import { WebPage } from '../../shared/shared_entry';
 import { BaseWebApi } from '../../shared/utilities/base_web_api';
 import { SettingsPageType } from './settings_list/settings_page_type';
 import { RestSettingsRepository, SettingsRepository } from './shared/settings_repository';
@@ -42,6 +41,10 @@ export const settingsRoutes = {
 /** Where a verified password leads: the profile editor, in place of the password page. */
 export const profileEditorRoute = '/settings/edit' satisfies keyof typeof settingsRoutes;
 
+// Its own loader of the kit's web page: a page taken from another entry might not be loaded yet.
+const WebPage = lazyPage(() =>
+  import('../../shared/pages/web_page/web_page').then((m) => m.WebPage),
+);
 const SettingsPage = lazyPage(() =>
   import('./settings_list/settings_page').then((m) => m.SettingsPage),
 );
