@@ -198,7 +198,8 @@ export async function findCutText(page: Page): Promise<CutText[]> {
 /**
  * Waits until the screen is still: the fonts are in and no finite animation or transition
  * (page pushes, sheets, dialogs) has run for ten frames in a row, so one that is about to
- * start is not missed.
+ * start is not missed. A tap's ripple holds its tint between its animations, on timers of
+ * its own, so the screen is still only once every ripple is gone.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -207,13 +208,22 @@ export async function settled(page: Page): Promise<void> {
   });
   await page.waitForFunction(
     () => {
-      const still = document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
+      // Ripples live in the shadow roots of the components that show them.
+      const rippling = (root: Document | ShadowRoot): boolean =>
+        Array.from(root.querySelectorAll('*')).some(
+          (element) =>
+            element.shadowRoot !== null &&
+            (element.shadowRoot.querySelector('.ripple-effect') !== null ||
+              rippling(element.shadowRoot)),
         );
+      const still =
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ) && !rippling(document);
       const counter = window as unknown as { vynQuietFrames: number };
       counter.vynQuietFrames = still ? counter.vynQuietFrames + 1 : 0;
       return counter.vynQuietFrames >= 10;

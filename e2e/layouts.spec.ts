@@ -192,6 +192,8 @@ for (const language of languages) {
           .click();
         const comments = page.getByTestId('comments-page');
         const mine = comments.locator('article', { hasText: user.commentText });
+        // Every worker's user comments on this item: the newer ones may stand above it.
+        await scrollUntilShown(comments.locator('.vyn-infinite-scroll'), mine);
         await expect(mine).toBeVisible();
         await auditScreen(page, testInfo, 'comments');
         await mine.getByRole('button', { name: l10n.commentsPageShowMenu }).click();

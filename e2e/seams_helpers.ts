@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { appLocalizationsEn as en } from '../src/gen_l10n/app_localizations_en';
-import { api, bearer, logIn, registerAccount, type Account } from './settings_helpers';
+import { api, bearer, newUser as newSignedInUser, type Account } from './settings_helpers';
 import { authButton, topPage } from './sign_in_helpers';
 
 /** A user of one test, with the research question answered so no dialog covers the tabs. */
@@ -13,17 +13,7 @@ export async function newUser(
   prefix: string,
   institutionCode: string | null = null,
 ): Promise<SeamUser> {
-  const account = await registerAccount(request, prefix, institutionCode);
-  const token = await logIn(request, account.username, account.password);
-  const answered = await request.put(`${api}/user`, {
-    headers: bearer(token),
-    data: {
-      email: account.email,
-      username: account.username,
-      app_user: { research_consent_requested: true, research_consent_granted: false },
-    },
-  });
-  expect(answered.status()).toBe(200);
+  const { account, token } = await newSignedInUser(request, prefix, { institutionCode });
   return { ...account, token };
 }
 

@@ -91,12 +91,19 @@ export async function menuOpened(page: Page, menu: Locator, open: () => Promise<
 
 /**
  * Scrolls `list` a screen at a time, so further pages load at its end, until `item` shows;
- * rows that are drawn only near the visible part are reached too.
+ * rows that are drawn only near the visible part are reached too. Rows arriving between the
+ * look and the scroll could carry `item` past the viewport, so a scroll is skipped when the
+ * list grew meanwhile, and the list starts over from the top once it is at its end.
  */
 export async function scrollUntilShown(list: Locator, item: Locator): Promise<void> {
   await expect(async () => {
+    const height = await list.evaluate((element) => element.scrollHeight);
     if ((await item.count()) === 0) {
-      await list.evaluate((element) => element.scrollBy({ top: element.clientHeight }));
+      await list.evaluate((element, seenHeight) => {
+        if (element.scrollHeight !== seenHeight) return;
+        const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        element.scrollTo({ top: atEnd ? 0 : element.scrollTop + element.clientHeight });
+      }, height);
     }
     await expect(item.first()).toBeAttached({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
