@@ -77,7 +77,12 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'vite_plugins/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'server/**/*.test.ts',
+            'vite_plugins/**/*.test.ts',
+            'eslint_rules/**/*.test.ts',
+          ],
         },
       },
       {

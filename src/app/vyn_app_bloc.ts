@@ -47,13 +47,9 @@ export interface VynAppBlocDependencies {
   readonly loginService: Pick<LoginService, 'getLatestUserDetails' | 'storeLatestUserDetails'>;
   /** Every holder of the user's data, cleared at sign-out in its registered order. */
   readonly perUserState: Pick<PerUserStateRegistry, 'resetAll'>;
-  /*
-   * The services of areas that may not be part of this build yet: a step whose service is
-   * absent is skipped.
-   */
-  readonly dwellTimeService?: { startSync(): Promise<unknown> };
-  readonly firebaseNotificationService?: PushSwitch;
-  readonly moodTrackerSyncHelper?: MoodSignIn;
+  readonly dwellTimeService: { startSync(): Promise<unknown> };
+  readonly firebaseNotificationService: PushSwitch;
+  readonly moodTrackerSyncHelper: MoodSignIn;
   readonly eventBus?: EventBus;
   /** Where a failure nobody waits for goes (the crash reports, in the app). */
   readonly reportError?: (error: unknown) => void;
@@ -86,7 +82,7 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
   }
 
   override async close(): Promise<void> {
-    this.deps.firebaseNotificationService?.dispose();
+    this.deps.firebaseNotificationService.dispose();
     this.subscriptions.unsubscribe();
     await super.close();
   }
@@ -176,12 +172,12 @@ export class VynAppBloc extends Bloc<VynEvent, VynState> {
   private async performLoggedInActions(user: UserProfile): Promise<void> {
     const { firebaseNotificationService, moodTrackerSyncHelper, dwellTimeService } = this.deps;
     await Promise.allSettled([
-      firebaseNotificationService?.configure(true),
+      firebaseNotificationService.configure(true),
       moodTrackerSyncHelper
-        ?.restoreKeptRatings(user)
+        .restoreKeptRatings(user)
         .catch((error: unknown) => debugLogError(error, 'Restoring kept mood ratings failed: '))
         .then(() => moodTrackerSyncHelper.synchroniseMoodTrackerRatings()),
-      dwellTimeService?.startSync(),
+      dwellTimeService.startSync(),
       this.refreshUserDetails(),
     ]);
   }

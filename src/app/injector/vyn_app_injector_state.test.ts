@@ -129,8 +129,8 @@ describe('VynAppInjectorState', () => {
 
   it('hands one web API client to every repository', () => {
     const injector = makeInjector();
-    expect(injector.container.resolve(BaseWebApi)).toBe(injector.api);
-    expect(injector.api.baseUrl).toBe('http://127.0.0.1:9/api/v1');
+    expect(injector.container.resolve(BaseWebApi)).toBe(injector.baseWebApi);
+    expect(injector.baseWebApi.baseUrl).toBe('http://127.0.0.1:9/api/v1');
   });
 
   it('hands out one profile store, so every listener hears every change', () => {

@@ -21,8 +21,9 @@ import { lazyPage } from './lazy_page';
 import { PageBackButton } from './page_back_button';
 import { usePage } from './page_context';
 import { pageRoute } from './route_def';
+import { profileEditorRoute } from '../../features/main/settings/settings_entry';
 import { Router } from './router';
-import { routes } from './routes';
+import { appRoutes } from './routes';
 
 /*
  * Development and e2e only (main.tsx mounts it for #nav-harness outside production):
@@ -61,7 +62,7 @@ function HarnessEditPage({ args }: { readonly args: EditArgs }) {
         >
           Save
         </IonButton>
-        <IonButton onClick={() => void Router.navigateReplacing()}>
+        <IonButton onClick={() => void Router.navigateReplacing(profileEditorRoute)}>
           Replace with profile editor
         </IonButton>
         <IonButton onClick={() => void Router.navigate('/settings/support')}>
@@ -122,7 +123,7 @@ function HarnessRootPage() {
 export function mountNavigationHarness(root: Root): void {
   Router.configure({
     routes: {
-      ...routes,
+      ...appRoutes(),
       '/comments/edit': pageRoute(EditPage, (args) => ({ args: args as EditArgs })),
       '/triggers/detail': pageRoute(RoutePage, () => ({})),
       '/settings/support': pageRoute(RoutePage, () => ({})),

@@ -3,7 +3,7 @@ import { useL10n } from '../../gen_l10n/l10n_context';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../libraries/widgets/center_message_view';
+} from '../../features/shared/widgets/center_message_view';
 import { VynAppBar } from '../../features/shared/widgets/vyn_app_bar';
 
 /**

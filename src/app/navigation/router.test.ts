@@ -5,7 +5,7 @@ import type { NavDriver, StackPage } from './page_stack';
 import type { RouteName } from './route_args';
 import { Router, type NavView } from './router';
 import type { RouteDef, RouteTable } from './route_def';
-import { routes } from './routes';
+import { appRoutes } from './routes';
 import { Comment } from '../../features/main/shared/models/comments/comment';
 import { DesignType } from '../../features/main/shared/models/design_type';
 import { HelpItem } from '../../features/main/shared/pages/help/help_item';
@@ -71,7 +71,7 @@ const settled = () => Router.popToRoot().then(() => Router.canPop());
  * kept: the stack behaves the same, and no page module (nor Ionic) has to load.
  */
 const standInRoutes = Object.fromEntries(
-  Object.entries(routes).map(([name, def]: [string, RouteDef<unknown>]) => [
+  Object.entries(appRoutes()).map(([name, def]: [string, RouteDef<unknown>]) => [
     name,
     { render: () => createElement('div', { 'data-route': name }), accepts: def.accepts },
   ]),
@@ -87,7 +87,7 @@ describe('Router', () => {
   afterEach(async () => {
     await Router.popToRoot();
     detach();
-    Router.configure({ routes, onExitApp: undefined, onLogout: undefined });
+    Router.configure({ routes: appRoutes(), onExitApp: undefined, onLogout: undefined });
   });
 
   describe('getRoute', () => {
@@ -117,7 +117,7 @@ describe('Router', () => {
         '/triggers/edit': new TriggerItem(4, 'Work', undefined, []),
         '/triggers/save': { SaveTriggerRequestKey: SaveTriggerRequest.unrated('Work', '') },
       };
-      const names = Object.keys(routes) as RouteName[];
+      const names = Object.keys(appRoutes()) as RouteName[];
       expect(names).toHaveLength(37);
       for (const name of names) {
         expect(isValidElement(Router.getRoute(name as string, samples[name])), name).toBe(true);
@@ -165,10 +165,10 @@ describe('Router', () => {
       await expect(Router.navigate('/nope' as RouteName)).rejects.toThrow('No route named "/nope"');
     });
 
-    it('replaces the top page with the profile editor by default', async () => {
+    it('replaces the top page with the named one', async () => {
       void Router.navigate('/settings/support');
       const verify = Router.navigate('/settings/password');
-      await Router.navigateReplacing();
+      await Router.navigateReplacing('/settings/edit');
       expect(nav.names()).toEqual(['/settings/support', '/settings/edit']);
       await expect(verify).resolves.toBeUndefined();
     });

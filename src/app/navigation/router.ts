@@ -5,7 +5,7 @@ import { PageContext, type PageHandle } from './page_context';
 import { PageStack, type NavDriver, type StackPage } from './page_stack';
 import type { NavArgs, RouteName, RouteResults } from './route_args';
 import type { RouteDef, RouteTable } from './route_def';
-import { routes as appRoutes } from './routes';
+import { appRoutes } from './routes';
 
 /** What ion-nav is given for a page: called as a plain function, so it must not use hooks itself. */
 export type NavView = () => ReactElement;
@@ -24,12 +24,14 @@ export const navBackButtonPriority = 10;
 export const exitBackButtonPriority = -1;
 
 const stack = new PageStack<NavView>();
-let table: RouteTable = appRoutes;
+// The app's table unless a test configures another.
+let table: RouteTable | undefined;
 let ports: RouterPorts = {};
 
 function lookup(name: string): RouteDef<unknown> | undefined {
-  return Object.prototype.hasOwnProperty.call(table, name)
-    ? (table as unknown as Record<string, RouteDef<unknown>>)[name]
+  const routes = (table ??= appRoutes());
+  return Object.prototype.hasOwnProperty.call(routes, name)
+    ? (routes as unknown as Record<string, RouteDef<unknown>>)[name]
     : undefined;
 }
 
@@ -44,9 +46,9 @@ function viewBuilder(name: string, args: unknown): (page: StackPage) => Promise<
     if (!def) throw new Error(`No route named "${name}"`);
     const element = build(def, name, args);
     // Without its code (offline) the page is pushed all the same and shows a retry itself.
-    await def.preload?.().catch((error: unknown) =>
-      debugLogError(error, `Loading the page of "${name}" failed: `),
-    );
+    await def
+      .preload?.()
+      .catch((error: unknown) => debugLogError(error, `Loading the page of "${name}" failed: `));
     const handle: PageHandle = {
       id: page.id,
       name: page.name as RouteName,
@@ -83,13 +85,11 @@ function navigate<N extends RouteName>(
 }
 
 /**
- * Shows the route's page in place of the top page (the profile editor by default); the
- * replaced page resolves with nothing. With only the root open it pushes instead.
+ * Shows the route's page in place of the top page; the replaced page resolves with nothing.
+ * With only the root open it pushes instead.
  */
-function navigateReplacing(): Promise<void>;
-function navigateReplacing<N extends RouteName>(name: N, ...args: NavArgs<N>): Promise<void>;
-function navigateReplacing(name: RouteName = '/settings/edit', args?: unknown): Promise<void> {
-  return stack.replace(name, viewBuilder(name, args));
+function navigateReplacing<N extends RouteName>(name: N, ...args: NavArgs<N>): Promise<void> {
+  return stack.replace(name, viewBuilder(name, args[0]));
 }
 
 /** Pushes the route's page, replacing the top page when that shows the same route. Its result is not awaited. */

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { UserProfile, UserProfileConsent } from '../main/settings/shared/user_profile';
+import { UserProfile, UserProfileConsent } from '../main/settings/settings_entry';
 import type { ConnectionSource, KitServices } from '../shared/widgets/kit_services';
 
 /** Switchable stand-ins for the network checker and the profile store. */

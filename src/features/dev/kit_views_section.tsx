@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { useL10n } from '../../gen_l10n/l10n_context';
 import emptyBoxUrl from '../../assets/images/empty_box.svg';
-import {
-  CenterMessageView,
-  CenterMessageViewType,
-} from '../../libraries/widgets/center_message_view';
+import { CenterMessageView, CenterMessageViewType } from '../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
@@ -25,7 +22,7 @@ import { OstrelLogo } from '../shared/widgets/layout_helpers/ostrel_logo';
 import { RoundedContainer } from '../shared/widgets/layout_helpers/rounded_container';
 import { SoftImageBackground } from '../shared/widgets/layout_helpers/soft_image_background';
 import { SpacedRow } from '../shared/widgets/layout_helpers/spaced_row';
-import { SupportLinksButton } from '../main/social_cloud/shared/widgets/support_links_button';
+import { SupportLinksButton } from '../main/shared/widgets/support_links_button';
 import { hostileHtml } from './hostile_html';
 import { KitSection } from './kit_section';
 

@@ -1,10 +1,4 @@
 import {
-  GenericError,
-  databaseFailedAccess,
-  databaseFailedQuery,
-  databaseFailedUnknown,
-} from '../../features/shared/models/errors';
-import {
   MemoryDatabaseFileStore,
   SqlJsDriver,
   type SqlExecutor,
@@ -15,7 +9,6 @@ import { DatabaseParseResult, type DatabaseParseResultKind } from './database_pa
 import { BatchFailure, DBParser } from './db_parser';
 import type { DBRowMap, DBTableRow } from './db_table_row';
 import { DBProvider } from './db_provider';
-import { parsePotentialDBExceptionToGenericError } from './parse_potential_db_exception';
 
 class Row implements DBTableRow {
   constructor(
@@ -218,37 +211,5 @@ describe('DBParser.parseList', () => {
       ]),
     ).toThrow(new DatabaseParseResult('uniqueConstraint'));
     expect(() => DBParser.parseList(null)).toThrow(new DatabaseParseResult('resultNull'));
-  });
-});
-
-describe('parsePotentialDBExceptionToGenericError', () => {
-  it.each<[DatabaseParseResultKind, GenericError]>([
-    ['noSuchTable', databaseFailedAccess],
-    ['failedToOpen', databaseFailedAccess],
-    ['databaseIsClosed', databaseFailedAccess],
-    ['readOnly', databaseFailedAccess],
-    ['syntaxError', databaseFailedQuery],
-    ['uniqueConstraint', databaseFailedQuery],
-    ['resultNull', databaseFailedUnknown],
-  ])('maps %s to its fixed error', (kind, expected) => {
-    expect(parsePotentialDBExceptionToGenericError(new DatabaseParseResult(kind))).toBe(expected);
-  });
-
-  it('reads a missing table as 1551803444743 databaseFailedAccess', async () => {
-    const failure = await failureOf(() =>
-      new RowProvider(new SqlJsDriver(), 'gone').getAll(readRow),
-    );
-    expect(String(parsePotentialDBExceptionToGenericError(failure))).toBe(
-      '1551803444743: databaseFailedAccess',
-    );
-  });
-
-  it('turns any other failure into an error stamped with the time and carrying its text', () => {
-    const error = parsePotentialDBExceptionToGenericError(
-      new Error('disk I/O error'),
-      1_700_000_000_123,
-    );
-    expect(error).toEqual(new GenericError(1_700_000_000_123, '', 'Error: disk I/O error'));
-    expect(error.key).toBe('');
   });
 });

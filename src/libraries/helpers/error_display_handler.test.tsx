@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { GenericError } from '../../features/shared/models/errors/generic_error';
 import {
   createSnackbarFromError,
   displaySnackBar,
@@ -119,10 +118,23 @@ describe('ErrorDisplayHandler', () => {
     expect(lines.map((line) => line.getAttribute('dir'))).toEqual(['auto', 'auto']);
   });
 
+  /** An error with a text form of its own, as the app's errors have. */
+  class CodedError extends Error {
+    constructor(
+      readonly code: number,
+      message: string,
+    ) {
+      super(message);
+    }
+    override toString(): string {
+      return `${this.code}: ${this.message}`;
+    }
+  }
+
   it.each([
     {
-      name: 'app error with code and message',
-      error: new GenericError(404, 'notFound', 'Not found'),
+      name: 'an error with its own text form',
+      error: new CodedError(404, 'Not found'),
       text: '404: Not found',
     },
     { name: 'a thrown text', error: 'plain failure', text: 'plain failure' },

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { convertErrorObjectToString } from '../../features/shared/models/errors/convert_error_object_to_string';
+import { textForm } from '../utilities/text_form';
 import { ErrorDisplayHandlerState } from './error_display_handler_state';
 import { SnackbarController } from './snackbar_controller';
 import './error_display_handler.css';
@@ -45,7 +45,7 @@ ErrorDisplayHandler.useOf = useErrorDisplayHandler;
 
 /** Shows any error object as its localised text, through the error display. */
 export function createSnackbarFromError(handler: ErrorDisplayHandlerState, error: unknown): void {
-  handler.onError(convertErrorObjectToString(error));
+  handler.onError(textForm(error));
 }
 
 /** Shows a plain text alone, replacing the current snackbar; nothing for an empty text. */

@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { isValidURL } from '../../features/shared/utilities/validators/is_valid_url';
+import { isValidURL } from '../utilities/is_valid_url';
 
 /** Tags that could run code, load other pages, or collect input inside content. */
 const forbiddenTags = [

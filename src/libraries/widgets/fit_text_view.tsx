@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type HTMLAttributes } from 'react';
-import { useTextScale } from '../../app/a11y/large_font_size_override';
+import { useTextScale } from './text_scale';
 import { fitFontSize, textFits } from './fit_text';
 import './fit_text_view.css';
 

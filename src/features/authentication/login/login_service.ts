@@ -1,7 +1,7 @@
 import { ArgumentError } from '../../../libraries/utilities/argument_error';
-import type { CategoryStore } from '../../main/self_help/shared/category_store';
-import type { SettingsRepository } from '../../main/settings/shared/settings_repository';
-import type { UserProfileStore } from '../../main/settings/shared/user_profile_store';
+import type { CategoryStore } from '../../main/self_help/self_help_entry';
+import type { SettingsRepository } from '../../main/settings/settings_entry';
+import type { UserProfileStore } from '../../main/settings/settings_entry';
 import type { InstitutionRepository } from '../../shared/utilities/institution/institution_repository';
 import type { InstitutionStore } from '../../shared/utilities/institution/institution_store';
 import type { AuthTokenStore } from '../shared/auth_token_store';

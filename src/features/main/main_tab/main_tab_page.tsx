@@ -12,16 +12,16 @@ import { openReminderNotification } from '../../../app/notification/push_message
 import { usePushMessageHandling } from '../../../app/notification/use_push_message_handling';
 import { useOwnedObject } from '../../../app/use_owned_object';
 import { inAppNotifications } from '../../shared/widgets/in_app_notification';
-import type { EditProfileBloc } from '../settings/edit_profile/edit_profile_bloc';
-import { ProfileResearchConsentChangedEvent } from '../settings/edit_profile/edit_profile_event';
-import { useMainSettingsControllers } from '../settings/settings_list/main_settings_tab';
-import { usePostListBloc } from '../social_cloud/post_list/post_list_tab';
-import { FiltersChangedEvent } from '../self_help/content_list/content_list_event';
-import { useContentListBloc } from '../self_help/content_list/content_list_tab';
-import { useMoodTrackerBloc } from '../mood_tracker/mood_tracker_tab';
-import { useTriggerListBloc } from '../triggers/trigger_list/trigger_list_tab';
-import type { ContentFilterSettings } from '../self_help/shared/models/content_filter_settings';
-import type { UserProfile } from '../settings/shared/user_profile';
+import type { EditProfileBloc } from '../settings/settings_pages_entry';
+import { ProfileResearchConsentChangedEvent } from '../settings/settings_pages_entry';
+import { useMainSettingsControllers } from '../settings/settings_pages_entry';
+import { usePostListBloc } from '../social_cloud/social_cloud_pages_entry';
+import { FiltersChangedEvent } from '../self_help/self_help_pages_entry';
+import { useContentListBloc } from '../self_help/self_help_pages_entry';
+import { useMoodTrackerBloc } from '../mood_tracker/mood_tracker_pages_entry';
+import { useTriggerListBloc } from '../triggers/triggers_pages_entry';
+import type { ContentFilterSettings } from '../self_help/self_help_pages_entry';
+import type { UserProfile } from '../settings/settings_pages_entry';
 import { MainTabBar } from './main_tab_bar';
 import { MainTabBloc } from './main_tab_bloc';
 import {
@@ -33,7 +33,7 @@ import {
 import type { MainTabState } from './main_tab_state';
 import { mainTabs } from './main_tabs';
 import { profileAwaitingResearchConsent } from './research_consent';
-import { ResearchConsentDialog } from './research_consent_dialog';
+import { ResearchConsentDialog } from '../shared/widgets/research_consent_dialog';
 import './main_tab_page.css';
 
 // The first tab shows first: its code loads with the tab bar's (or, failing, when it is shown).

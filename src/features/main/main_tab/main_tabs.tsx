@@ -1,16 +1,16 @@
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { LazyPage } from '../../../app/navigation/lazy_page';
-import type { ContentListBloc } from '../self_help/content_list/content_list_bloc';
-import { contentListTabPage } from '../self_help/content_list/content_list_tab';
-import type { ContentFilterSettings } from '../self_help/shared/models/content_filter_settings';
-import type { MainSettingsBloc } from '../settings/settings_list/main_settings_bloc';
-import { settingsTabPage } from '../settings/settings_list/main_settings_tab';
-import type { PostListBloc } from '../social_cloud/post_list/post_list_bloc';
-import { postListTabPage } from '../social_cloud/post_list/post_list_tab';
-import type { MoodTrackerBloc } from '../mood_tracker/mood_tracker_bloc';
-import { moodTrackerTabPage } from '../mood_tracker/mood_tracker_tab';
-import type { TriggerListBloc } from '../triggers/trigger_list/trigger_list_bloc';
-import { triggerListTabPage } from '../triggers/trigger_list/trigger_list_tab';
+import type { ContentListBloc } from '../self_help/self_help_pages_entry';
+import { contentListTabPage } from '../self_help/self_help_pages_entry';
+import type { ContentFilterSettings } from '../self_help/self_help_pages_entry';
+import type { MainSettingsBloc } from '../settings/settings_pages_entry';
+import { settingsTabPage } from '../settings/settings_pages_entry';
+import type { PostListBloc } from '../social_cloud/social_cloud_pages_entry';
+import { postListTabPage } from '../social_cloud/social_cloud_pages_entry';
+import type { MoodTrackerBloc } from '../mood_tracker/mood_tracker_pages_entry';
+import { moodTrackerTabPage } from '../mood_tracker/mood_tracker_pages_entry';
+import type { TriggerListBloc } from '../triggers/triggers_pages_entry';
+import { triggerListTabPage } from '../triggers/triggers_pages_entry';
 
 export interface TabPageProps {
   readonly title: string;

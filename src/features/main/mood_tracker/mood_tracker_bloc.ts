@@ -1,5 +1,5 @@
 import { Bloc } from '../../../libraries/bloc/bloc';
-import { parsePotentialDBExceptionToGenericError } from '../../../libraries/database/parse_potential_db_exception';
+import { parsePotentialDBExceptionToGenericError } from '../../shared/models/errors/parse_potential_db_exception';
 import { debugLog } from '../../../libraries/utilities/debug_log';
 import { textForm } from '../../../libraries/utilities/text_form';
 import { failedMoodTrackerDBInsertion } from '../../shared/models/errors';

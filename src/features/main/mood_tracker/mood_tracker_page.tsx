@@ -7,17 +7,14 @@ import {
   createSnackbarFromError,
   useErrorDisplayHandler,
 } from '../../../libraries/helpers/error_display_handler';
-import {
-  CenterMessageView,
-  CenterMessageViewType,
-} from '../../../libraries/widgets/center_message_view';
+import { CenterMessageView, CenterMessageViewType } from '../../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../../libraries/widgets/fa_icon';
 import { convertErrorObjectToString } from '../../shared/models/errors';
 import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../shared/widgets/vyn_app_bar';
-import type { TabPageProps } from '../main_tab/main_tabs';
-import type { ContentCategory } from '../self_help/shared/models/content_category';
-import { ContentFilterSettings } from '../self_help/shared/models/content_filter_settings';
+import type { TabPageProps } from '../main_tab/main_tab_entry';
+import type { ContentCategory } from '../self_help/self_help_entry';
+import { ContentFilterSettings } from '../self_help/self_help_pages_entry';
 import { ExtendedFab } from '../shared/widgets/buttons/extended_fab';
 import { SortOption } from '../shared/widgets/filtering/sort_option';
 import { GraphBloc } from '../shared/widgets/graph/graph_bloc';

@@ -3,7 +3,7 @@ import {
   VynProgressIndicator,
   VynProgressIndicatorType,
 } from '../../../libraries/widgets/vyn_progress_indicator';
-import type { ContentCategory } from '../self_help/shared/models/content_category';
+import type { ContentCategory } from '../self_help/self_help_entry';
 import { RoundedButton } from '../shared/widgets/buttons/rounded_button';
 import { CategoryGrid } from '../shared/widgets/filtering/category_grid';
 import type { MoodTrackerState } from './mood_tracker_state';

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { recordingWebApi } from '../../../../app/notification/testing/recording_web_api';
+import { recordingWebApi } from '../../../../test/recording_web_api';
 import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
 import { FeelingRating } from '../../shared/models/feeling_rating';
 import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';

@@ -8,7 +8,7 @@ import {
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
 import { useFocusNode } from '../../../../libraries/widgets/focus_node';
 import {

@@ -1,8 +1,8 @@
 import { Router } from '../../../../app/navigation/router';
-import { routes } from '../../../../app/navigation/routes';
 import { ArgumentError } from '../../../../libraries/utilities/argument_error';
 import type { Content } from '../shared/models/content';
 import { VideoModel } from '../shared/models/video_model';
+import { selfHelpPageTable } from '../self_help_entry';
 
 /** Opens the page of the item's kind: a video gets its video model, the others the item. */
 export function openContentPage(content: Content): Promise<unknown> {
@@ -41,5 +41,5 @@ const contentPages = [
  * connection where the app's code comes from the network (the web build).
  */
 export async function preloadContentPages(): Promise<void> {
-  await Promise.all(contentPages.map((name) => routes[name].preload?.()));
+  await Promise.all(contentPages.map((name) => selfHelpPageTable[name].preload?.()));
 }

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { useDwellTimePageState } from '../../../dwell_time/use_dwell_time_page_state';
+import { useDwellTimePageState } from '../../../dwell_time/dwell_time_pages_entry';
 import { HtmlPanel } from '../../../shared/widgets/html_panel';
 import { useNetworkAwareState } from '../../../shared/widgets/network_aware_state';
 import type { ImageData } from '../shared/models/image_data';

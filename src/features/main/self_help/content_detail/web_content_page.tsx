@@ -4,13 +4,13 @@ import { useInjector } from '../../../../app/injector/vyn_app_injector';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
 } from '../../../../libraries/widgets/vyn_progress_indicator';
-import { useDwellTimePageState } from '../../../dwell_time/use_dwell_time_page_state';
+import { useDwellTimePageState } from '../../../dwell_time/dwell_time_pages_entry';
 import { WebPage } from '../../../shared/pages/web_page/web_page';
 import { convertErrorObjectToString } from '../../../shared/models/errors';
 import { useNetworkAwareState } from '../../../shared/widgets/network_aware_state';
@@ -39,8 +39,8 @@ export function WebContentPage({ content }: { readonly content: Content }) {
   // Prepared again after a change of language, as the web view is then made anew.
   useEffect(() => {
     let live = true;
-    injector.api
-      .headersForPage(url, [injector.authHeaderProvider, injector.languageHeaderProvider])
+    injector.baseWebApi
+      .headersForPage(url, [injector.authenticationHeaderProvider, injector.languageHeaderProvider])
       .then(
         () => live && setPrepared({ key, state: 'ready' }),
         (error: unknown) => live && setPrepared({ key, state: 'failed', error }),

@@ -1,6 +1,6 @@
 import { Subscription } from 'rxjs';
 import { Bloc, type StateStreamable } from '../../../../libraries/bloc/bloc';
-import { parsePotentialDBExceptionToGenericError } from '../../../../libraries/database/parse_potential_db_exception';
+import { parsePotentialDBExceptionToGenericError } from '../../../shared/models/errors/parse_potential_db_exception';
 import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
 import { debugLogError } from '../../../../libraries/utilities/debug_log';
 import { identityEquals } from '../../../../libraries/utilities/value_equals';

@@ -13,7 +13,7 @@ import {
   titleForSortOption,
   type SortOption,
 } from '../../shared/widgets/filtering/sort_option';
-import { SupportLinksButton } from '../../social_cloud/shared/widgets/support_links_button';
+import { SupportLinksButton } from '../../shared/widgets/support_links_button';
 import { ContentCategory } from '../shared/models/content_category';
 import { ContentFilterSettings } from '../shared/models/content_filter_settings';
 

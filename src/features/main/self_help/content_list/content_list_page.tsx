@@ -10,7 +10,7 @@ import { debugLogError } from '../../../../libraries/utilities/debug_log';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
 import { InfiniteScrollView } from '../../../../libraries/widgets/infinite_scroll_view';
 import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
@@ -23,7 +23,7 @@ import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
 import { openFilterDrawer } from '../../shared/widgets/filtering/filter_drawer';
 import { FilterDrawerButton } from '../../shared/widgets/filtering/filter_drawer_button';
-import type { TabPageProps } from '../../main_tab/main_tabs';
+import type { TabPageProps } from '../../main_tab/main_tab_entry';
 import type { Content } from '../shared/models/content';
 import { preloadContentPages } from '../content_detail/open_content_page';
 import { ActiveContentFiltersView } from './active_content_filters_view';

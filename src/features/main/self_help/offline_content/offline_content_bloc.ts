@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../libraries/bloc/bloc';
-import { parsePotentialDBExceptionToGenericError } from '../../../../libraries/database/parse_potential_db_exception';
+import { parsePotentialDBExceptionToGenericError } from '../../../shared/models/errors/parse_potential_db_exception';
 import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
 import { identityEquals } from '../../../../libraries/utilities/value_equals';
 import { SavedContentEvent } from '../shared/saved_content_events';

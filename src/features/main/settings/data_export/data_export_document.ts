@@ -1,8 +1,8 @@
 import type { DateTime } from 'luxon';
 import type { Comment } from '../../shared/models/comments/comment';
 import type { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
-import type { Post } from '../../social_cloud/shared/models/post';
-import type { TriggerItem } from '../../triggers/shared/models/trigger_item';
+import type { Post } from '../../social_cloud/social_cloud_entry';
+import type { TriggerItem } from '../../triggers/triggers_entry';
 import type { InstitutionData } from '../../../shared/models/institution_data';
 import type { UserProfile } from '../shared/user_profile';
 import { isoTime } from './iso_time';

@@ -4,12 +4,12 @@ import { listPageSize, pageThrough } from '../../../../libraries/utilities/page_
 import { toSecondsUnixEpoch } from '../../../../libraries/utilities/unix_conversion';
 import type { InstitutionRepository } from '../../../shared/utilities/institution/institution_repository';
 import type { ReminderService } from '../../../shared/utilities/local_notifications/reminder_service';
-import type { MoodTrackerDBProvider } from '../../mood_tracker/shared/mood_tracker_db_provider';
-import type { MoodTrackerRepository } from '../../mood_tracker/shared/mood_tracker_repository';
+import type { MoodTrackerDBProvider } from '../../mood_tracker/mood_tracker_entry';
+import type { MoodTrackerRepository } from '../../mood_tracker/mood_tracker_entry';
 import type { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
-import type { Post } from '../../social_cloud/shared/models/post';
-import type { TriggerItem } from '../../triggers/shared/models/trigger_item';
-import type { TriggerRepository } from '../../triggers/shared/trigger_repository';
+import type { Post } from '../../social_cloud/social_cloud_entry';
+import type { TriggerItem } from '../../triggers/triggers_entry';
+import type { TriggerRepository } from '../../triggers/triggers_entry';
 import type { SettingsRepository } from '../shared/settings_repository';
 import { exportFileName, exportText, type OwnComment } from './data_export_document';
 import { OwnCommentsFinder, type CommentSources, type Feed } from './own_comments';

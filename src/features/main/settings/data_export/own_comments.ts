@@ -1,6 +1,6 @@
 import type { Comment } from '../../shared/models/comments/comment';
-import type { ContentRepository } from '../../self_help/shared/content_repository';
-import type { SocialCloudRepository } from '../../social_cloud/shared/social_cloud_repository';
+import type { ContentRepository } from '../../self_help/self_help_entry';
+import type { SocialCloudRepository } from '../../social_cloud/social_cloud_entry';
 import { listPageSize, pageThrough } from '../../../../libraries/utilities/page_through';
 import type { OwnComment } from './data_export_document';
 

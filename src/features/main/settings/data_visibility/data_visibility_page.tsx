@@ -10,7 +10,7 @@ import { convertErrorObjectToString } from '../../../shared/models/errors/conver
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
 import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';

@@ -15,7 +15,7 @@ import {
 import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
 import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ResearchConsentDialog } from '../../main_tab/research_consent_dialog';
+import { ResearchConsentDialog } from '../../shared/widgets/research_consent_dialog';
 import { LabeledCheckboxButton } from '../../shared/widgets/buttons/labeled_checkbox_button';
 import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
 import type { UserProfile } from '../shared/user_profile';

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
 import { debugLogError } from '../../../../libraries/utilities/debug_log';
 import { convertErrorObjectToString } from '../../../shared/models/errors';
-import { SavedContentClearedEvent } from '../../self_help/shared/saved_content_events';
+import { SavedContentClearedEvent } from '../../self_help/self_help_pages_entry';
 import type { DataExportService } from '../data_export/data_export_service';
 import type { SettingsActions } from './settings_actions';
 import { SettingsBloc } from './settings_bloc';

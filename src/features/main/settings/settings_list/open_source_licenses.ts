@@ -32,7 +32,6 @@ export const openSourceLicenses: readonly (readonly [name: string, license: stri
   ['chartjs-plugin-zoom', 'MIT'],
   ['dompurify', '(MPL-2.0 OR Apache-2.0)'],
   ['firebase', 'Apache-2.0'],
-  ['intl-messageformat', 'BSD-3-Clause'],
   ['ionicons', 'MIT'],
   ['lottie-web', 'MIT'],
   ['luxon', 'MIT'],

@@ -2,7 +2,7 @@ import { useL10n } from '../../../../gen_l10n/l10n_context';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { VynProgressIndicatorType } from '../../../../libraries/widgets/vyn_progress_indicator';
 import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
 import { SettingsGlyph } from './settings_glyphs';

@@ -7,7 +7,7 @@ import { debugLogError } from '../../../../libraries/utilities/debug_log';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
 import { convertErrorObjectToString } from '../../../shared/models/errors/convert_error_object_to_string';
 import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';

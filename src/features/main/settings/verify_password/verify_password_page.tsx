@@ -3,6 +3,7 @@ import { IonContent, IonFab } from '@ionic/react';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
 import { isUsingVoiceOver } from '../../../../app/a11y/is_using_voice_over';
 import { Router } from '../../../../app/navigation/router';
+import { profileEditorRoute } from '../settings_entry';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
@@ -51,7 +52,7 @@ export function VerifyPasswordPage() {
       } else if (next.success) {
         const delay = isUsingVoiceOver() ? voiceOverDelayMs : 0;
         setTimeout(() => {
-          Router.navigateReplacing('/settings/edit').catch((error: unknown) =>
+          Router.navigateReplacing(profileEditorRoute).catch((error: unknown) =>
             debugLogError(error, 'Opening the profile editor failed: '),
           );
         }, delay);

@@ -18,8 +18,8 @@ import {
 import { textForm } from '../../../../libraries/utilities/text_form';
 import { createPlatform } from '../../../../platform';
 import { apiBaseUrlFor } from '../../../shared/utilities/base_web_api';
-import type { Content } from '../../self_help/shared/models/content';
-import type { Post } from '../../social_cloud/shared/models/post';
+import type { Content } from '../../self_help/self_help_entry';
+import type { Post } from '../../social_cloud/social_cloud_entry';
 import { Comment } from '../models/comments/comment';
 import { resolveInteractionRepositories } from '../interaction_repositories';
 import { DesignType } from '../models/design_type';

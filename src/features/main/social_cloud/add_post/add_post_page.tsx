@@ -24,7 +24,7 @@ import type { Post } from '../shared/models/post';
 import type { PostCategory } from '../shared/post_category';
 import { OptionPickerField } from '../shared/widgets/option_picker_field';
 import { PostCategoriesView } from '../shared/widgets/post_categories_view';
-import { SupportLinksButton } from '../shared/widgets/support_links_button';
+import { SupportLinksButton } from '../../shared/widgets/support_links_button';
 import { AddPostBloc } from './add_post_bloc';
 import {
   AddPostSubmittedEvent,

@@ -11,7 +11,7 @@ import {
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
 import {
   VynInfiniteScrollLoad,
@@ -24,7 +24,7 @@ import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
 import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
 import { closeFilterDrawer, openFilterDrawer } from '../../shared/widgets/filtering/filter_drawer';
 import { FilterDrawerButton } from '../../shared/widgets/filtering/filter_drawer_button';
-import type { TabPageProps } from '../../main_tab/main_tabs';
+import type { TabPageProps } from '../../main_tab/main_tab_entry';
 import { Post } from '../shared/models/post';
 import { PullToRefresh, pullToRefreshScrollHost } from '../shared/widgets/pull_to_refresh';
 import { ActiveSocialFiltersView } from './active_social_filters_view';

@@ -14,7 +14,7 @@ import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
 import { useFocusNode } from '../../../../libraries/widgets/focus_node';
 import { InfiniteScrollView } from '../../../../libraries/widgets/infinite_scroll_view';

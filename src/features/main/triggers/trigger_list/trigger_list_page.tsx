@@ -6,7 +6,7 @@ import { useErrorDisplayHandler } from '../../../../libraries/helpers/error_disp
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+} from '../../../shared/widgets/center_message_view';
 import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
 import {
   InfiniteScrollView,
@@ -16,7 +16,7 @@ import { ScrollController } from '../../../../libraries/widgets/scroll_controlle
 import { convertErrorObjectToString } from '../../../shared/models/errors';
 import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import type { TabPageProps } from '../../main_tab/main_tabs';
+import type { TabPageProps } from '../../main_tab/main_tab_entry';
 import { HelpItem } from '../../shared/pages/help/help_item';
 import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
 import { HelpButton } from '../../shared/widgets/buttons/help_button';

@@ -96,6 +96,7 @@ describe('convertErrorObjectToString', () => {
     }
   }
   it.each<[string, unknown, string]>([
+    ['an app error', new GenericError(404, 'notFound', 'Not found'), '404: Not found'],
     ['a thrown text unchanged', 'cancelSettingChangeError', 'cancelSettingChangeError'],
     ['an empty text', '', ''],
     ['a platform error', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],

@@ -26,3 +26,4 @@ export {
 export { MoodTrackerDBError, failedMoodTrackerDBInsertion } from './mood_tracker_db_error';
 export { ReminderInPastException, reminderInPast } from './reminder_in_past_exception';
 export { convertErrorObjectToString } from './convert_error_object_to_string';
+export { parsePotentialDBExceptionToGenericError } from './parse_potential_db_exception';

@@ -3,10 +3,7 @@ import { IonContent } from '@ionic/react';
 import { webPageAddress } from '../../../../app/config/demo_web_pages';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import { isWebAddress } from '../../../../libraries/helpers/safe_html';
-import {
-  CenterMessageView,
-  CenterMessageViewType,
-} from '../../../../libraries/widgets/center_message_view';
+import { CenterMessageView, CenterMessageViewType } from '../../widgets/center_message_view';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,

@@ -6,7 +6,7 @@ import {
   NewPasswordInputValidator,
   RequiredFieldValidator,
 } from './input_validator';
-import { isValidURL } from './is_valid_url';
+import { isValidURL } from '../../../../libraries/utilities/is_valid_url';
 
 const l10n = appLocalizationsEn;
 

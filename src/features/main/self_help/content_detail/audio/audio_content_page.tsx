@@ -5,7 +5,7 @@ import { useOwnedObject } from '../../../../../app/use_owned_object';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
 import { useErrorDisplayHandler } from '../../../../../libraries/helpers/error_display_handler';
 import { createAudioPlayer } from '../../../../../platform/audio';
-import { useDwellTimePageState } from '../../../../dwell_time/use_dwell_time_page_state';
+import { useDwellTimePageState } from '../../../../dwell_time/dwell_time_pages_entry';
 import { useNetworkAwareState } from '../../../../shared/widgets/network_aware_state';
 import { VynAppBar } from '../../../../shared/widgets/vyn_app_bar';
 import type { Content } from '../../shared/models/content';
@@ -32,7 +32,7 @@ export function AudioContentPage({ content }: { readonly content: Content }) {
         content,
         player: createAudioPlayer(),
         savedFileUrl: (item) => injector.audioLoader.getFileUrl(item),
-        head: (url) => injector.api.head(url),
+        head: (url) => injector.baseWebApi.head(url),
         showError: (text) => errorDisplay.onError(text),
         texts: l10n,
       }),

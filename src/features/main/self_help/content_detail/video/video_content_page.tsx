@@ -6,7 +6,7 @@ import { PageBackButton } from '../../../../../app/navigation/page_back_button';
 import { useOwnedObject } from '../../../../../app/use_owned_object';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
 import { debugLogError } from '../../../../../libraries/utilities/debug_log';
-import { CenterMessageView } from '../../../../../libraries/widgets/center_message_view';
+import { CenterMessageView } from '../../../../shared/widgets/center_message_view';
 import { FaGlyph } from '../../../../../libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
@@ -16,7 +16,7 @@ import {
   createVideoPlayerController,
   type VideoPlayerController,
 } from '../../../../../platform/video';
-import { useDwellTimePageState } from '../../../../dwell_time/use_dwell_time_page_state';
+import { useDwellTimePageState } from '../../../../dwell_time/dwell_time_pages_entry';
 import { convertErrorObjectToString, localErrorNoNetwork } from '../../../../shared/models/errors';
 import { useNetworkAwareState } from '../../../../shared/widgets/network_aware_state';
 import type { VideoModel } from '../../shared/models/video_model';

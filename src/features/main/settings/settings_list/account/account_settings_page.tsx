@@ -17,7 +17,6 @@ import {
   VynProgressIndicator,
   VynProgressIndicatorType,
 } from '../../../../../libraries/widgets/vyn_progress_indicator';
-import { AddInstitutionPage } from '../../../../authentication/add_institution/add_institution_page';
 import { LeaveInstitutionEvent } from '../../../../shared/utilities/institution';
 import { useBlocPageState } from '../../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../../shared/widgets/vyn_app_bar';
@@ -68,10 +67,9 @@ export function AccountSettingsPage() {
     () =>
       accountSettingsItems(state, l10n, {
         addInstitution: () =>
-          void Router.navigate(
-            '/authentication/signup/addInstitutionCode',
-            AddInstitutionPage.createArguments(true),
-          ).catch(logFailure('opening the institution code')),
+          void Router.navigate('/authentication/signup/addInstitutionCode', {
+            IS_LOGGED_IN_KEY: true,
+          }).catch(logFailure('opening the institution code')),
         leaveInstitution: () =>
           void QuickDialogs.destructive({
             title: l10n.confirmRemoveInstitutionTitle,

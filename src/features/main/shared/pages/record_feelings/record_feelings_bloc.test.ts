@@ -1,4 +1,5 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
+import { FeelingType } from '../../models/feeling_type';
 import { RecordFeelingsBloc } from './record_feelings_bloc';
 import { AnimationStart, AnimationStop, SetCurrentPage } from './record_feelings_event';
 
@@ -7,6 +8,21 @@ function collect(bloc: RecordFeelingsBloc, count: number) {
 }
 
 describe('RecordFeelingsBloc', () => {
+  it("starts at the caller's values without changing them, and rates what the sliders show", () => {
+    const start: ReadonlyMap<FeelingType, number> = new Map([[FeelingType.anxiety, 4]]);
+    const bloc = new RecordFeelingsBloc(4, start);
+    expect(bloc.valueFor(FeelingType.anxiety)).toBe(4);
+    bloc.setValue(FeelingType.anxiety, 5.4);
+    bloc.setValue(FeelingType.coping, 2.6);
+    expect(bloc.rating.toJson()).toEqual({
+      anxiety_rating: 5,
+      depression_rating: 0,
+      loneliness_rating: 0,
+      coping_rating: 3,
+    });
+    expect([...start]).toEqual([[FeelingType.anxiety, 4]]);
+  });
+
   it('can save from the last panel on, also after going back to the first', async () => {
     const bloc = new RecordFeelingsBloc(4);
     const states = collect(bloc, 4);

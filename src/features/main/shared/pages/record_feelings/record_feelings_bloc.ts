@@ -6,12 +6,44 @@ import {
   SetCurrentPage,
   type RecordFeelingsEvent,
 } from './record_feelings_event';
+import { FeelingRating } from '../../models/feeling_rating';
+import { FeelingType, feelingTypes } from '../../models/feeling_type';
 import { RecordFeelingsState } from './record_feelings_state';
 
-/** The wizard's position; Save becomes available once the last panel has been shown. */
+/**
+ * The wizard's position and the values on its sliders; Save becomes available once the last
+ * panel has been shown.
+ */
 export class RecordFeelingsBloc extends Bloc<RecordFeelingsEvent, RecordFeelingsState> {
-  constructor(readonly pageCount: number) {
+  // Not part of the state: a slider's move redraws the slider, not the wizard.
+  private readonly values: Map<FeelingType, number>;
+
+  /** The sliders start at `startValues` (the caller's map is only read), else at 0. */
+  constructor(
+    readonly pageCount: number,
+    startValues?: ReadonlyMap<FeelingType, number>,
+  ) {
     super(RecordFeelingsState.initial(), { equals: identityEquals });
+    this.values = new Map(feelingTypes.map((feeling) => [feeling, startValues?.get(feeling) ?? 0]));
+  }
+
+  /** The value a feeling's slider shows, rounded to a step. */
+  valueFor(feeling: FeelingType): number {
+    return Math.round(this.values.get(feeling) ?? 0);
+  }
+
+  setValue(feeling: FeelingType, value: number): void {
+    this.values.set(feeling, value);
+  }
+
+  /** The four values as one rating. */
+  get rating(): FeelingRating {
+    return new FeelingRating(
+      this.valueFor(FeelingType.anxiety),
+      this.valueFor(FeelingType.depression),
+      this.valueFor(FeelingType.loneliness),
+      this.valueFor(FeelingType.coping),
+    );
   }
 
   protected async *mapEventToState(

@@ -133,6 +133,7 @@ describe('RecordFeelingsPage', () => {
 
   it('closes on back from the first panel without a rating, and steps back from a later one', async () => {
     const saved: FeelingRatingDated[] = [];
+    const added = vi.spyOn(document, 'addEventListener');
     const { order } = setup(forMood((rating) => saved.push(rating)));
     const back = () =>
       act(() => {
@@ -150,5 +151,8 @@ describe('RecordFeelingsPage', () => {
     back();
     await waitFor(() => expect(order).toEqual(['pop']));
     expect(saved).toEqual([]);
+    // One listener for the page's life, however often it drew itself meanwhile.
+    expect(added.mock.calls.filter(([type]) => type === 'ionBackButton')).toHaveLength(1);
+    added.mockRestore();
   });
 });

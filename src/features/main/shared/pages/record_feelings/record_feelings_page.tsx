@@ -8,9 +8,8 @@ import { Router } from '../../../../../app/navigation/router';
 import { FaIcon } from '../../../../../libraries/widgets/fa_icon';
 import { useBlocPageState } from '../../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../../shared/widgets/vyn_app_bar';
-import { FeelingRating } from '../../models/feeling_rating';
 import { FeelingRatingDated, FeelingRatingFlag } from '../../models/feeling_rating_dated';
-import { FeelingType, feelingTypes } from '../../models/feeling_type';
+import { feelingTypes, type FeelingType } from '../../models/feeling_type';
 import { ExtendedFab } from '../../widgets/buttons/extended_fab';
 import { HelpButton } from '../../widgets/buttons/help_button';
 import { PageViewController } from './page_view_controller';
@@ -89,13 +88,9 @@ export function RecordFeelingsPage({
     bloc,
     state,
     appLocalizations: l10n,
-  } = useBlocPageState({ createBloc: () => new RecordFeelingsBloc(pageCount) });
-  // The caller's start values are the working values, as given.
-  const [ratings] = useState<Map<FeelingType, number>>(() =>
-    latestFeelingRatings
-      ? (latestFeelingRatings as Map<FeelingType, number>)
-      : new Map(feelingTypes.map((feeling) => [feeling, 0])),
-  );
+  } = useBlocPageState({
+    createBloc: () => new RecordFeelingsBloc(pageCount, latestFeelingRatings),
+  });
   const [pager] = useState(
     () => new PageViewController(pageCount, (index) => bloc.add(new SetCurrentPage(index))),
   );
@@ -110,21 +105,10 @@ export function RecordFeelingsPage({
     return element ? pager.attach(element) : undefined;
   }, [pager]);
 
-  const valueOf = (feeling: FeelingType): number => Math.round(ratings.get(feeling) ?? 0);
-
   const save = async (): Promise<void> => {
     if (saving.current) return;
     saving.current = true;
-    const rating = new FeelingRatingDated(
-      DateTime.now(),
-      new FeelingRating(
-        valueOf(FeelingType.anxiety),
-        valueOf(FeelingType.depression),
-        valueOf(FeelingType.loneliness),
-        valueOf(FeelingType.coping),
-      ),
-      FeelingRatingFlag.local,
-    );
+    const rating = new FeelingRatingDated(DateTime.now(), bloc.rating, FeelingRatingFlag.local);
     await page.pop();
     callback?.(rating);
   };
@@ -151,14 +135,22 @@ export function RecordFeelingsPage({
     if (await shouldPop()) await page.pop();
   };
 
+  // Registered once; the press runs the latest `onBack`.
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
   useEffect(() => {
     const onBackButton = (event: Event): void => {
       if (helpOpen.current) return;
-      (event as BackButtonEvent).detail.register(wizardBackPriority, () => void onBack());
+      (event as BackButtonEvent).detail.register(
+        wizardBackPriority,
+        () => void onBackRef.current(),
+      );
     };
     document.addEventListener('ionBackButton', onBackButton);
     return () => document.removeEventListener('ionBackButton', onBackButton);
-  });
+  }, []);
 
   const showHelp = async (): Promise<void> => {
     helpOpen.current = true;
@@ -208,8 +200,8 @@ export function RecordFeelingsPage({
                 <RecordFeelingPanel
                   title={title}
                   feeling={feeling}
-                  initialValue={valueOf(feeling)}
-                  onChanged={(changed, value) => ratings.set(changed, value)}
+                  initialValue={bloc.valueFor(feeling)}
+                  onChanged={(changed, value) => bloc.setValue(changed, value)}
                 />
               </div>
             ))}

@@ -3,8 +3,8 @@ import { Bloc } from '../../../../../libraries/bloc/bloc';
 import { EventBus, eventBus } from '../../../../../libraries/eventbus/event_bus';
 import { ArgumentError } from '../../../../../libraries/utilities/argument_error';
 import { textForm } from '../../../../../libraries/utilities/text_form';
-import type { Content } from '../../../self_help/shared/models/content';
-import type { Post } from '../../../social_cloud/shared/models/post';
+import type { Content } from '../../../self_help/self_help_entry';
+import type { Post } from '../../../social_cloud/social_cloud_entry';
 import {
   SelfHelpCommentDeletedBusEvent,
   SelfHelpCommentedBusEvent,

@@ -19,7 +19,7 @@ import {
 import { useBlocPageState } from '../../../../../shared/widgets/bloc_page_state';
 import { FillStatusForm } from '../../../../../shared/widgets/fill_status_form';
 import { VynAppBar } from '../../../../../shared/widgets/vyn_app_bar';
-import { SupportLinksButton } from '../../../../social_cloud/shared/widgets/support_links_button';
+import { SupportLinksButton } from '../../support_links_button';
 import { commentRepositoryFor, useRepositoryContainer } from '../../../interaction_repositories';
 import { ExtendedFab } from '../../buttons/extended_fab';
 import { VynTextField } from '../../entry_fields/vyn_text_field';

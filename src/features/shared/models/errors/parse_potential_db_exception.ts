@@ -1,11 +1,11 @@
+import { DatabaseParseResult } from '../../../../libraries/database/database_parse_result';
 import {
   databaseFailedAccess,
   databaseFailedQuery,
   databaseFailedUnknown,
   unclassifiedError,
   type GenericError,
-} from '../../features/shared/models/errors';
-import { DatabaseParseResult } from './database_parse_result';
+} from './generic_error';
 
 /** The app error a state shows for a failure of a database operation. */
 export function parsePotentialDBExceptionToGenericError(

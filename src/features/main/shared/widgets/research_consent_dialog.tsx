@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { IonModal } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core/components';
-import { GenericDialogWidget } from '../../../libraries/quickdialogs/generic_dialog_widget';
-import { useL10n } from '../../../gen_l10n/l10n_context';
+import { GenericDialogWidget } from '../../../../libraries/quickdialogs/generic_dialog_widget';
+import { useL10n } from '../../../../gen_l10n/l10n_context';
 
 /** Above Ionic's overlays (100): while the dialog is open the back button does nothing. */
 const blockBackButtonPriority = 150;

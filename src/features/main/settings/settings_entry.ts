@@ -1,0 +1,113 @@
+/*
+ * The settings: their routes, their services and their share of the sign-out. Other features
+ * reach the settings only through this module.
+ */
+import { z } from 'zod';
+import { instance, lazy, type ServiceContext } from '../../../app/injector/service_def';
+import { lazyPage } from '../../../app/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
+import { pageRoute } from '../../../app/navigation/route_def';
+import { BaseWebApi } from '../../shared/utilities/base_web_api';
+import { SettingsPageType } from './settings_list/settings_page_type';
+import { RestSettingsRepository, SettingsRepository } from './shared/settings_repository';
+import { UserProfileStore } from './shared/user_profile_store';
+import { SupportLink } from './support_links/model/support_link';
+
+export { SettingsRepository } from './shared/settings_repository';
+export { UserProfile, UserProfileConsent } from './shared/user_profile';
+export { UserProfileStore } from './shared/user_profile_store';
+
+export const settingsRoutes = {
+  '/settings/password': route(),
+  '/settings/edit': route(),
+  '/settings/dataVisibility': route(),
+  '/settings/changePassword': route(),
+  '/settings/support': route(),
+  '/settings/support/web': route(z.instanceof(SupportLink)),
+  '/settings/account': route(),
+  '/settings/data': route(),
+  '/settings/notification': route(),
+  '/settings/help': route(),
+  // The six web pages below take their address and title from the localisations where
+  // they render, so they follow the user's language without an argument.
+  '/settings/aboutApp': route(),
+  '/settings/contactUs': route(),
+  '/settings/gdprPolicy': route(),
+  '/settings/privacyPolicy': route(),
+  '/settings/termsAndConditions': route(),
+  '/settings/faq': route(),
+};
+
+/** Where a verified password leads: the profile editor, in place of the password page. */
+export const profileEditorRoute = '/settings/edit' satisfies keyof typeof settingsRoutes;
+
+// Its own loader of the kit's web page: a page taken from another entry might not be loaded yet.
+const WebPage = lazyPage(() =>
+  import('../../shared/pages/web_page/web_page').then((m) => m.WebPage),
+);
+const SettingsPage = lazyPage(() =>
+  import('./settings_list/settings_page').then((m) => m.SettingsPage),
+);
+const SettingsWebPage = lazyPage(() =>
+  import('./settings_list/settings_web_page').then((m) => m.SettingsWebPage),
+);
+const settingsList = (type: SettingsPageType) => pageRoute(SettingsPage, () => ({ type }));
+const AccountSettingsPage = lazyPage(() =>
+  import('./settings_list/account/account_settings_page').then((m) => m.AccountSettingsPage),
+);
+const VerifyPasswordPage = lazyPage(() =>
+  import('./verify_password/verify_password_page').then((m) => m.VerifyPasswordPage),
+);
+const EditProfilePage = lazyPage(() =>
+  import('./edit_profile/edit_profile_page').then((m) => m.EditProfilePage),
+);
+const ChangePasswordPage = lazyPage(() =>
+  import('./change_password/change_password_page').then((m) => m.ChangePasswordPage),
+);
+const DataVisibilityPage = lazyPage(() =>
+  import('./data_visibility/data_visibility_page').then((m) => m.DataVisibilityPage),
+);
+const SupportLinksPage = lazyPage(() =>
+  import('./support_links/support_links_page').then((m) => m.SupportLinksPage),
+);
+
+const settingsPages: RoutePages<typeof settingsRoutes> = {
+  '/settings/password': pageRoute(VerifyPasswordPage, () => ({})),
+  '/settings/edit': pageRoute(EditProfilePage, () => ({})),
+  '/settings/dataVisibility': pageRoute(DataVisibilityPage, () => ({})),
+  '/settings/changePassword': pageRoute(ChangePasswordPage, () => ({})),
+  '/settings/support': pageRoute(SupportLinksPage, () => ({})),
+  '/settings/support/web': pageRoute(WebPage, (link) => ({
+    url: link.url ?? '',
+    title: link.name ?? '',
+  })),
+  '/settings/account': pageRoute(AccountSettingsPage, () => ({})),
+  '/settings/data': settingsList(SettingsPageType.data),
+  '/settings/notification': settingsList(SettingsPageType.notifications),
+  '/settings/help': settingsList(SettingsPageType.help),
+  '/settings/aboutApp': pageRoute(SettingsWebPage, () => ({ page: 'aboutApp' })),
+  '/settings/contactUs': pageRoute(SettingsWebPage, () => ({ page: 'contactUs' })),
+  '/settings/gdprPolicy': pageRoute(SettingsWebPage, () => ({ page: 'gdprPolicy' })),
+  '/settings/privacyPolicy': pageRoute(SettingsWebPage, () => ({ page: 'privacyPolicy' })),
+  '/settings/termsAndConditions': pageRoute(SettingsWebPage, () => ({
+    page: 'termsAndConditions',
+  })),
+  '/settings/faq': pageRoute(SettingsWebPage, () => ({ page: 'faq' })),
+};
+
+export const settingsPageTable = bindRoutes(settingsRoutes, settingsPages);
+
+export function settingsServices() {
+  return {
+    UserProfileStore: instance(
+      UserProfileStore,
+      ({ platform }: ServiceContext) => new UserProfileStore(platform.preferences),
+      { step: 'profile', reset: (store) => store.clear() },
+    ),
+    SettingsRepository: lazy(
+      SettingsRepository,
+      ({ container: c }: ServiceContext) =>
+        new RestSettingsRepository(c.resolveRequired(BaseWebApi)),
+    ),
+  };
+}

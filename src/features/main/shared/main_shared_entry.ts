@@ -1,0 +1,79 @@
+/*
+ * The pages the main features share (help, comment editing, recording feelings): their
+ * routes. The shared kit's other modules may be imported directly.
+ */
+import { z } from 'zod';
+import { lazyPage } from '../../../app/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
+import { pageRoute } from '../../../app/navigation/route_def';
+import { SaveTriggerRequest } from '../triggers/triggers_entry';
+import { Comment } from './models/comments/comment';
+import { DesignType } from './models/design_type';
+import type { FeelingRatingDated } from './models/feeling_rating_dated';
+import type { FeelingType } from './models/feeling_type';
+import { HelpItem } from './pages/help/help_item';
+import { RecordType } from './pages/record_feelings/record_type';
+
+type FeelingsCallback = (rating: FeelingRatingDated) => void;
+const feelingsCallback = z.custom<FeelingsCallback>((value) => typeof value === 'function');
+
+export const mainSharedRoutes = {
+  '/appHelp': route(
+    z.object({ TitleKey: z.string(), HelpItemsKey: z.array(z.instanceof(HelpItem)).readonly() }),
+  ),
+  '/comments/edit': route(
+    z.object({
+      COMMENT: z.instanceof(Comment),
+      /** The content item's or the post's id. */
+      CONTENT_ID: z.number().int(),
+      DESIGN_TYPE: z.enum(DesignType),
+    }),
+  ).returns<Comment>(),
+  '/recordTriggerFeelings': route(
+    z.object({
+      Title: z.string(),
+      Callback: feelingsCallback,
+      latestFeelingRatings: z
+        .custom<ReadonlyMap<FeelingType, number> | undefined>(
+          (value) => value == null || value instanceof Map,
+        )
+        .optional(),
+      // The trigger flows may pass the trigger being rated along; it must be one when given.
+      SaveTriggerRequestKey: z
+        .custom<SaveTriggerRequest | undefined>(
+          (value) => value == null || value instanceof SaveTriggerRequest,
+        )
+        .optional(),
+    }),
+  ),
+  '/recordMood': route(z.object({ Title: z.string().optional(), Callback: feelingsCallback })),
+};
+
+const EditCommentPage = lazyPage(() =>
+  import('./widgets/comments/edit_comment/edit_comment_page').then((m) => m.EditCommentPage),
+);
+const HelpPage = lazyPage(() => import('./pages/help/help_page').then((m) => m.HelpPage));
+const RecordFeelingsPage = lazyPage(() =>
+  import('./pages/record_feelings/record_feelings_page').then((m) => m.RecordFeelingsPage),
+);
+
+const mainSharedPages: RoutePages<typeof mainSharedRoutes> = {
+  '/appHelp': pageRoute(HelpPage, ({ TitleKey, HelpItemsKey }) => ({
+    title: TitleKey,
+    helpItems: HelpItemsKey,
+  })),
+  '/comments/edit': pageRoute(EditCommentPage, (args) => ({ args })),
+  '/recordTriggerFeelings': pageRoute(RecordFeelingsPage, (args) => ({
+    recordType: RecordType.triggerFeelings,
+    title: args.Title,
+    callback: args.Callback,
+    latestFeelingRatings: args.latestFeelingRatings,
+  })),
+  '/recordMood': pageRoute(RecordFeelingsPage, (args) => ({
+    recordType: RecordType.mood,
+    title: args.Title,
+    callback: args.Callback,
+  })),
+};
+
+export const mainSharedPageTable = bindRoutes(mainSharedRoutes, mainSharedPages);

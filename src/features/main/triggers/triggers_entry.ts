@@ -1,0 +1,59 @@
+/*
+ * The triggers: their routes, their services and their share of the sign-out. Other features
+ * reach the triggers only through this module.
+ */
+import { z } from 'zod';
+import { lazyPage } from '../../../app/navigation/lazy_page';
+import { pageRoute } from '../../../app/navigation/route_def';
+import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
+import { lazy, type ServiceContext } from '../../../app/injector/service_def';
+import { BaseWebApi } from '../../shared/utilities/base_web_api';
+import { SaveTriggerRequest } from './shared/models/save_trigger_request';
+import { TriggerItem } from './shared/models/trigger_item';
+
+export { SaveTriggerRequest } from './shared/models/save_trigger_request';
+export { TriggerRepository } from './shared/trigger_repository';
+export { TriggerItem } from './shared/models/trigger_item';
+import { RestTriggerRepository, TriggerRepository } from './shared/trigger_repository';
+import type { TriggerDeleted } from './trigger_detail/trigger_deleted';
+
+export const triggerRoutes = {
+  '/triggers/add': route(),
+  '/triggers/edit': route(z.instanceof(TriggerItem)),
+  '/triggers/detail': route(z.instanceof(TriggerItem)).returns<TriggerDeleted>(),
+  '/triggers/save': route(z.object({ SaveTriggerRequestKey: z.instanceof(SaveTriggerRequest) })),
+};
+
+const AddTriggerPage = lazyPage(() =>
+  import('./add_trigger/add_trigger_page').then((m) => m.AddTriggerPage),
+);
+const SaveTriggerPage = lazyPage(() =>
+  import('./save_trigger/save_trigger_page').then((m) => m.SaveTriggerPage),
+);
+const EditTriggerPage = lazyPage(() =>
+  import('./edit_trigger/edit_trigger_page').then((m) => m.EditTriggerPage),
+);
+const TriggerDetailPage = lazyPage(() =>
+  import('./trigger_detail/trigger_detail_page').then((m) => m.TriggerDetailPage),
+);
+
+const triggerPages: RoutePages<typeof triggerRoutes> = {
+  '/triggers/add': pageRoute(AddTriggerPage, () => ({})),
+  '/triggers/edit': pageRoute(EditTriggerPage, (item) => ({ item })),
+  '/triggers/detail': pageRoute(TriggerDetailPage, (item) => ({ item })),
+  '/triggers/save': pageRoute(SaveTriggerPage, (args) => ({
+    saveTriggerRequest: args.SaveTriggerRequestKey,
+  })),
+};
+
+export const triggerPageTable = bindRoutes(triggerRoutes, triggerPages);
+
+export function triggerServices() {
+  return {
+    TriggerRepository: lazy(
+      TriggerRepository,
+      ({ container: c }: ServiceContext) =>
+        new RestTriggerRepository(c.resolveRequired(BaseWebApi)),
+    ),
+  };
+}
