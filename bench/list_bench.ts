@@ -11,13 +11,13 @@ import { findChromium } from '../scripts/chromium.mjs';
 import type { Benchmark } from './benchmarks.js';
 import {
   longScale,
-  median,
   newReader,
   shortScale,
   startDemoServer,
   type DemoServer,
   type Reader,
 } from './list_bench_support.js';
+import { median } from './bench_stats.js';
 
 const rounds = 5;
 const rowTaps = 6;

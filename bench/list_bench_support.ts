@@ -86,11 +86,3 @@ export async function newReader(url: string, name: string): Promise<Reader> {
   if (!answered.ok) throw new Error(`the consent answer got ${answered.status}`);
   return { token, username: account.username, email: account.email };
 }
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? 0)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}

@@ -7,12 +7,12 @@ import { seedMoodHistory } from '../server/seed/mood.js';
 import type { Benchmark } from './benchmarks.js';
 import {
   longScale,
-  median,
   newReader,
   shortScale,
   startDemoServer,
   type DemoServer,
 } from './list_bench_support.js';
+import { median } from './bench_stats.js';
 
 const connections = 50;
 const secondsPerRun = 2;

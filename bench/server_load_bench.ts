@@ -12,7 +12,8 @@ import { APP_FILE, DEMO_PASSWORD, DemoServerProcess } from './demo_server_proces
 import type { FloodOrder, FloodTally } from './flood_process.js';
 import { LoadClient } from './load_client.js';
 import type { LoadOrder, LoadReport } from './load_process.js';
-import { median, percentile, TimedApi } from './timed_api.js';
+import { median } from './bench_stats.js';
+import { percentile, TimedApi } from './timed_api.js';
 
 const clientCount = 200;
 const clientProcesses = 4;

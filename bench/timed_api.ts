@@ -17,10 +17,6 @@ export function percentile(values: readonly number[], fraction: number): number 
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
 }
 
-export function median(values: readonly number[]): number {
-  return percentile(values, 0.5);
-}
-
 export class TimedApi {
   /** Milliseconds per answer, by operation name. */
   readonly latencies = new Map<string, number[]>();
