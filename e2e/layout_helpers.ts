@@ -4,7 +4,7 @@ import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import { appLocalizationsEs } from '../src/gen_l10n/app_localizations_es';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
-import { api, bearer, getProfile, storeSignIn, type Profile } from './settings_helpers';
+import { api, bearer, getProfile, newUser, storeSignIn, type Profile } from './settings_helpers';
 
 export type LayoutLanguage = 'en' | 'ar' | 'es';
 export const layoutTexts: Record<LayoutLanguage, AppLocalizations> = {
@@ -306,30 +306,14 @@ const idOf = (value: unknown): number => {
   return (value as { id: number }).id;
 };
 
+/** A user of the worker with the research question answered, so no dialog covers the screens. */
 async function register(
   request: APIRequestContext,
   prefix: string,
   institutionCode: string | null,
 ): Promise<{ token: string; password: string; id: string }> {
-  const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-  const password = `${prefix}-password-1`;
-  const response = await request.post(`${api}/register`, {
-    data: {
-      username: `${prefix}_${id}`,
-      email: `${prefix}_${id}@vyn.example`,
-      password,
-      institution_code: institutionCode,
-    },
-  });
-  expect(response.status()).toBe(201);
-  const { token } = (await response.json()) as { token: string };
-  // The research question answered, so no dialog covers the screens.
-  const profile = await getProfile(request, token);
-  await send(request, 'put', '/user', token, {
-    ...profile,
-    app_user: { research_consent_requested: true, research_consent_granted: false },
-  });
-  return { token, password, id };
+  const { account, token } = await newUser(request, prefix, { institutionCode });
+  return { token, password: account.password, id: account.username.slice(prefix.length + 1) };
 }
 
 interface ListedContent {
