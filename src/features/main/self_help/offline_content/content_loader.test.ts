@@ -3,7 +3,6 @@ import { FileDownloaderNetworkError } from '../../../../libraries/helpers/file_d
 import { ImageData } from '../shared/models/image_data';
 import { VideoModel } from '../shared/models/video_model';
 import { ContentWithoutImageError } from './content_loader';
-import { looksLikeSvg } from './image_loader';
 import { item, loaderSetup } from './content_loader_test_setup';
 
 beforeAll(() => setDebugLogEnabled(false));
@@ -163,12 +162,48 @@ describe('ContentLoader.deleteContent and deleteAllContent', () => {
 });
 
 describe('saved pictures', () => {
+  const drawing = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="4"></svg>';
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The picture of image 40, saved with `bytes`, and the object URL made for it. */
+  async function savedPicture(bytes: Uint8Array) {
+    const { images, files } = loaderSetup();
+    await files.write('image-loader-file-40', bytes);
+    const made: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob);
+      return `blob:vyn/${made.length}`;
+    });
+    // The device's file is all there is to read: the page's policy refuses a fetch of it.
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    const url = await images.getFileUrl(new ImageData(40, undefined, image, undefined));
+    return { url, made, fetching };
+  }
+
   it.each([
-    ['a drawing', '<svg xmlns="http://www.w3.org/2000/svg"></svg>', true],
-    ['a drawing with an XML header', '\n<?xml version="1.0"?>\n<svg></svg>', true],
-    ['a photo', '\u0089PNG\r\n', false],
-    ['a page that is no picture', '<html><svg></svg></html>', false],
-  ])('tells %s by its bytes', (_name, text, svg) => {
-    expect(looksLikeSvg(new TextEncoder().encode(text))).toBe(svg);
+    ['a drawing', new TextEncoder().encode(drawing), 'image/svg+xml'],
+    ['a photo', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]), 'image/png'],
+    ['bytes of no known format, left for the browser to tell', new Uint8Array([1, 2, 3]), ''],
+  ])(
+    'shows %s from an object URL typed by its bytes, fetching nothing',
+    async (_n, bytes, type) => {
+      const { url, made, fetching } = await savedPicture(bytes);
+      expect(url).toBe('blob:vyn/1');
+      expect(made[0]?.type).toBe(type);
+      expect(new Uint8Array(await made[0]!.arrayBuffer())).toEqual(bytes);
+      expect(fetching).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['not saved', undefined],
+    ['saved empty', new Uint8Array()],
+  ])('gives no address for a picture %s', async (_n, bytes) => {
+    const { images, files } = loaderSetup();
+    if (bytes) await files.write('image-loader-file-40', bytes);
+    const create = vi.spyOn(URL, 'createObjectURL');
+    expect(await images.getFileUrl(new ImageData(40, undefined, image, undefined))).toBeUndefined();
+    expect(create).not.toHaveBeenCalled();
   });
 });
