@@ -314,7 +314,15 @@ test('a saved item shows its saved picture in the saved-only list and on its pag
     const audio = topPage(page).getByTestId('audio-page');
     await expect(audio).toBeVisible();
     await expectSavedPictureShown(audio);
-    if (offline) await page.screenshot({ path: `${screens}/content-saved-picture-offline-en.png` });
+    if (!offline) {
+      // The sound rings are drawn and move while it plays (their code comes over the network
+      // in the web build, so only online here).
+      const rings = audio.locator('.vyn-audio-visualiser');
+      await expect(rings).toHaveAttribute('data-animating', 'true');
+      await expect(rings.locator('svg')).toBeVisible();
+    }
+    const pass = offline ? 'offline' : 'online';
+    await page.screenshot({ path: `${screens}/content-saved-picture-${pass}-en.png` });
     await topPage(page).getByRole('button', { name: 'back', exact: true }).click();
     await expect(audio).toHaveCount(0);
   }
