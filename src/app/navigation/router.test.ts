@@ -16,6 +16,8 @@ import { contentJson } from '../../features/main/self_help/shared/models/content
 import { VideoModel } from '../../features/main/self_help/shared/models/video_model';
 import { SaveTriggerRequest } from '../../features/main/triggers/shared/models/save_trigger_request';
 import { TriggerItem } from '../../features/main/triggers/shared/models/trigger_item';
+import { LoginDetails } from '../../features/authentication/login/login_details';
+import { UserProfile, UserProfileConsent } from '../../features/main/settings/settings_entry';
 
 const content = Content.fromJson(contentJson());
 
@@ -116,6 +118,11 @@ describe('Router', () => {
         '/triggers/detail': new TriggerItem(4, 'Work', undefined, []),
         '/triggers/edit': new TriggerItem(4, 'Work', undefined, []),
         '/triggers/save': { SaveTriggerRequestKey: SaveTriggerRequest.unrated('Work', '') },
+        '/authentication/signupSuccess': new LoginDetails(
+          'token',
+          new UserProfile('a@b.example', 'ana', false, new UserProfileConsent()),
+          undefined,
+        ),
       };
       const names = Object.keys(appRoutes()) as RouteName[];
       expect(names).toHaveLength(37);
@@ -144,6 +151,16 @@ describe('Router', () => {
       ['a web page map without a title', '/webPage', { url: 'https://example.org' }],
       ['a comment edit without a comment', '/comments/edit', { CONTENT_ID: 3, DESIGN_TYPE: 'x' }],
       ['a help page without a title', '/appHelp', { HelpItemsKey: [] }],
+      ['a registration success with a number', '/authentication/signupSuccess', 42],
+      ['a registration success with text', '/authentication/signupSuccess', 'text'],
+      ['a registration success with a plain object', '/authentication/signupSuccess', {}],
+      ['a registration success with nothing', '/authentication/signupSuccess', undefined],
+      [
+        'a trigger detail with an object shaped like a trigger',
+        '/triggers/detail',
+        { id: 4, title: 'Work', description: undefined, ratings: [], reminderDate: undefined },
+      ],
+      ['a trigger detail with nothing', '/triggers/detail', undefined],
       [
         'a help page whose entries are not help items',
         '/appHelp',

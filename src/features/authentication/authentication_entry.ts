@@ -13,7 +13,7 @@ import { InstitutionRepository } from '../shared/utilities/institution/instituti
 import { InstitutionStore } from '../shared/utilities/institution/institution_store';
 import { CategoryStore } from '../main/self_help/self_help_entry';
 import { SettingsRepository, UserProfileStore } from '../main/settings/settings_entry';
-import type { LoginDetails } from './login/login_details';
+import { LoginDetails } from './login/login_details';
 import { LoginService } from './login/login_service';
 import { AuthRepository, RestAuthRepository } from './shared/auth_repository';
 import { AuthTokenStore } from './shared/auth_token_store';
@@ -39,7 +39,7 @@ export const authenticationRoutes = {
       })
       .readonly(),
   ).returns<Institution>(),
-  '/authentication/signupSuccess': route(z.custom<LoginDetails>()),
+  '/authentication/signupSuccess': route(z.instanceof(LoginDetails)),
 };
 
 const ForgotPasswordPage = lazyPage(() =>
