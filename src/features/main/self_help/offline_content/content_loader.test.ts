@@ -21,9 +21,9 @@ describe('file loaders name their files', () => {
       'video-loader-file-7.mp4',
     ],
     [
-      'a video without an extension as mp4',
+      'a video without an extension by the default, which keeps its dot',
       () => videos.fileNameFor(new VideoModel(7, 'https://m.example/v/clip', undefined)),
-      'video-loader-file-7.mp4',
+      'video-loader-file-7..mp4',
     ],
     [
       'a video by the last dot of its last segment',
@@ -37,9 +37,9 @@ describe('file loaders name their files', () => {
       'video-loader-file-7.mp4',
     ],
     [
-      'audio without an extension as mp3',
+      'audio without an extension by the default, which keeps its dot',
       () => audio.fileNameFor(item(9, { content_string: 'https://m.example/audio/track' })),
-      'audio-loader-file-9.mp3',
+      'audio-loader-file-9..mp3',
     ],
     [
       'audio by its own extension',
@@ -47,10 +47,10 @@ describe('file loaders name their files', () => {
       'audio-loader-file-9.wav',
     ],
     [
-      'audio with a path trick in its extension as mp3',
+      'audio with a path trick in its extension by the default',
       () =>
         audio.fileNameFor(item(9, { content_string: 'https://m.example/a/x.mp3%2F..%2Fsecret' })),
-      'audio-loader-file-9.mp3',
+      'audio-loader-file-9..mp3',
     ],
     [
       'an image by its image id alone',
@@ -125,6 +125,38 @@ describe('ContentLoader.downloadContent', () => {
     expect(await loader.isAvailableOffline(4)).toBe(false);
     await loader.downloadContent(item(4));
     expect(fetchFunction.mock.calls.map(([url]) => url)).toEqual([sound]);
+  });
+});
+
+describe('files saved under the earlier name of an address without an extension', () => {
+  // Saved before the default extension kept its dot: audio-loader-file-4.mp3, not ..mp3.
+  const bare = 'https://media.example/audio/breathe';
+  const saved = () => item(4, { content_type: 'audio', content_string: bare });
+
+  it('still count as saved, are not fetched again, play, and go with the item', async () => {
+    const { loader, files, fetchFunction, audio, fileNames } = loaderSetup();
+    await files.write('image-loader-file-40', new Uint8Array([1]));
+    await files.write('audio-loader-file-4.mp3', new Uint8Array([1, 2]));
+    await loader.downloadContent(saved());
+    expect(fetchFunction).not.toHaveBeenCalled();
+    expect(await loader.isAvailableOffline(4)).toBe(true);
+    expect(await audio.getFileUrl(saved())).toBe('memory://files/audio-loader-file-4.mp3');
+
+    await loader.deleteContent(saved());
+    expect(await fileNames()).toEqual([]);
+  });
+
+  it('give way to a file under the name of today', async () => {
+    const { files, audio } = loaderSetup();
+    await files.write('audio-loader-file-4.mp3', new Uint8Array([1]));
+    await files.write('audio-loader-file-4..mp3', new Uint8Array([2]));
+    expect((await audio.getFile(saved()))?.name).toBe('audio-loader-file-4..mp3');
+  });
+
+  it('leave a new download to the name of today', async () => {
+    const { loader, fileNames } = loaderSetup();
+    await loader.downloadContent(saved());
+    expect(await fileNames()).toEqual(['audio-loader-file-4..mp3', 'image-loader-file-40']);
   });
 });
 

@@ -27,7 +27,7 @@ export class ImageLoader extends BaseFileLoader<ImageData> {
    * saved; the caller releases it. The file's bytes go into it with the type they tell, on
    * every platform: a device's own file address would be typed by the missing extension.
    */
-  async getFileUrl(image: ImageData | null | undefined): Promise<string | undefined> {
+  override async getFileUrl(image: ImageData | null | undefined): Promise<string | undefined> {
     const file = await this.getFile(image);
     if (!file) return undefined;
     const bytes = await this.fileSystem.readFile(file.name);
