@@ -6,6 +6,7 @@ import type { RouteName } from './route_args';
 import { Router, type NavView } from './router';
 import type { RouteDef, RouteTable } from './route_def';
 import { appRoutes } from './routes';
+import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { Comment } from '../../features/main/shared/models/comments/comment';
 import { DesignType } from '../../features/main/shared/models/design_type';
 import { HelpItem } from '../../features/main/shared/pages/help/help_item';
@@ -93,7 +94,7 @@ describe('Router', () => {
   });
 
   describe('getRoute', () => {
-    it('builds a page for every one of the 37 route names', () => {
+    it('builds a page for every one of the 37 route names, and knows its title', () => {
       const samples: Partial<Record<RouteName, unknown>> = {
         '/mainTab/contentList/contentDetail/comments': 3,
         '/settings/support/web': new SupportLink('Helpline', 'https://example.org', undefined),
@@ -128,6 +129,9 @@ describe('Router', () => {
       expect(names).toHaveLength(37);
       for (const name of names) {
         expect(isValidElement(Router.getRoute(name as string, samples[name])), name).toBe(true);
+        // What the error view shows in the page's bar should its code not arrive.
+        const title = appRoutes()[name].title?.(appLocalizationsEn, samples[name] as never);
+        expect(title, name).toMatch(/\S/);
       }
     });
 

@@ -42,17 +42,25 @@ export const authenticationRoutes = {
   '/authentication/signupSuccess': route(z.instanceof(LoginDetails)),
 };
 
-const ForgotPasswordPage = lazyPage(() =>
-  import('./forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
+const ForgotPasswordPage = lazyPage(
+  () => import('./forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  (l10n) => l10n.forgotPasswordTitle,
 );
-const RegistrationPage = lazyPage(() =>
-  import('./registration_form/registration_page').then((m) => m.RegistrationPage),
+const RegistrationPage = lazyPage(
+  () => import('./registration_form/registration_page').then((m) => m.RegistrationPage),
+  (l10n) => l10n.createAccountTitle,
 );
-const AddInstitutionPage = lazyPage(() =>
-  import('./add_institution/add_institution_page').then((m) => m.AddInstitutionPage),
+const AddInstitutionPage = lazyPage(
+  () => import('./add_institution/add_institution_page').then((m) => m.AddInstitutionPage),
+  (l10n) => l10n.institutionCode,
 );
-const RegistrationSuccessPage = lazyPage(() =>
-  import('./registration_success/registration_success_page').then((m) => m.RegistrationSuccessPage),
+// Its own page shows no bar; its headline names it.
+const RegistrationSuccessPage = lazyPage(
+  () =>
+    import('./registration_success/registration_success_page').then(
+      (m) => m.RegistrationSuccessPage,
+    ),
+  (l10n) => l10n.welcomeToVyn,
 );
 
 const authenticationPages: RoutePages<typeof authenticationRoutes> = {
