@@ -1,4 +1,11 @@
-import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import {
+  test,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test';
 import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
@@ -217,11 +224,11 @@ test('an item is favourited and commented on from its card, and the counts follo
   await expect.poll(() => count(comments)).toBe(commentsBefore);
 });
 
-test('a saved item is listed and plays with the network off', async ({
-  page,
-  context,
-  request,
-}) => {
+/**
+ * Opens the library and saves "Calm breathing" on the device, with the audio page's code
+ * already fetched, so that the page opens with the network off too. Gives the item's title.
+ */
+async function saveAudioItem(page: Page, request: APIRequestContext): Promise<string> {
   // The list has the item pages' code fetched soon after it shows (the web build's code
   // comes from the network); the audio page's must have arrived before the network goes.
   const audioPageCode = page.waitForResponse((r) =>
@@ -234,10 +241,18 @@ test('a saved item is listed and plays with the network off', async ({
   await expect(card.getByRole('button', { name: en.removeDownloadButton })).toBeVisible({
     timeout: 15_000,
   });
-
   // Loaded by the app already: importing it again only waits for it and what it imports.
   const codeUrl = (await audioPageCode).url();
   await page.evaluate((url) => import(url), codeUrl);
+  return title;
+}
+
+test('a saved item is listed and plays with the network off', async ({
+  page,
+  context,
+  request,
+}) => {
+  const title = await saveAudioItem(page, request);
   await context.setOffline(true);
   // A new look at the list: without a connection it holds the saved items alone.
   await openDrawer(page);
@@ -250,6 +265,69 @@ test('a saved item is listed and plays with the network off', async ({
   const audio = topPage(page).getByTestId('audio-page');
   await expect(audio.getByTestId('audio-position')).toHaveText('00:02');
   await context.setOffline(false);
+});
+
+/** Collects, in the page, what the content policy refuses: each refusal is a fault here. */
+async function followPolicyRefusals(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { policyRefusals: string[] }).policyRefusals = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.effectiveDirective} refused ${event.blockedURI}`);
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { policyRefusals: string[] }).policyRefusals);
+}
+
+/** The saved copy of a picture (an object URL), once it has been decoded with a size. */
+async function expectSavedPictureShown(scope: Locator): Promise<void> {
+  const picture = scope.locator('.vyn-content-image__img[src^="blob:"]');
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+test('a saved item shows its saved picture in the saved-only list and on its page, online and offline', async ({
+  page,
+  context,
+  request,
+}) => {
+  const refusals = await followPolicyRefusals(page);
+  const title = await saveAudioItem(page, request);
+
+  await openDrawer(page);
+  await drawer(page).getByRole('checkbox', { name: en.onlyShowSavedItems }).check();
+  await drawer(page).getByRole('button', { name: en.apply }).click();
+  await expect(tiles(page)).toHaveCount(1);
+
+  for (const offline of [false, true]) {
+    await context.setOffline(offline);
+    // Each pass draws the list anew, so each picture is looked up on the device again.
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: en.apply }).click();
+    await expect(tiles(page)).toHaveCount(1);
+    await expectSavedPictureShown(tile(page, title));
+
+    await openTile(page, title);
+    const audio = topPage(page).getByTestId('audio-page');
+    await expect(audio).toBeVisible();
+    await expectSavedPictureShown(audio);
+    if (!offline) {
+      // The sound rings are drawn and move while it plays (their code comes over the network
+      // in the web build, so only online here).
+      const rings = audio.locator('.vyn-audio-visualiser');
+      await expect(rings).toHaveAttribute('data-animating', 'true');
+      await expect(rings.locator('svg')).toBeVisible();
+    }
+    const pass = offline ? 'offline' : 'online';
+    await page.screenshot({ path: `${screens}/content-saved-picture-${pass}-en.png` });
+    await topPage(page).getByRole('button', { name: 'back', exact: true }).click();
+    await expect(audio).toHaveCount(0);
+  }
+  await context.setOffline(false);
+  expect(await refusals()).toEqual([]);
 });
 
 for (const [language, texts] of [

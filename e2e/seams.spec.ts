@@ -363,6 +363,10 @@ test('a page above the tabs whose code did not arrive shows a retry, and the way
   await page.getByTestId('tab-page-3').getByRole('button', { name: en.makePostFabTitle }).click();
   const failed = topPage(page).getByTestId('page-load-error');
   await expect(failed).toContainText(en.pageCouldNotLoad);
+  // Its bar names the page the user asked for.
+  await expect(
+    topPage(page).getByRole('heading', { name: en.addPostPageTitle, exact: true }),
+  ).toBeVisible();
   // The push has ended once the tab bar's page is hidden below it.
   await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
   await page.screenshot({ path: `${screens}/seams-page-offline-en-320.png` });

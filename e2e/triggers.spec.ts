@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+import { appLocalizationsEs } from '../src/gen_l10n/app_localizations_es';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
 import {
   api,
@@ -256,3 +257,41 @@ test.describe('in Arabic', () => {
     await page.screenshot({ path: `${screens}/trigger-detail-ar.png` });
   });
 });
+
+for (const [language, texts, today] of [
+  ['ar', appLocalizationsAr, 'اليوم'],
+  ['es', appLocalizationsEs, 'hoy'],
+] as const) {
+  test.describe(`the reminder picker in ${language}`, () => {
+    test.use({ locale: language, permissions: ['notifications'] });
+
+    test(`its wheels read in the app's language (${language})`, async ({ page, request }) => {
+      const user = await newUser(request, `picker_${language}`);
+      await addTrigger(request, user, 'Sunday evenings');
+      await openTriggersTab(page, user, texts);
+      await tiles(page).first().click();
+      await topPage(page).getByRole('button', { name: texts.editTrigger }).click();
+      const edit = topPage(page);
+      await expect(edit.getByRole('heading', { name: texts.editTrigger })).toBeVisible();
+      await edit.getByRole('button', { name: texts.reminderTime.trim() }).click();
+
+      const sheet = page.locator('ion-modal.vyn-picker-sheet').first();
+      const days = sheet.locator('ion-datetime ion-picker-column').first();
+      const options = days.locator('ion-picker-column-option');
+      await expect(options.first()).toBeVisible();
+      // Today by its own word, the other days by the language's weekday and month names, with
+      // the Latin digits the app's dates use.
+      await expect(options.filter({ hasText: new RegExp(`^${today}$`, 'i') })).toHaveCount(1);
+      const tomorrow = await page.evaluate((locale) => {
+        const day = new Date();
+        day.setDate(day.getDate() + 1);
+        const format = { weekday: 'short', month: 'short', day: 'numeric' } as const;
+        return new Intl.DateTimeFormat(`${locale}-u-nu-latn`, format).format(day);
+      }, language);
+      await expect(options.filter({ hasText: tomorrow })).toHaveCount(1);
+      await expect(sheet.getByRole('button', { name: texts.ok })).toBeVisible();
+      await animationsDone(page);
+      await page.screenshot({ path: `${screens}/reminder-picker-${language}.png` });
+    });
+  });
+}

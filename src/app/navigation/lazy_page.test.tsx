@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { appLocalizationsEs } from '../../gen_l10n/app_localizations_es';
 import { L10nProvider } from '../../gen_l10n/l10n_context';
 import { setDebugLogEnabled } from '../../libraries/utilities/debug_log';
 import { KitServicesProvider } from '../../features/shared/widgets/kit_services';
@@ -25,7 +26,11 @@ function flakyPage() {
   return { page: lazyPage(load), load, network };
 }
 
-function show(element: React.ReactElement, connection = new BehaviorSubject(false)) {
+function show(
+  element: React.ReactElement,
+  connection = new BehaviorSubject(false),
+  language: 'en' | 'es' = 'en',
+) {
   const checker = {
     connectionStream: connection.asObservable(),
     get hasConnection() {
@@ -33,7 +38,7 @@ function show(element: React.ReactElement, connection = new BehaviorSubject(fals
     },
   };
   render(
-    <L10nProvider language="en">
+    <L10nProvider language={language}>
       <KitServicesProvider services={{ networkChecker: checker }}>{element}</KitServicesProvider>
     </L10nProvider>,
   );
@@ -54,6 +59,16 @@ describe('lazyPage', () => {
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Social page')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('titles the error view of a pushed page, which has no title of its own, in the user’s language', async () => {
+    const load = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const page = lazyPage<{ readonly id: number }>(load, (l10n) => l10n.triggerDetailTitle);
+    show(page.render({ id: 4 }), undefined, 'es');
+    expect(await screen.findByText(/No se pudo cargar/)).toBeInTheDocument();
+    expect(
+      screen.getByText(appLocalizationsEs.triggerDetailTitle.toUpperCase()),
+    ).toBeInTheDocument();
   });
 
   it('tries again by itself once the connection is back', async () => {

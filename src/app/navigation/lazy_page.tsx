@@ -1,17 +1,29 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { debugLogError } from '../../libraries/utilities/debug_log';
 import { useNetworkChecker } from '../../features/shared/widgets/kit_services';
 import { PageLoadErrorView } from './page_load_error_view';
+
+/** The title a page shows in its bar, known before its code is there. */
+export type PageTitle<P> = (l10n: AppLocalizations, props: P) => string;
 
 /** A page component loaded on first use, in its own chunk. */
 export interface LazyPage<P extends object> {
   /** Loads the chunk; the router awaits it before the push, so the transition shows the page. */
   preload(): Promise<void>;
   render(props: P): ReactElement;
+  /** What the error view in the page's place shows in its bar when the code did not come. */
+  title(l10n: AppLocalizations, props: P): string;
 }
 
-/** `lazyPage(() => import('./x_page').then((m) => m.XPage))` */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/**
+ * `lazyPage(() => import('./x_page').then((m) => m.XPage), (l10n) => l10n.xTitle)`; without a
+ * title, the page's `title` prop (tab pages and web pages carry one).
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  title: PageTitle<P> = (_l10n, props) => titleOf(props),
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = (): Promise<ComponentType<P>> =>
@@ -27,7 +39,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // A component of this page's own, so that showing another lazy page in its place (a tab
   // switch) makes a new one rather than reusing this one's state.
   function LazyPageLoader(props: P) {
-    return <PageLoader start={start} current={current} props={props} />;
+    return <PageLoader start={start} current={current} props={props} title={title} />;
   }
 
   return {
@@ -35,6 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       await start();
     },
     render: (props) => <LazyPageLoader {...props} />,
+    title,
   };
 }
 
@@ -52,10 +65,12 @@ function PageLoader<P extends object>({
   start,
   current,
   props,
+  title,
 }: {
   readonly start: () => Promise<ComponentType<P>>;
   readonly current: () => ComponentType<P> | undefined;
   readonly props: P;
+  readonly title: PageTitle<P>;
 }) {
   const [outcome, setOutcome] = useState<Outcome<P>>(() => {
     const page = current();
@@ -104,11 +119,10 @@ function PageLoader<P extends object>({
     return <Page {...props} />;
   }
   if (outcome.kind === 'failed')
-    return <PageLoadErrorView title={titleOf(props)} onRetry={retry} />;
+    return <PageLoadErrorView title={(l10n) => title(l10n, props)} onRetry={retry} />;
   return null;
 }
 
-/** Tab pages and web pages carry their title; the error view shows it in the page's bar. */
 function titleOf(props: object): string {
   const title: unknown = (props as { readonly title?: unknown }).title;
   return typeof title === 'string' ? title : '';

@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/l10n_context';
 import {
   CenterMessageView,
@@ -14,13 +15,14 @@ export function PageLoadErrorView({
   title,
   onRetry,
 }: {
-  readonly title: string;
+  /** In the user's language, as the page's own bar would show it. */
+  readonly title: (l10n: AppLocalizations) => string;
   readonly onRetry: () => void;
 }) {
   const l10n = useL10n();
   return (
     <>
-      <VynAppBar title={title} />
+      <VynAppBar title={title(l10n)} />
       <IonContent data-testid="page-load-error">
         <CenterMessageView
           type={CenterMessageViewType.error}

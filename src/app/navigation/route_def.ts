@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { LazyPage } from './lazy_page';
 import type { RouteArgs, RouteName } from './route_args';
 
@@ -8,6 +9,8 @@ export interface RouteDef<A> {
   preload?(): Promise<void>;
   /** A run-time check of the argument, for what the types cannot promise. */
   accepts?(args: unknown): boolean;
+  /** The page's title, for the error view shown in its place when its code did not come. */
+  title?(l10n: AppLocalizations, args: A): string;
 }
 
 export type RouteTable = { readonly [N in RouteName]: RouteDef<RouteArgs[N]> };
@@ -20,5 +23,6 @@ export function pageRoute<P extends object, A>(
   return {
     render: (args) => page.render(props(args)),
     preload: () => page.preload(),
+    title: (l10n, args) => page.title(l10n, props(args)),
   };
 }

@@ -6,6 +6,7 @@ import type { RouteName } from './route_args';
 import { Router, type NavView } from './router';
 import type { RouteDef, RouteTable } from './route_def';
 import { appRoutes } from './routes';
+import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { Comment } from '../../features/main/shared/models/comments/comment';
 import { DesignType } from '../../features/main/shared/models/design_type';
 import { HelpItem } from '../../features/main/shared/pages/help/help_item';
@@ -16,6 +17,8 @@ import { contentJson } from '../../features/main/self_help/shared/models/content
 import { VideoModel } from '../../features/main/self_help/shared/models/video_model';
 import { SaveTriggerRequest } from '../../features/main/triggers/shared/models/save_trigger_request';
 import { TriggerItem } from '../../features/main/triggers/shared/models/trigger_item';
+import { LoginDetails } from '../../features/authentication/login/login_details';
+import { UserProfile, UserProfileConsent } from '../../features/main/settings/settings_entry';
 
 const content = Content.fromJson(contentJson());
 
@@ -91,7 +94,7 @@ describe('Router', () => {
   });
 
   describe('getRoute', () => {
-    it('builds a page for every one of the 37 route names', () => {
+    it('builds a page for every one of the 37 route names, and knows its title', () => {
       const samples: Partial<Record<RouteName, unknown>> = {
         '/mainTab/contentList/contentDetail/comments': 3,
         '/settings/support/web': new SupportLink('Helpline', 'https://example.org', undefined),
@@ -116,11 +119,19 @@ describe('Router', () => {
         '/triggers/detail': new TriggerItem(4, 'Work', undefined, []),
         '/triggers/edit': new TriggerItem(4, 'Work', undefined, []),
         '/triggers/save': { SaveTriggerRequestKey: SaveTriggerRequest.unrated('Work', '') },
+        '/authentication/signupSuccess': new LoginDetails(
+          'token',
+          new UserProfile('a@b.example', 'ana', false, new UserProfileConsent()),
+          undefined,
+        ),
       };
       const names = Object.keys(appRoutes()) as RouteName[];
       expect(names).toHaveLength(37);
       for (const name of names) {
         expect(isValidElement(Router.getRoute(name as string, samples[name])), name).toBe(true);
+        // What the error view shows in the page's bar should its code not arrive.
+        const title = appRoutes()[name].title?.(appLocalizationsEn, samples[name] as never);
+        expect(title, name).toMatch(/\S/);
       }
     });
 
@@ -144,6 +155,16 @@ describe('Router', () => {
       ['a web page map without a title', '/webPage', { url: 'https://example.org' }],
       ['a comment edit without a comment', '/comments/edit', { CONTENT_ID: 3, DESIGN_TYPE: 'x' }],
       ['a help page without a title', '/appHelp', { HelpItemsKey: [] }],
+      ['a registration success with a number', '/authentication/signupSuccess', 42],
+      ['a registration success with text', '/authentication/signupSuccess', 'text'],
+      ['a registration success with a plain object', '/authentication/signupSuccess', {}],
+      ['a registration success with nothing', '/authentication/signupSuccess', undefined],
+      [
+        'a trigger detail with an object shaped like a trigger',
+        '/triggers/detail',
+        { id: 4, title: 'Work', description: undefined, ratings: [], reminderDate: undefined },
+      ],
+      ['a trigger detail with nothing', '/triggers/detail', undefined],
       [
         'a help page whose entries are not help items',
         '/appHelp',

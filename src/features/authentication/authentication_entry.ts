@@ -13,7 +13,7 @@ import { InstitutionRepository } from '../shared/utilities/institution/instituti
 import { InstitutionStore } from '../shared/utilities/institution/institution_store';
 import { CategoryStore } from '../main/self_help/self_help_entry';
 import { SettingsRepository, UserProfileStore } from '../main/settings/settings_entry';
-import type { LoginDetails } from './login/login_details';
+import { LoginDetails } from './login/login_details';
 import { LoginService } from './login/login_service';
 import { AuthRepository, RestAuthRepository } from './shared/auth_repository';
 import { AuthTokenStore } from './shared/auth_token_store';
@@ -39,20 +39,28 @@ export const authenticationRoutes = {
       })
       .readonly(),
   ).returns<Institution>(),
-  '/authentication/signupSuccess': route(z.custom<LoginDetails>()),
+  '/authentication/signupSuccess': route(z.instanceof(LoginDetails)),
 };
 
-const ForgotPasswordPage = lazyPage(() =>
-  import('./forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
+const ForgotPasswordPage = lazyPage(
+  () => import('./forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  (l10n) => l10n.forgotPasswordTitle,
 );
-const RegistrationPage = lazyPage(() =>
-  import('./registration_form/registration_page').then((m) => m.RegistrationPage),
+const RegistrationPage = lazyPage(
+  () => import('./registration_form/registration_page').then((m) => m.RegistrationPage),
+  (l10n) => l10n.createAccountTitle,
 );
-const AddInstitutionPage = lazyPage(() =>
-  import('./add_institution/add_institution_page').then((m) => m.AddInstitutionPage),
+const AddInstitutionPage = lazyPage(
+  () => import('./add_institution/add_institution_page').then((m) => m.AddInstitutionPage),
+  (l10n) => l10n.institutionCode,
 );
-const RegistrationSuccessPage = lazyPage(() =>
-  import('./registration_success/registration_success_page').then((m) => m.RegistrationSuccessPage),
+// Its own page shows no bar; its headline names it.
+const RegistrationSuccessPage = lazyPage(
+  () =>
+    import('./registration_success/registration_success_page').then(
+      (m) => m.RegistrationSuccessPage,
+    ),
+  (l10n) => l10n.welcomeToVyn,
 );
 
 const authenticationPages: RoutePages<typeof authenticationRoutes> = {

@@ -24,18 +24,44 @@ export abstract class BaseFileLoader<Item> {
   abstract fileNameFor(item: Item): string;
   abstract urlFor(item: Item): string;
 
+  /**
+   * Names the item's file may still have from an earlier naming rule. A file found under one
+   * counts as the item's file and stays where it is (moving it could race another look-up);
+   * it goes when the item's files are deleted.
+   */
+  protected earlierFileNamesFor(_item: Item): readonly string[] {
+    return [];
+  }
+
   /** The item's downloaded file, when there is a non-empty one. */
   async getFile(item: Item | null | undefined): Promise<FileInfo | undefined> {
     if (item === null || item === undefined) return undefined;
-    return this.fileSystem.getExistingFileFor(this.fileNameFor(item));
+    for (const name of this.allFileNamesFor(item)) {
+      const file = await this.fileSystem.getExistingFileFor(name);
+      if (file) return file;
+    }
+    return undefined;
   }
 
+  /** The item's file, downloaded unless one is there already (under any of its names). */
   async download(item: Item): Promise<FileInfo> {
-    return this.downloader.download(this.fileNameFor(item), this.urlFor(item));
+    const name = this.fileNameFor(item);
+    return (await this.getFile(item)) ?? this.downloader.download(name, this.urlFor(item));
   }
 
   async delete(item: Item): Promise<void> {
-    return this.fileSystem.deleteFile(this.fileNameFor(item));
+    for (const name of this.allFileNamesFor(item)) await this.fileSystem.deleteFile(name);
+  }
+
+  /** An address a media element can play the item's file from, or none when there is none. */
+  async getFileUrl(item: Item): Promise<string | undefined> {
+    const file = await this.getFile(item);
+    return file && this.fileSystem.urlFor(file.name);
+  }
+
+  private allFileNamesFor(item: Item): string[] {
+    const name = this.fileNameFor(item);
+    return [name, ...this.earlierFileNamesFor(item).filter((earlier) => earlier !== name)];
   }
 
   /** Deletes, one after another, every file whose name passes the test. */
@@ -70,11 +96,23 @@ export abstract class BaseFileLoader<Item> {
   }
 
   /**
-   * "prefix-id." and the address's extension, or "prefix-id." and `defaultExtension`; the
-   * default keeps its own dot (audio-loader-file-7..mp3), which is how saved files are named.
+   * "prefix-id." and the address's extension, or "prefix-id." and `defaultExtension`, which
+   * keeps its own dot: audio-loader-file-7.m4a, audio-loader-file-7..mp3.
    */
-  protected nameForIdAndUrl(id: unknown, url: string, defaultExtension: string): string {
+  protected nameForIdAndUrl(id: unknown, url: string, defaultExtension: `.${string}`): string {
     return `${this.nameForId(id)}.${fileExtensionOf(url) ?? defaultExtension}`;
+  }
+
+  /**
+   * What `nameForIdAndUrl` gave before the default kept its dot: "prefix-id" and the default
+   * (audio-loader-file-7.mp3), for an address without a usable extension.
+   */
+  protected earlierNamesForIdAndUrl(
+    id: unknown,
+    url: string,
+    defaultExtension: `.${string}`,
+  ): readonly string[] {
+    return fileExtensionOf(url) === undefined ? [`${this.nameForId(id)}${defaultExtension}`] : [];
   }
 }
 

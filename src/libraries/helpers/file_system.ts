@@ -34,6 +34,11 @@ export class FileSystem {
     return this.store.delete(name);
   }
 
+  /** The whole file, or undefined when it does not exist. */
+  readFile(name: string): Promise<Uint8Array | undefined> {
+    return this.store.read(name);
+  }
+
   writeFile(name: string, data: FileData): Promise<void> {
     return this.store.write(name, data);
   }

@@ -1,6 +1,8 @@
-/** What the progress indicator uses of a running animation. */
+/** What the app's animations use of a running one. */
 export interface LottieHandle {
   playSegments(segment: [number, number], forceFlag?: boolean): void;
+  goToAndStop(frame: number, isFrame?: boolean): void;
+  addEventListener(name: 'complete', callback: () => void): void;
   destroy(): void;
 }
 
@@ -19,9 +21,9 @@ let player: LottiePlayer | undefined;
 let loading: Promise<LottiePlayer> | undefined;
 
 /**
- * The animation player, fetched on first use. The light build has only the SVG renderer and
- * no expression support (it never evaluates code from an animation file), which is all our
- * own animations need, at half the size.
+ * The animation player, fetched on first use, for every animation of the app. The light build
+ * has only the SVG renderer and no expression support (it never evaluates code from an
+ * animation file, so it has no `eval`), which is all our own animations need, at half the size.
  */
 export function loadPlayer(): Promise<LottiePlayer> {
   loading ??= import('lottie-web/build/player/lottie_light').then(

@@ -35,22 +35,30 @@ export const selfHelpRoutes = {
   '/mainTab/contentList/contentDetail/audio': route(z.instanceof(Content)),
 };
 
-const ContentDetailPage = lazyPage(() =>
-  import('./content_detail/content_detail_page').then((m) => m.ContentDetailPage),
+const ContentDetailPage = lazyPage(
+  () => import('./content_detail/content_detail_page').then((m) => m.ContentDetailPage),
+  (l10n) => l10n.content,
 );
-const TextImagePage = lazyPage(() =>
-  import('./content_detail/text_image_page').then((m) => m.TextImagePage),
+const TextImagePage = lazyPage(
+  () => import('./content_detail/text_image_page').then((m) => m.TextImagePage),
+  (l10n) => l10n.content,
 );
-const WebContentPage = lazyPage(() =>
-  import('./content_detail/web_content_page').then((m) => m.WebContentPage),
+const WebContentPage = lazyPage(
+  () => import('./content_detail/web_content_page').then((m) => m.WebContentPage),
+  (_l10n, { content }) => content.title ?? '',
 );
-const AudioContentPage = lazyPage(() =>
-  import('./content_detail/audio/audio_content_page').then((m) => m.AudioContentPage),
+const AudioContentPage = lazyPage(
+  () => import('./content_detail/audio/audio_content_page').then((m) => m.AudioContentPage),
+  (l10n) => l10n.audioContentTitle,
 );
-const VideoContentPage = lazyPage(() =>
-  import('./content_detail/video/video_content_page').then((m) => m.VideoContentPage),
+const VideoContentPage = lazyPage(
+  () => import('./content_detail/video/video_content_page').then((m) => m.VideoContentPage),
+  (l10n) => l10n.videoContentTitle,
 );
-const CommentsPage = lazyPage(() => import('./comments/comments_page').then((m) => m.CommentsPage));
+const CommentsPage = lazyPage(
+  () => import('./comments/comments_page').then((m) => m.CommentsPage),
+  (l10n) => l10n.commentsPageTitle,
+);
 
 const selfHelpPages: RoutePages<typeof selfHelpRoutes> = {
   '/mainTab/contentList/contentDetail': pageRoute(ContentDetailPage, (content) => ({ content })),

@@ -8,7 +8,8 @@ import { lazyPage } from '../../../app/navigation/lazy_page';
 import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
 import { pageRoute } from '../../../app/navigation/route_def';
 import { BaseWebApi } from '../../shared/utilities/base_web_api';
-import { SettingsPageType } from './settings_list/settings_page_type';
+import { SettingsPageType, settingsPageTitle } from './settings_list/settings_page_type';
+import { settingsWebPages } from './settings_list/settings_web_pages';
 import { RestSettingsRepository, SettingsRepository } from './shared/settings_repository';
 import { UserProfileStore } from './shared/user_profile_store';
 import { SupportLink } from './support_links/model/support_link';
@@ -45,30 +46,38 @@ export const profileEditorRoute = '/settings/edit' satisfies keyof typeof settin
 const WebPage = lazyPage(() =>
   import('../../shared/pages/web_page/web_page').then((m) => m.WebPage),
 );
-const SettingsPage = lazyPage(() =>
-  import('./settings_list/settings_page').then((m) => m.SettingsPage),
+const SettingsPage = lazyPage(
+  () => import('./settings_list/settings_page').then((m) => m.SettingsPage),
+  (l10n, { type }) => settingsPageTitle(type, l10n),
 );
-const SettingsWebPage = lazyPage(() =>
-  import('./settings_list/settings_web_page').then((m) => m.SettingsWebPage),
+const SettingsWebPage = lazyPage(
+  () => import('./settings_list/settings_web_page').then((m) => m.SettingsWebPage),
+  (l10n, { page }) => l10n[settingsWebPages[page][1]],
 );
 const settingsList = (type: SettingsPageType) => pageRoute(SettingsPage, () => ({ type }));
-const AccountSettingsPage = lazyPage(() =>
-  import('./settings_list/account/account_settings_page').then((m) => m.AccountSettingsPage),
+const AccountSettingsPage = lazyPage(
+  () => import('./settings_list/account/account_settings_page').then((m) => m.AccountSettingsPage),
+  (l10n) => l10n.account,
 );
-const VerifyPasswordPage = lazyPage(() =>
-  import('./verify_password/verify_password_page').then((m) => m.VerifyPasswordPage),
+const VerifyPasswordPage = lazyPage(
+  () => import('./verify_password/verify_password_page').then((m) => m.VerifyPasswordPage),
+  (l10n) => l10n.verifyPassword,
 );
-const EditProfilePage = lazyPage(() =>
-  import('./edit_profile/edit_profile_page').then((m) => m.EditProfilePage),
+const EditProfilePage = lazyPage(
+  () => import('./edit_profile/edit_profile_page').then((m) => m.EditProfilePage),
+  (l10n) => l10n.editProfile,
 );
-const ChangePasswordPage = lazyPage(() =>
-  import('./change_password/change_password_page').then((m) => m.ChangePasswordPage),
+const ChangePasswordPage = lazyPage(
+  () => import('./change_password/change_password_page').then((m) => m.ChangePasswordPage),
+  (l10n) => l10n.changePassword,
 );
-const DataVisibilityPage = lazyPage(() =>
-  import('./data_visibility/data_visibility_page').then((m) => m.DataVisibilityPage),
+const DataVisibilityPage = lazyPage(
+  () => import('./data_visibility/data_visibility_page').then((m) => m.DataVisibilityPage),
+  (l10n) => l10n.dataVisibility,
 );
-const SupportLinksPage = lazyPage(() =>
-  import('./support_links/support_links_page').then((m) => m.SupportLinksPage),
+const SupportLinksPage = lazyPage(
+  () => import('./support_links/support_links_page').then((m) => m.SupportLinksPage),
+  (l10n) => l10n.supportLinks,
 );
 
 const settingsPages: RoutePages<typeof settingsRoutes> = {

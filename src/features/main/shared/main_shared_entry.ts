@@ -49,12 +49,15 @@ export const mainSharedRoutes = {
   '/recordMood': route(z.object({ Title: z.string().optional(), Callback: feelingsCallback })),
 };
 
-const EditCommentPage = lazyPage(() =>
-  import('./widgets/comments/edit_comment/edit_comment_page').then((m) => m.EditCommentPage),
+const EditCommentPage = lazyPage(
+  () => import('./widgets/comments/edit_comment/edit_comment_page').then((m) => m.EditCommentPage),
+  (l10n) => l10n.commentsPageEditCommentTitle,
 );
 const HelpPage = lazyPage(() => import('./pages/help/help_page').then((m) => m.HelpPage));
-const RecordFeelingsPage = lazyPage(() =>
-  import('./pages/record_feelings/record_feelings_page').then((m) => m.RecordFeelingsPage),
+const RecordFeelingsPage = lazyPage(
+  () => import('./pages/record_feelings/record_feelings_page').then((m) => m.RecordFeelingsPage),
+  (l10n, { recordType }) =>
+    recordType === RecordType.mood ? l10n.recordYourMood : l10n.recordFeelingsTitle,
 );
 
 const mainSharedPages: RoutePages<typeof mainSharedRoutes> = {

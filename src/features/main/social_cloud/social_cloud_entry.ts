@@ -25,9 +25,13 @@ export const socialCloudRoutes = {
   '/mainTab/socialCloudPosts/postDetail': route(z.instanceof(Post)),
 };
 
-const AddPostPage = lazyPage(() => import('./add_post/add_post_page').then((m) => m.AddPostPage));
-const ViewPostPage = lazyPage(() =>
-  import('./view_post/view_post_page').then((m) => m.ViewPostPage),
+const AddPostPage = lazyPage(
+  () => import('./add_post/add_post_page').then((m) => m.AddPostPage),
+  (l10n, { post }) => (post === undefined ? l10n.addPostPageTitle : l10n.editPostPageTitle),
+);
+const ViewPostPage = lazyPage(
+  () => import('./view_post/view_post_page').then((m) => m.ViewPostPage),
+  (l10n) => l10n.postRepliesPageTitle,
 );
 
 const socialCloudPages: RoutePages<typeof socialCloudRoutes> = {

@@ -24,17 +24,21 @@ export const triggerRoutes = {
   '/triggers/save': route(z.object({ SaveTriggerRequestKey: z.instanceof(SaveTriggerRequest) })),
 };
 
-const AddTriggerPage = lazyPage(() =>
-  import('./add_trigger/add_trigger_page').then((m) => m.AddTriggerPage),
+const AddTriggerPage = lazyPage(
+  () => import('./add_trigger/add_trigger_page').then((m) => m.AddTriggerPage),
+  (l10n) => l10n.addTriggerTitle,
 );
-const SaveTriggerPage = lazyPage(() =>
-  import('./save_trigger/save_trigger_page').then((m) => m.SaveTriggerPage),
+const SaveTriggerPage = lazyPage(
+  () => import('./save_trigger/save_trigger_page').then((m) => m.SaveTriggerPage),
+  (l10n) => l10n.addTriggerTitle,
 );
-const EditTriggerPage = lazyPage(() =>
-  import('./edit_trigger/edit_trigger_page').then((m) => m.EditTriggerPage),
+const EditTriggerPage = lazyPage(
+  () => import('./edit_trigger/edit_trigger_page').then((m) => m.EditTriggerPage),
+  (l10n) => l10n.editTrigger,
 );
-const TriggerDetailPage = lazyPage(() =>
-  import('./trigger_detail/trigger_detail_page').then((m) => m.TriggerDetailPage),
+const TriggerDetailPage = lazyPage(
+  () => import('./trigger_detail/trigger_detail_page').then((m) => m.TriggerDetailPage),
+  (l10n) => l10n.triggerDetailTitle,
 );
 
 const triggerPages: RoutePages<typeof triggerRoutes> = {

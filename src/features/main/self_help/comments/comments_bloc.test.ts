@@ -89,6 +89,17 @@ describe('CommentsBloc paging', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('shows once a comment the user wrote that the next page brings again', async () => {
+    const { bloc, states } = setup(range(1, 21).map((id) => comment(id)));
+    bloc.add(new InitialCommentsLoad(20));
+    await eventually(() => expect(states.at(-1)?.comments).toHaveLength(20));
+    // Written meanwhile: the thread's 21st, which the page after the 20th holds.
+    bloc.add(new NewCommentSubmitted(comment(21)));
+    bloc.add(new LoadMoreComments(20));
+    await eventually(() => expect(states.at(-1)?.hasReachedMax).toBe(true));
+    expect(ids(states.at(-1))).toEqual([21, ...range(1, 20)]);
+  });
+
   it('ends the list at once after a first page of 7', async () => {
     const { bloc, states } = setup(range(1, 7).map((id) => comment(id)));
     bloc.add(new InitialCommentsLoad(20));

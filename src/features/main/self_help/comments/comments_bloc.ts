@@ -8,6 +8,7 @@ import {
   SelfHelpCommentDeletedBusEvent,
   SelfHelpCommentedBusEvent,
 } from '../../shared/widgets/comments/comment_bus_events';
+import { withCommentPage } from '../../shared/models/comments/comment';
 import type { ContentRepository } from '../shared/content_repository';
 import {
   DeleteComment,
@@ -49,10 +50,11 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
           this.contentId,
           commentsPageSize,
         );
-        yield CommentsState.updateCommentsList(page.length < commentsPageSize, [
-          ...this.state.comments,
-          ...page,
-        ]);
+        yield CommentsState.updateCommentsList(
+          page.length < commentsPageSize,
+          // The list as it is now, which other events may have changed meanwhile.
+          withCommentPage(this.state.comments, page),
+        );
       } catch (error) {
         yield CommentsState.error(error, this.state.comments, this.state.hasReachedMax);
       }

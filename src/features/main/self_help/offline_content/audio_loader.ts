@@ -2,7 +2,10 @@ import { BaseFileLoader } from '../../../../libraries/helpers/base_file_loader';
 import type { FileDownloader } from '../../../../libraries/helpers/file_downloader';
 import type { Content } from '../shared/models/content';
 
-/** The saved recordings: "audio-loader-file-9.mp3", by content id and the address's extension. */
+/**
+ * The saved recordings, by content id and the address's extension: "audio-loader-file-9.m4a", or
+ * "audio-loader-file-9..mp3" for an address without one.
+ */
 export class AudioLoader extends BaseFileLoader<Content> {
   static readonly filePrefix = 'audio-loader-file';
 
@@ -11,17 +14,15 @@ export class AudioLoader extends BaseFileLoader<Content> {
   }
 
   fileNameFor(content: Content): string {
-    return this.nameForIdAndUrl(content.id, content.contentString ?? '', 'mp3');
+    return this.nameForIdAndUrl(content.id, content.contentString ?? '', '.mp3');
+  }
+
+  protected override earlierFileNamesFor(content: Content): readonly string[] {
+    return this.earlierNamesForIdAndUrl(content.id, content.contentString ?? '', '.mp3');
   }
 
   urlFor(content: Content): string {
     return content.contentString ?? '';
-  }
-
-  /** An address an audio element can play the saved file from, or none when it is not saved. */
-  async getFileUrl(content: Content): Promise<string | undefined> {
-    if (!(await this.getFile(content))) return undefined;
-    return this.fileSystem.urlFor(this.fileNameFor(content));
   }
 
   deleteAllAudio(): Promise<void> {

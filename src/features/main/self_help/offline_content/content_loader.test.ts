@@ -3,7 +3,6 @@ import { FileDownloaderNetworkError } from '../../../../libraries/helpers/file_d
 import { ImageData } from '../shared/models/image_data';
 import { VideoModel } from '../shared/models/video_model';
 import { ContentWithoutImageError } from './content_loader';
-import { looksLikeSvg } from './image_loader';
 import { item, loaderSetup } from './content_loader_test_setup';
 
 beforeAll(() => setDebugLogEnabled(false));
@@ -22,9 +21,9 @@ describe('file loaders name their files', () => {
       'video-loader-file-7.mp4',
     ],
     [
-      'a video without an extension as mp4',
+      'a video without an extension by the default, which keeps its dot',
       () => videos.fileNameFor(new VideoModel(7, 'https://m.example/v/clip', undefined)),
-      'video-loader-file-7.mp4',
+      'video-loader-file-7..mp4',
     ],
     [
       'a video by the last dot of its last segment',
@@ -38,9 +37,9 @@ describe('file loaders name their files', () => {
       'video-loader-file-7.mp4',
     ],
     [
-      'audio without an extension as mp3',
+      'audio without an extension by the default, which keeps its dot',
       () => audio.fileNameFor(item(9, { content_string: 'https://m.example/audio/track' })),
-      'audio-loader-file-9.mp3',
+      'audio-loader-file-9..mp3',
     ],
     [
       'audio by its own extension',
@@ -48,10 +47,10 @@ describe('file loaders name their files', () => {
       'audio-loader-file-9.wav',
     ],
     [
-      'audio with a path trick in its extension as mp3',
+      'audio with a path trick in its extension by the default',
       () =>
         audio.fileNameFor(item(9, { content_string: 'https://m.example/a/x.mp3%2F..%2Fsecret' })),
-      'audio-loader-file-9.mp3',
+      'audio-loader-file-9..mp3',
     ],
     [
       'an image by its image id alone',
@@ -129,6 +128,38 @@ describe('ContentLoader.downloadContent', () => {
   });
 });
 
+describe('files saved under the earlier name of an address without an extension', () => {
+  // Saved before the default extension kept its dot: audio-loader-file-4.mp3, not ..mp3.
+  const bare = 'https://media.example/audio/breathe';
+  const saved = () => item(4, { content_type: 'audio', content_string: bare });
+
+  it('still count as saved, are not fetched again, play, and go with the item', async () => {
+    const { loader, files, fetchFunction, audio, fileNames } = loaderSetup();
+    await files.write('image-loader-file-40', new Uint8Array([1]));
+    await files.write('audio-loader-file-4.mp3', new Uint8Array([1, 2]));
+    await loader.downloadContent(saved());
+    expect(fetchFunction).not.toHaveBeenCalled();
+    expect(await loader.isAvailableOffline(4)).toBe(true);
+    expect(await audio.getFileUrl(saved())).toBe('memory://files/audio-loader-file-4.mp3');
+
+    await loader.deleteContent(saved());
+    expect(await fileNames()).toEqual([]);
+  });
+
+  it('give way to a file under the name of today', async () => {
+    const { files, audio } = loaderSetup();
+    await files.write('audio-loader-file-4.mp3', new Uint8Array([1]));
+    await files.write('audio-loader-file-4..mp3', new Uint8Array([2]));
+    expect((await audio.getFile(saved()))?.name).toBe('audio-loader-file-4..mp3');
+  });
+
+  it('leave a new download to the name of today', async () => {
+    const { loader, fileNames } = loaderSetup();
+    await loader.downloadContent(saved());
+    expect(await fileNames()).toEqual(['audio-loader-file-4..mp3', 'image-loader-file-40']);
+  });
+});
+
 describe('ContentLoader.deleteContent and deleteAllContent', () => {
   it('removes the row and files of one item, keeping a picture another saved item shows', async () => {
     const { loader, fileNames } = loaderSetup();
@@ -163,12 +194,48 @@ describe('ContentLoader.deleteContent and deleteAllContent', () => {
 });
 
 describe('saved pictures', () => {
+  const drawing = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="4"></svg>';
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The picture of image 40, saved with `bytes`, and the object URL made for it. */
+  async function savedPicture(bytes: Uint8Array) {
+    const { images, files } = loaderSetup();
+    await files.write('image-loader-file-40', bytes);
+    const made: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob);
+      return `blob:vyn/${made.length}`;
+    });
+    // The device's file is all there is to read: the page's policy refuses a fetch of it.
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    const url = await images.getFileUrl(new ImageData(40, undefined, image, undefined));
+    return { url, made, fetching };
+  }
+
   it.each([
-    ['a drawing', '<svg xmlns="http://www.w3.org/2000/svg"></svg>', true],
-    ['a drawing with an XML header', '\n<?xml version="1.0"?>\n<svg></svg>', true],
-    ['a photo', '\u0089PNG\r\n', false],
-    ['a page that is no picture', '<html><svg></svg></html>', false],
-  ])('tells %s by its bytes', (_name, text, svg) => {
-    expect(looksLikeSvg(new TextEncoder().encode(text))).toBe(svg);
+    ['a drawing', new TextEncoder().encode(drawing), 'image/svg+xml'],
+    ['a photo', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]), 'image/png'],
+    ['bytes of no known format, left for the browser to tell', new Uint8Array([1, 2, 3]), ''],
+  ])(
+    'shows %s from an object URL typed by its bytes, fetching nothing',
+    async (_n, bytes, type) => {
+      const { url, made, fetching } = await savedPicture(bytes);
+      expect(url).toBe('blob:vyn/1');
+      expect(made[0]?.type).toBe(type);
+      expect(new Uint8Array(await made[0]!.arrayBuffer())).toEqual(bytes);
+      expect(fetching).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['not saved', undefined],
+    ['saved empty', new Uint8Array()],
+  ])('gives no address for a picture %s', async (_n, bytes) => {
+    const { images, files } = loaderSetup();
+    if (bytes) await files.write('image-loader-file-40', bytes);
+    const create = vi.spyOn(URL, 'createObjectURL');
+    expect(await images.getFileUrl(new ImageData(40, undefined, image, undefined))).toBeUndefined();
+    expect(create).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/react';
 import { filter } from 'rxjs';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
 import { useInstitutionBloc } from '../../../../app/institution_bloc_context';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import {
   createSnackbarFromError,
@@ -20,7 +19,7 @@ import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
 import { createSettingsBloc } from './create_settings_bloc';
 import type { SettingsBloc } from './settings_bloc';
 import { LoadSettingsEvent, OnApplicationResumeEvent } from './settings_event';
-import { SettingsPageType } from './settings_page_type';
+import { settingsPageTitle, type SettingsPageType } from './settings_page_type';
 import type { SettingsState } from './settings_state';
 import { SettingsView } from './settings_view';
 import './settings_view.css';
@@ -31,19 +30,6 @@ export interface SettingsPageProps {
   readonly bloc?: SettingsBloc;
   /** Names the list for tests; the page's type by default. */
   readonly testId?: string;
-}
-
-function titleOf(type: SettingsPageType, l10n: AppLocalizations): string {
-  switch (type) {
-    case SettingsPageType.main:
-      return l10n.settings;
-    case SettingsPageType.notifications:
-      return l10n.notifications;
-    case SettingsPageType.data:
-      return l10n.data;
-    case SettingsPageType.help:
-      return l10n.help;
-  }
 }
 
 /** One of the settings lists: the settings tab, or the notification, data or help page. */
@@ -79,7 +65,10 @@ export function SettingsPage({ type, bloc: handedIn, testId }: SettingsPageProps
 
   return (
     <>
-      <VynAppBar title={titleOf(type, appLocalizations)} scrollToTopController={scrollController} />
+      <VynAppBar
+        title={settingsPageTitle(type, appLocalizations)}
+        scrollToTopController={scrollController}
+      />
       <IonContent scrollY={false} data-testid={testId ?? `settings-page-${type}`}>
         <div className="vyn-settings-page__stack">
           <SettingsView items={state.items} scrollController={scrollController} />

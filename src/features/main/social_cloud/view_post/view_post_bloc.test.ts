@@ -1,6 +1,7 @@
 import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../../../libraries/eventbus/event_bus';
+import { eventually } from '../../../../test/eventually';
 import { HttpResponseError } from '../../../shared/models/errors';
 import {
   SocialCloudCommentDeletedBusEvent,
@@ -89,6 +90,26 @@ describe('ViewPostBloc comments', () => {
       [undefined, 20, 7],
       [81, 20, 7],
     ]);
+  });
+
+  it.each([
+    // The server pages by the last comment held: one added meanwhile may come again.
+    { name: 'a page that repeats a held comment', first: comments(100, 20), next: comments(81, 3) },
+    {
+      name: 'a page holding a comment the user just wrote',
+      first: comments(100, 20),
+      next: [makeComment({ id: 500 }), ...comments(80, 2)],
+      written: makeComment({ id: 500 }),
+    },
+  ])('shows each comment once after $name', async ({ first, next, written }) => {
+    open(post(7), { first, '81': next });
+    await eventually(() => expect(bloc.state.comments).toHaveLength(20));
+    if (written) bloc.add(new NewCommentSubmitted(written));
+    bloc.add(new LoadMoreComments());
+    await eventually(() => expect(bloc.state.hasReachedEnd).toBe(true));
+    const ids = bloc.state.comments.map((comment) => comment.id);
+    expect(ids).toHaveLength(new Set(ids).size);
+    expect(ids).toHaveLength(22 + (written ? 1 : 0));
   });
 
   it('keeps the comments and shows the error when a further page fails', async () => {

@@ -14,6 +14,7 @@ import {
   PostEditedBusEvent,
   PostReportedBusEvent,
 } from '../shared/bus_events/social_cloud_bus_events';
+import { withCommentPage } from '../../shared/models/comments/comment';
 import type { Post } from '../shared/models/post';
 import type { SocialCloudRepository } from '../shared/social_cloud_repository';
 import {
@@ -155,11 +156,9 @@ export class ViewPostBloc extends Bloc<ViewPostEvent, ViewPostState> {
       const page = await this.repository.getCommentsForPost(afterId, commentPageSize, this.post.id);
       // The answer joins the list as it is now, which other events may have changed meanwhile.
       const { comments, post } = this.state;
-      // Rows are keyed by comment id, so a comment already shown is not added twice.
-      const shown = new Set(comments.map((comment) => comment.id));
       yield ViewPostState.updateCommentsList(
         page.length < commentPageSize,
-        [...comments, ...page.filter((comment) => !shown.has(comment.id))],
+        withCommentPage(comments, page),
         post,
       );
     } catch (error) {

@@ -56,6 +56,29 @@ describe('NetworkChecker', () => {
     checker.dispose();
   });
 
+  it('testConnection remembers each answer of the probe, which the app bar and pages read', async () => {
+    const answers = [false, true];
+    const checker = new NetworkChecker(new MemoryNetworkStatus(), () =>
+      Promise.resolve(answers.shift() ?? true),
+    );
+    expect(await checker.testConnection()).toBe(false);
+    expect(checker.hasConnection).toBe(false);
+    expect(await checker.testConnection()).toBe(true);
+    expect(checker.hasConnection).toBe(true);
+    checker.dispose();
+  });
+
+  it('a platform change leaves hasConnection at what its test found', async () => {
+    const network = new MemoryNetworkStatus();
+    // The platform still says connected: only the probe knows the server is out of reach.
+    const checker = new NetworkChecker(network, () => Promise.resolve(false));
+    const tested = firstValueFrom(checker.connectionStream.pipe(skip(1)));
+    network.set(true);
+    expect(await tested).toBe(false);
+    expect(checker.hasConnection).toBe(false);
+    checker.dispose();
+  });
+
   it('checkHasConnection asks the platform only and remembers the answer', async () => {
     const network = new MemoryNetworkStatus();
     let probes = 0;

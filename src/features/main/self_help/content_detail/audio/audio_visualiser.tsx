@@ -1,17 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
 import { debugLogError } from '../../../../../libraries/utilities/debug_log';
+import { loadPlayer, type LottieHandle } from '../../../../../libraries/widgets/lottie_player';
 import { markerSegment } from '../../../../../libraries/widgets/vyn_progress_indicator';
 import type { AudioVisualiserBloc } from './audio_visualiser_bloc';
 
 const animationName = 'sound_emission';
-
-interface Animation {
-  playSegments(segment: [number, number], forceFlag?: boolean): void;
-  goToAndStop(frame: number, isFrame?: boolean): void;
-  addEventListener(name: 'complete', callback: () => void): void;
-  destroy(): void;
-}
 
 /** Sound rings while the recording plays; each run ends with the loop callback. */
 export function AudioVisualiser({
@@ -25,7 +19,9 @@ export function AudioVisualiser({
 }) {
   const { animating } = useBlocState(bloc);
   const box = useRef<HTMLDivElement>(null);
-  const player = useRef<{ animation: Animation; segment: [number, number] } | undefined>(undefined);
+  const player = useRef<{ animation: LottieHandle; segment: [number, number] } | undefined>(
+    undefined,
+  );
   const loopComplete = useRef(onLoopComplete);
   const wanted = useRef(animating);
 
@@ -37,17 +33,17 @@ export function AudioVisualiser({
     const container = box.current;
     if (!container) return undefined;
     let cancelled = false;
-    void Promise.all([import('lottie-web'), import('../../../../../assets/animations/audio.json')])
+    void Promise.all([loadPlayer(), import('../../../../../assets/animations/audio.json')])
       .then(([lottie, data]) => {
         if (cancelled) return;
-        const animation = lottie.default.loadAnimation({
+        const animation = lottie.loadAnimation({
           container,
           renderer: 'svg',
           loop: false,
           autoplay: false,
           animationData: data.default,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        }) as unknown as Animation;
+        });
         const segment = markerSegment(data.default, animationName) ?? [0, 59];
         animation.addEventListener('complete', () => loopComplete.current());
         player.current = { animation, segment };

@@ -91,6 +91,16 @@ export class Comment implements CommentFields {
   }
 }
 
+/**
+ * The held comments followed by a further page of the thread, each comment once: the server
+ * pages after the last comment held, so one written meanwhile may come again, and rows are
+ * keyed by comment id.
+ */
+export function withCommentPage(held: readonly Comment[], page: readonly Comment[]): Comment[] {
+  const shown = new Set(held.map((comment) => comment.id));
+  return [...held, ...page.filter((comment) => !shown.has(comment.id))];
+}
+
 function sameDate(a: DateTime | undefined, b: DateTime | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return a.toMillis() === b.toMillis();

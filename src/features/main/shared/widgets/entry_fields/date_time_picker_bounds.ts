@@ -27,5 +27,13 @@ export function pickerBounds(
 
 /** The local wall-clock form the wheel picker reads and writes. */
 export const pickerValueFormat = "yyyy-MM-dd'T'HH:mm";
+/**
+ * The wheels' language: the app's, with the Latin digits its dates show in every language;
+ * in English, day before month as in the picker's title.
+ */
+export function pickerLocale(language: string): string {
+  return language === 'en' ? 'en-GB' : `${language}-u-nu-latn`;
+}
+
 /** How the chosen moment reads on the wheels. */
 export const pickerDisplayFormat = 'dd MMM yyyy HH:mm';

@@ -10,7 +10,12 @@ import {
 import { FaGlyph, FaIcon } from '../../../../../libraries/widgets/fa_icon';
 import { FitTextView } from '../../../../../libraries/widgets/fit_text_view';
 import { IonDatetime } from '../../../../../libraries/widgets/ionic_components/ion_datetime';
-import { pickerBounds, pickerDisplayFormat, pickerValueFormat } from './date_time_picker_bounds';
+import {
+  pickerBounds,
+  pickerDisplayFormat,
+  pickerLocale,
+  pickerValueFormat,
+} from './date_time_picker_bounds';
 import './entry_fields.css';
 
 export interface DateTimePickerFieldProps {
@@ -153,7 +158,7 @@ export function DateTimePickerField({
               presentation="date-time"
               preferWheel
               hourCycle="h23"
-              locale="en-GB"
+              locale={pickerLocale(l10n.localeName)}
               value={(selected ?? open.start).toFormat(pickerValueFormat)}
               min={open.min}
               max={open.max}
