@@ -28,6 +28,7 @@ const MAX_LOGIN_LENGTH = 254;
 
 const LoginBody = z.object({
   username: filledText('user name', 'Enter your user name or e-mail address.')
+    .overwrite((login) => login.normalize('NFC'))
     .trim()
     .max(MAX_LOGIN_LENGTH, { error: WRONG_CREDENTIALS }),
   password: givenPassword,
