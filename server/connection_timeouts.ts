@@ -6,7 +6,7 @@ export interface ConnectionTimeouts {
   headers: number;
   /** From the connection to the last byte of a request's body. */
   request: number;
-  /** A kept-alive connection waiting for its next request. */
+  /** A kept-alive connection waiting for its next request (Node adds 1 s to what it announces). */
   keepAlive: number;
   /** A socket on which nothing moves either way, mid-answer too. */
   idle: number;
