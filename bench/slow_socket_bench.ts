@@ -66,12 +66,14 @@ export const slowSocketBench: Benchmark = {
       const began = performance.now();
       const api = new TimedApi(server.baseUrl);
       const counts: string[] = [];
-      // Every 5 s, then every second from 2 s before the time-out on.
-      const nearTimeOut = DEFAULT_TIMEOUTS.request / 1000 - 2;
+      // Every 5 s, and every second from 2 s before the time-out to 4 s after it.
+      const timeOut = DEFAULT_TIMEOUTS.request / 1000;
       const marks = [
-        ...Array.from({ length: Math.ceil(nearTimeOut / 5) }, (_, n) => n * 5),
-        ...Array.from({ length: giveUpAfter / 1000 - nearTimeOut }, (_, n) => nearTimeOut + n),
-      ];
+        ...Array.from({ length: giveUpAfter / 5000 }, (_, n) => n * 5),
+        ...Array.from({ length: 7 }, (_, n) => timeOut - 2 + n),
+      ]
+        .filter((mark, index, all) => all.indexOf(mark) === index)
+        .sort((a, b) => a - b);
       while (performance.now() - began < giveUpAfter) {
         const held = all.filter((entry) => entry.closedAt === undefined).length;
         const elapsed = (performance.now() - began) / 1000;
