@@ -153,14 +153,11 @@ export class RateLimits {
       const key = byAddress ? address : String(account);
       return { max: bucket.rule.max, byAddress, counts, key, current: counts.get(key, now) };
     });
-    const over = keyed.filter(({ max, current }) => current.count >= max);
+    const endings = keyed
+      .filter(({ max, current }) => current.count >= max)
+      .map(({ current }) => current.endsAt);
     // Refused for as long as the longest of the limits holds it back.
-    if (over.length > 0)
-      throw refusal(
-        message,
-        over.map(({ current }) => current.endsAt),
-        now,
-      );
+    if (endings.length > 0) throw refusal(message, endings, now);
     const standing = Math.max(
       0,
       ...keyed.filter(({ byAddress }) => byAddress).map(({ current }) => current.count),
