@@ -6,12 +6,14 @@ import { ApiError, errorBody } from './errors.js';
 import { errorReplyOptions, replyWithErrorBody } from './error_replies.js';
 import { DEFAULT_LIMITS, type LimitSettings } from './lib/limit_settings.js';
 import { RateLimits } from './lib/rate_limits.js';
+import { type ConnectionTimeouts, timeoutOptions } from './connection_timeouts.js';
+import { refuseMethod, trackRouteMethods } from './method_refusals.js';
 import { seed } from './seed.js';
 import { routeModules } from './routes/index.js';
 import { registerMediaRoutes } from './routes/media.js';
 import { registerWebPageRoutes } from './web_pages/web_page_routes.js';
 import { registerSecurityHeaders } from './security_headers.js';
-import { registerStaticApp } from './static_app.js';
+import { isPageAddress, registerStaticApp } from './static_app.js';
 import type { RouteModule, ServerContext } from './context.js';
 
 export interface ServerOptions {
@@ -31,6 +33,10 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Limits other than the defaults. */
   limits?: Partial<LimitSettings>;
+  /** How many addresses each limit keeps counts for (tests make it small). */
+  limitAddressesKept?: number;
+  /** Connection time-outs other than the defaults (tests make them short). */
+  timeouts?: Partial<ConnectionTimeouts>;
   /** A token unused this long has expired. */
   tokenIdleSeconds?: number;
 }
@@ -38,6 +44,7 @@ export interface ServerOptions {
 export interface DemoServer {
   app: FastifyInstance;
   db: Db;
+  limits: RateLimits;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -53,9 +60,11 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    ...timeoutOptions(options.timeouts),
     ...errorReplyOptions,
   });
   replyWithErrorBody(app);
+  const routeMethods = trackRouteMethods(app);
   await registerSecurityHeaders(app, { mediaOrigin, testMode });
 
   // The app sends the JSON content type on body-less PUT and DELETE too.
@@ -70,20 +79,22 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     }
   });
 
+  const servesApp = options.staticDir !== undefined && existsSync(options.staticDir);
+  // The app's pages all load its index.html; nothing else does.
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith(API_PREFIX) || !options.staticDir) {
+    if (!servesApp || !isPageAddress(request.url)) {
       return reply.status(404).send(errorBody(404, 'Not found.'));
     }
-    return reply.sendFile('index.html');
+    if (request.method === 'GET' || request.method === 'HEAD') return reply.sendFile('index.html');
+    return refuseMethod(reply, request.method, ['GET', 'HEAD']);
   });
 
   const signIns = new SignIns(db, options.tokenIdleSeconds ?? DEFAULT_TOKEN_IDLE_SECONDS);
-  const ctx: ServerContext = {
-    db,
-    user: (request) => signIns.user(request),
-    mediaOrigin,
-    limits: await RateLimits.register(app, { ...DEFAULT_LIMITS, ...options.limits }),
-  };
+  const limits = new RateLimits(
+    { ...DEFAULT_LIMITS, ...options.limits },
+    options.limitAddressesKept,
+  );
+  const ctx: ServerContext = { db, user: (request) => signIns.user(request), mediaOrigin, limits };
 
   await app.register(
     async (api) => {
@@ -95,11 +106,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   // Outside the API prefix: media addresses are absolute and carry no token.
   registerMediaRoutes(app, { testMode });
   registerWebPageRoutes(app);
+  routeMethods.refuseOtherMethods();
 
-  if (options.staticDir && existsSync(options.staticDir)) {
-    await registerStaticApp(app, options.staticDir);
-  }
+  if (servesApp && options.staticDir) await registerStaticApp(app, options.staticDir);
 
   app.addHook('onClose', () => db.close());
-  return { app, db };
+  return { app, db, limits };
 }

@@ -21,7 +21,9 @@ function clientError(error: Error & { code?: string }, socket: Duplex): void {
         ? [408, 'The request took too long to arrive.']
         : [400, 'The request is malformed.'];
   const body = JSON.stringify(errorBody(status, message));
-  if (socket.writable) {
+  // Once an answer has begun, another would garble it: the socket is only closed.
+  const answer = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && !answer?.headersSent) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +

@@ -30,4 +30,16 @@ describe('password hashes', () => {
     await Promise.all(checks);
     expect(finished).toBe(6);
   });
+
+  it("check a fresh caller's password before a queue of guesses from failing callers", async () => {
+    const stored = hashPasswordNow('right');
+    const finished: string[] = [];
+    const guesses = Array.from({ length: 12 }, (_, n) =>
+      verifyPassword(`guess ${n}`, stored, n + 1).then(() => finished.push('guess')),
+    );
+    const right = verifyPassword('right', stored, 0).then((ok) => finished.push(`right ${ok}`));
+    await Promise.all([...guesses, right]);
+    // At most the guesses that already held the threads finish before it.
+    expect(finished.indexOf('right true')).toBeLessThanOrEqual(2);
+  });
 });

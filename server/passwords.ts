@@ -1,16 +1,26 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import pLimit from 'p-limit';
+import { HashQueue } from './lib/hash_queue.js';
 
 const KEY_LENGTH = 32;
 
 // libuv's thread pool reads the app's files and compresses them too. Hashing takes half its
 // threads at most, so a queue of guesses waits here and never in front of a file read.
 const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE ?? 4);
-const hashing = pLimit(Math.max(1, Math.floor(POOL_SIZE / 2)));
+const hashing = new HashQueue(Math.max(1, Math.floor(POOL_SIZE / 2)));
 
-/** scrypt off the event loop: one caller's guessing can't stall everyone's requests. */
-function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
-  return hashing(
+/**
+ * scrypt off the event loop: one caller's guessing can't stall everyone's requests.
+ * `standing` is the caller's count in the limit the request passed (see HashQueue): 0 for
+ * a caller that has not failed, and a right password of such a caller waits for no guess.
+ */
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  standing: number,
+): Promise<Buffer> {
+  return hashing.run(
+    standing,
     () =>
       new Promise<Buffer>((resolve, reject) => {
         scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key)));
@@ -23,9 +33,9 @@ function encode(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, standing = 0): Promise<string> {
   const salt = randomBytes(16);
-  return encode(salt, await scryptAsync(password, salt, KEY_LENGTH));
+  return encode(salt, await scryptAsync(password, salt, KEY_LENGTH, standing));
 }
 
 /** For seeding and test fixtures, before the server serves anyone. */
@@ -34,11 +44,16 @@ export function hashPasswordNow(password: string): string {
   return encode(salt, scryptSync(password, salt, KEY_LENGTH));
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  standing = 0,
+): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const salt = Buffer.from(saltHex, 'hex');
+  const actual = await scryptAsync(password, salt, expected.length, standing);
   return timingSafeEqual(actual, expected);
 }
 

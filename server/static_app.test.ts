@@ -24,7 +24,11 @@ beforeAll(async () => {
   await writeFile(join(dir, 'assets', 'font-AbCdEf12.woff2'), Buffer.alloc(4096, 7));
   await writeFile(join(dir, 'assets', 'images', 'anxiety1.svg'), svg);
   await precompressDir(dir);
-  ({ app } = await buildServer({ dbPath: ':memory:', demoPassword: 'demo-pass-1', staticDir: dir }));
+  ({ app } = await buildServer({
+    dbPath: ':memory:',
+    demoPassword: 'demo-pass-1',
+    staticDir: dir,
+  }));
 });
 afterAll(async () => {
   await app.close();
@@ -82,5 +86,41 @@ describe('serving the built app', () => {
     const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cache);
+  });
+});
+
+describe('what each address takes', () => {
+  it.each([
+    { method: 'POST', url: '/api/v1/contents/categories', status: 405, allow: 'GET, HEAD' },
+    { method: 'PATCH', url: '/api/v1/contents/5', status: 405, allow: 'GET, HEAD' },
+    { method: 'PUT', url: '/api/v1/contents/dwell', status: 405, allow: 'GET, HEAD, POST' },
+    // What the body holds doesn't matter to a method the address lacks.
+    { method: 'DELETE', url: '/api/v1/login', body: '{"x":', status: 405, allow: 'POST' },
+    { method: 'POST', url: '/media/images/none.png', status: 405, allow: 'GET, HEAD' },
+    { method: 'POST', url: '/some/page', status: 405, allow: 'GET, HEAD' },
+    // The API's addresses in another case are no page of the app.
+    { method: 'POST', url: '/API/V1/LOGIN', status: 404 },
+    { method: 'GET', url: '/Api/v1/user', status: 404 },
+    { method: 'GET', url: '/api/v1/nothing-here', status: 404 },
+    // A missing file is missing, not the app's page.
+    { method: 'GET', url: '/assets/gone-AbCdEf12.js', status: 404 },
+  ])('$method $url answers $status', async ({ method, url, body, status, allow }) => {
+    const res = await app.inject({
+      method: method as 'GET',
+      url,
+      headers: { 'content-type': 'application/json; charset=UTF-8' },
+      ...(body === undefined ? {} : { payload: body }),
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['allow']).toBe(allow);
+    expect(res.json()).toEqual({
+      errors: [{ code: status, message: expect.any(String) as string }],
+    });
+  });
+
+  it.each(['GET', 'HEAD'] as const)('%s of a page address gets the app', async (method) => {
+    const res = await app.inject({ method, url: '/some/page' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/text\/html/);
   });
 });

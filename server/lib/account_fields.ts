@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { hasVisibleLetter } from './user_names.js';
 import { characterCount, filledText, storableText } from './validation.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -10,9 +11,11 @@ export const emailField = z
   .max(254, { error: 'The e-mail address is too long.' })
   .pipe(z.email({ error: 'Enter a valid e-mail address.' }));
 
-// No "@" in user names, so signing in with "user name or e-mail" is never ambiguous.
+// No "@" in user names, so signing in with "user name or e-mail" is never ambiguous. Kept in
+// NFC, so one name typed on two keyboards is one name.
 export const usernameField = z
   .string({ error: 'Enter a user name.' })
+  .overwrite((name) => name.normalize('NFC'))
   .trim()
   .min(1, { error: 'Enter a user name.' })
   .refine((name) => characterCount(name) <= 30, {
@@ -20,7 +23,8 @@ export const usernameField = z
   })
   .refine((name) => /^[\p{L}\p{M}\p{N}._-]+$/u.test(name), {
     error: 'The user name may hold only letters, digits, dots, dashes and underscores.',
-  });
+  })
+  .refine(hasVisibleLetter, { error: 'The user name must hold at least one letter or digit.' });
 
 export function newPasswordField(what: string) {
   const name = what.replace(/^(a|the) /, '');

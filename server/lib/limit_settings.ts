@@ -16,14 +16,20 @@ const HOUR = 60 * MINUTE;
 export const DEFAULT_LIMITS = {
   /** Failed log-ins from one address, whatever the account. */
   loginAddress: { max: 100, windowSeconds: 10 * MINUTE },
-  /** Failed log-ins on one account, from anywhere (see RateLimits.logInAttempt). */
+  /**
+   * Failed log-ins on one account, from anywhere (see RateLimits.logInAttempt); a name no
+   * account has counts against the caller's address only.
+   */
   loginAccount: { max: 20, windowSeconds: 15 * MINUTE },
   /** Registrations from one address. */
   registerAddress: { max: 30, windowSeconds: HOUR },
   /** Wrong passwords given to verify or change the password, per account and per address. */
   passwordAccount: { max: 10, windowSeconds: 15 * MINUTE },
   passwordAddress: { max: 100, windowSeconds: 10 * MINUTE },
-  /** Password-reset requests per e-mail address asked about, and per caller address. */
+  /**
+   * Password-reset requests per account asked about, and per caller address (an e-mail address
+   * no account has counts there only).
+   */
   forgotAccount: { max: 10, windowSeconds: HOUR },
   forgotAddress: { max: 50, windowSeconds: HOUR },
   /** Requests to send the verification mail again, per account and per address. */

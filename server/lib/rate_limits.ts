@@ -1,75 +1,62 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import fastifyRateLimit, { normalizeIP, type CreateRateLimitOptions } from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
+import { normalizeIP } from '@fastify/rate-limit';
 import { ApiError } from '../errors.js';
+import { GuessSources } from './guess_sources.js';
 import type { LimitName, LimitRule, LimitSettings } from './limit_settings.js';
+import { WindowCounts } from './window_counts.js';
 
 const TOO_MANY_FAILURES = 'Too many failed attempts. Please wait a few minutes and try again.';
 const TOO_MANY_REQUESTS = 'Too many requests. Please wait a few minutes and try again.';
 
-// Enough keys that cycling through made-up names can't push a real account's count out.
-const KEYS_PER_BUCKET = 100_000;
+/** Addresses each limit keeps counts for before the one whose window ends soonest goes. */
+export const DEFAULT_ADDRESSES_KEPT = 100_000;
+// Past this many guessing addresses an account over its limit takes no one's log-in.
+const SOURCES_PER_ACCOUNT = 1_000;
 
-interface Count {
-  exceeded: boolean;
-  retryAfterSeconds: number;
+/**
+ * What a limit counts under: the caller's address (the default) or an account, by its id.
+ * Only real accounts have counts of their own: a made-up name or address counts against the
+ * caller's address alone, so no flood of them can push a real account's count out.
+ */
+export interface LimitUse {
+  limit: LimitName;
+  account?: number;
 }
 
-/** One limit: a fixed-window counter per key in the plugin's in-memory store. */
+/** One limit: counts per address (a bounded number of them) and per account (one each). */
 class Bucket {
-  // The plugin asks a key generator for the key; this request's key is handed over here.
-  private readonly keys = new WeakMap<FastifyRequest, string>();
-  private readonly check: ReturnType<FastifyInstance['createRateLimit']>;
+  readonly addresses: WindowCounts;
+  readonly accounts: WindowCounts;
 
-  constructor(app: FastifyInstance, rule: LimitRule) {
-    const options: CreateRateLimitOptions & { cache: number } = {
-      max: rule.max,
-      timeWindow: rule.windowSeconds * 1000,
-      cache: KEYS_PER_BUCKET,
-      keyGenerator: (request) => this.keys.get(request) ?? '',
-    };
-    this.check = app.createRateLimit(options);
-  }
-
-  /** Counts one request under `key`. */
-  async take(request: FastifyRequest, key: string): Promise<Count> {
-    this.keys.set(request, key);
-    const state = await this.check(request);
-    if (state.isAllowed) return { exceeded: false, retryAfterSeconds: 0 };
-    return { exceeded: state.isExceeded, retryAfterSeconds: state.ttlInSeconds };
-  }
-
-  async giveBack(request: FastifyRequest, key: string): Promise<void> {
-    this.keys.set(request, key);
-    await this.check(request, { refund: true });
+  constructor(
+    readonly rule: LimitRule,
+    addressesKept: number,
+  ) {
+    this.addresses = new WindowCounts(rule.windowSeconds * 1000, addressesKept);
+    this.accounts = new WindowCounts(rule.windowSeconds * 1000);
   }
 }
 
 interface Taken {
-  bucket: Bucket;
+  counts: WindowCounts;
   key: string;
+  endsAt: number;
 }
 
 /** What one request counted; a success gives it back. */
 export class Attempt {
   constructor(
-    private readonly request: FastifyRequest,
     private readonly taken: readonly Taken[],
+    /** The caller address's count in these limits before this request; 0 for a fresh caller. */
+    readonly standing: number,
+    private readonly onSuccess: () => void = () => undefined,
   ) {}
 
   /** The password or code was right: it doesn't count as a guess. */
-  succeeded(): Promise<void> {
-    return giveBack(this.request, this.taken);
+  succeeded(): void {
+    for (const { counts, key, endsAt } of this.taken) counts.giveBack(key, endsAt);
+    this.onSuccess();
   }
-}
-
-async function giveBack(request: FastifyRequest, taken: readonly Taken[]): Promise<void> {
-  await Promise.all(taken.map(({ bucket, key }) => bucket.giveBack(request, key)));
-}
-
-/** A limit and the key to count under; the caller's address unless given. */
-export interface LimitUse {
-  limit: LimitName;
-  key?: string;
 }
 
 /** The caller's address; IPv6 callers count by their /64 network, as one household. */
@@ -77,31 +64,38 @@ function addressOf(request: FastifyRequest): string {
   return normalizeIP(request.ip);
 }
 
+function refusal(message: string, endings: readonly number[], now: number): ApiError {
+  const seconds = Math.max(1, Math.ceil((Math.max(...endings) - now) / 1000));
+  return new ApiError(429, message, { 'retry-after': String(seconds) });
+}
+
 /**
  * The server's limits. Every limit keeps its own counts, so guessing passwords never stops
- * anyone from registering, and an over-limit request is refused with a 429, a Retry-After and
- * the error body, and counts nowhere.
+ * anyone from registering. A request over any limit is refused with a 429, a Retry-After and
+ * the error body before anything is counted or hashed, so what one address can make the
+ * server remember is bounded by its limits.
  */
 export class RateLimits {
   private readonly buckets: Record<LimitName, Bucket>;
-  /** Pairs of account and address that have failed to log in within the account's window. */
-  private readonly loginPairs: Bucket;
+  private readonly logInSources = new GuessSources(SOURCES_PER_ACCOUNT);
 
-  private constructor(app: FastifyInstance, settings: LimitSettings) {
+  constructor(settings: LimitSettings, addressesKept = DEFAULT_ADDRESSES_KEPT) {
     this.buckets = Object.fromEntries(
-      Object.entries(settings).map(([name, rule]) => [name, new Bucket(app, rule)]),
+      Object.entries(settings).map(([name, rule]) => [name, new Bucket(rule, addressesKept)]),
     ) as Record<LimitName, Bucket>;
-    this.loginPairs = new Bucket(app, { ...settings.loginAccount, max: 1 });
   }
 
-  /** The limits of `settings` on `app`; no route is limited until it asks. */
-  static async register(app: FastifyInstance, settings: LimitSettings): Promise<RateLimits> {
-    await app.register(fastifyRateLimit, { global: false });
-    return new RateLimits(app, settings);
+  /** How many counts the limits hold, for tests of their memory. */
+  get heldCounts(): number {
+    let total = this.logInSources.size;
+    for (const bucket of Object.values(this.buckets)) {
+      total += bucket.addresses.size + bucket.accounts.size;
+    }
+    return total;
   }
 
   /** Counts a request in each limit; a 429 when it is over any of them. */
-  count(request: FastifyRequest, uses: readonly LimitUse[]): Promise<Attempt> {
+  count(request: FastifyRequest, uses: readonly LimitUse[]): Attempt {
     return this.take(request, uses, TOO_MANY_REQUESTS);
   }
 
@@ -109,57 +103,72 @@ export class RateLimits {
    * Counts a guess (a password, a code) in each limit; a 429 when it is over any of them.
    * Call `succeeded()` on the result when it was right, so only failures add up.
    */
-  guess(request: FastifyRequest, uses: readonly LimitUse[]): Promise<Attempt> {
+  guess(request: FastifyRequest, uses: readonly LimitUse[]): Attempt {
     return this.take(request, uses, TOO_MANY_FAILURES);
   }
 
   /**
-   * A log-in on `account`. Failures count per address and per account. An account whose
-   * failures are over its limit still takes a log-in from an address that hasn't failed on
-   * it in that window: the real user on their own network gets in while someone else guesses,
-   * and each guessing address gets one more try per window at most.
+   * A log-in on `account` (a user's id; none for a name no account has). Failures count per
+   * address and per account. An account whose failures are over its limit still takes a
+   * log-in from an address that hasn't failed on it in that window: the real user on their
+   * own network gets in while someone else guesses, and each guessing address gets one more
+   * try per window at most.
    */
-  async logInAttempt(request: FastifyRequest, account: string): Promise<Attempt> {
+  logInAttempt(request: FastifyRequest, account: number | undefined): Attempt {
+    const now = Date.now();
     const address = addressOf(request);
-    const fromAddress = { bucket: this.buckets.loginAddress, key: address };
-    const onAccount = { bucket: this.buckets.loginAccount, key: account };
-    const pair = { bucket: this.loginPairs, key: `${account}\n${address}` };
-    const [byAddress, byAccount, byPair] = await Promise.all(
-      [fromAddress, onAccount, pair].map(({ bucket, key }) => bucket.take(request, key)),
-    );
-    const waits: number[] = [];
-    if (byAddress?.exceeded) waits.push(byAddress.retryAfterSeconds);
-    // Either window ending lets this address in again.
-    if (byAccount?.exceeded && byPair?.exceeded) {
-      waits.push(Math.min(byAccount.retryAfterSeconds, byPair.retryAfterSeconds));
+    const byAddress = this.buckets.loginAddress;
+    const onAccount = this.buckets.loginAccount;
+    const fromAddress = byAddress.addresses.get(address, now);
+    const endings: number[] = [];
+    if (fromAddress.count >= byAddress.rule.max) endings.push(fromAddress.endsAt);
+    const accountKey = account === undefined ? undefined : String(account);
+    if (accountKey !== undefined) {
+      const failures = onAccount.accounts.get(accountKey, now);
+      const over = failures.count >= onAccount.rule.max;
+      if (over && this.logInSources.holdsBack(accountKey, address, failures.endsAt, now)) {
+        endings.push(failures.endsAt);
+      }
     }
-    return this.settle(request, [fromAddress, onAccount, pair], waits, TOO_MANY_FAILURES);
+    if (endings.length > 0) throw refusal(TOO_MANY_FAILURES, endings, now);
+
+    const taken = [this.add(byAddress.addresses, address, now)];
+    if (accountKey === undefined) return new Attempt(taken, fromAddress.count);
+    const onAccountTaken = this.add(onAccount.accounts, accountKey, now);
+    taken.push(onAccountTaken);
+    const { endsAt } = onAccountTaken;
+    const noted = this.logInSources.add(accountKey, address, endsAt, now);
+    return new Attempt(taken, fromAddress.count, () => {
+      if (noted) this.logInSources.remove(accountKey, address, endsAt);
+    });
   }
 
-  private async take(
-    request: FastifyRequest,
-    uses: readonly LimitUse[],
-    message: string,
-  ): Promise<Attempt> {
-    const taken = uses.map(({ limit, key }) => ({
-      bucket: this.buckets[limit],
-      key: key ?? addressOf(request),
-    }));
-    const counts = await Promise.all(taken.map(({ bucket, key }) => bucket.take(request, key)));
-    const waits = counts.filter((count) => count.exceeded).map((count) => count.retryAfterSeconds);
-    return this.settle(request, taken, waits, message);
+  private take(request: FastifyRequest, uses: readonly LimitUse[], message: string): Attempt {
+    const now = Date.now();
+    const address = addressOf(request);
+    const keyed = uses.map(({ limit, account }) => {
+      const bucket = this.buckets[limit];
+      const byAddress = account === undefined;
+      const counts = byAddress ? bucket.addresses : bucket.accounts;
+      const key = byAddress ? address : String(account);
+      return { max: bucket.rule.max, byAddress, counts, key, current: counts.get(key, now) };
+    });
+    const endings = keyed
+      .filter(({ max, current }) => current.count >= max)
+      .map(({ current }) => current.endsAt);
+    // Refused for as long as the longest of the limits holds it back.
+    if (endings.length > 0) throw refusal(message, endings, now);
+    const standing = Math.max(
+      0,
+      ...keyed.filter(({ byAddress }) => byAddress).map(({ current }) => current.count),
+    );
+    return new Attempt(
+      keyed.map(({ counts, key }) => this.add(counts, key, now)),
+      standing,
+    );
   }
 
-  /** Refuses the request while any limit holds it back, for as long as the longest does. */
-  private async settle(
-    request: FastifyRequest,
-    taken: readonly Taken[],
-    waits: readonly number[],
-    message: string,
-  ): Promise<Attempt> {
-    if (waits.length === 0) return new Attempt(request, taken);
-    await giveBack(request, taken);
-    const seconds = Math.max(1, ...waits);
-    throw new ApiError(429, message, { 'retry-after': String(seconds) });
+  private add(counts: WindowCounts, key: string, now: number): Taken {
+    return { counts, key, endsAt: counts.add(key, now).endsAt };
   }
 }

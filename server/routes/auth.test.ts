@@ -102,6 +102,27 @@ describe('POST /register', () => {
     },
     { name: 'blank password', change: { password: '        ' }, message: /Enter a password/ },
     { name: 'user name with @', change: { username: 'a@b' }, message: /only letters/ },
+    // Names that show as nothing, or as someone else's.
+    {
+      name: 'user name of combining marks alone',
+      change: { username: '\u0301'.repeat(30) },
+      message: /at least one letter or digit/,
+    },
+    {
+      name: 'user name of Hangul fillers, letters that show as nothing',
+      change: { username: '\u3164\u3164' },
+      message: /at least one letter or digit/,
+    },
+    ...[
+      { look: 'a Cyrillic е', username: 'd\u0435mo' },
+      { look: 'an accent', username: 'dem\u00f3' },
+      { look: 'full-width letters', username: '\uff44\uff45\uff4d\uff4f' },
+      { look: '"rn" for "m"', username: 'Derno' },
+    ].map(({ look, username }) => ({
+      name: `look-alike of "demo" with ${look}`,
+      change: { username },
+      message: /looks too much like one already taken/,
+    })),
     {
       name: 'wrong institution code',
       change: { institution_code: 'NOPE-1' },
@@ -114,6 +135,18 @@ describe('POST /register', () => {
     expect(res.statusCode).toBe(400);
     expect(errorMessage(res)).toMatch(message);
     expect(users().n).toBe(before);
+  });
+
+  it('keeps a user name in one normal form, and signs in with either', async () => {
+    const decomposed = 'zoe\u0301';
+    const res = await api.call('POST', '/register', { body: { ...valid, username: decomposed } });
+    expect(res.statusCode).toBe(201);
+    const { token } = res.json() as { token: string };
+    expect((await profileWith(token)).username).toBe('zo\u00e9');
+    const login = await api.call('POST', '/login', {
+      body: { username: decomposed, password: valid.password },
+    });
+    expect(login.statusCode).toBe(200);
   });
 
   it('accepts user names in other scripts', async () => {

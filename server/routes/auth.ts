@@ -28,6 +28,7 @@ const MAX_LOGIN_LENGTH = 254;
 
 const LoginBody = z.object({
   username: filledText('user name', 'Enter your user name or e-mail address.')
+    .overwrite((login) => login.normalize('NFC'))
     .trim()
     .max(MAX_LOGIN_LENGTH, { error: WRONG_CREDENTIALS }),
   password: givenPassword,
@@ -56,24 +57,24 @@ export const authRoutes: RouteModule = (api, ctx) => {
   api.post('/login', async (request) => {
     const body = parseBody(LoginBody, request.body);
     const user = findUserByLogin(db, body.username);
-    const account = user ? `user ${user.id}` : `name ${body.username.toLowerCase()}`;
-    const attempt = await limits.logInAttempt(request, account);
+    const attempt = limits.logInAttempt(request, user?.id);
     const matches = await verifyPassword(
       body.password,
       user?.password_hash ?? (await hashOfNobody()),
+      attempt.standing,
     );
     if (!user || !matches) throw new ApiError(400, WRONG_CREDENTIALS);
-    await attempt.succeeded();
+    attempt.succeeded();
     return { token: issueToken(db, user.id) };
   });
 
   api.post('/register', async (request, reply) => {
     const body = parseBody(RegisterBody, request.body);
     const code = body.institution_code?.trim() ?? '';
-    await limits.count(request, [{ limit: 'registerAddress' }]);
-    const institution = code === '' ? undefined : await checkedCode(ctx, request, code);
+    const attempt = limits.count(request, [{ limit: 'registerAddress' }]);
+    const institution = code === '' ? undefined : checkedCode(ctx, request, code);
     assertAvailable(db, body.email, body.username);
-    const passwordHash = await hashPassword(body.password);
+    const passwordHash = await hashPassword(body.password, attempt.standing);
     let userId: number;
     try {
       userId = Number(
@@ -92,19 +93,18 @@ export const authRoutes: RouteModule = (api, ctx) => {
     return reply.status(201).send({ token: issueToken(db, userId) });
   });
 
-  // One answer whether or not the address has an account, so it reveals nothing; the limits
-  // count every address asked about, known or not, for the same reason.
-  api.post('/password/forgot', async (request) => {
+  // One answer whether or not the address has an account. An address no account has counts
+  // against the caller's address only, so made-up ones can't crowd out an account's count.
+  api.post('/password/forgot', (request) => {
     const body = parseBody(ForgotBody, request.body);
     const address = body.email.trim();
-    await limits.count(request, [
+    const found = address === '' ? undefined : findUserByLogin(db, address);
+    const user = found?.email.toLowerCase() === address.toLowerCase() ? found : undefined;
+    limits.count(request, [
       { limit: 'forgotAddress' },
-      { limit: 'forgotAccount', key: address.toLowerCase() },
+      ...(user ? [{ limit: 'forgotAccount' as const, account: user.id }] : []),
     ]);
-    const user = address === '' ? undefined : findUserByLogin(db, address);
-    if (user && user.email.toLowerCase() === address.toLowerCase()) {
-      recordMail(db, 'password_reset', user.email, user.id);
-    }
+    if (user) recordMail(db, 'password_reset', user.email, user.id);
     return { message: RESET_ANSWER };
   });
 };

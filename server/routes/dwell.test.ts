@@ -59,6 +59,23 @@ describe('POST /contents/dwell', () => {
     expect(res.json()).toEqual({ received: 5, stored: 1 });
   });
 
+  it("stores visits to an institution's item for its members only, and tells no one else it exists", async () => {
+    const { id: ownItem } = api.db
+      .prepare('SELECT id FROM content WHERE institution_id IS NOT NULL ORDER BY id LIMIT 1')
+      .get() as { id: number };
+    const send = (as: string, content_id: number) =>
+      api.call('POST', '/contents/dwell', { token: as, body: [record({ content_id })] });
+
+    const outside = await send(token, ownItem);
+    const unknown = await send(token, 999_999);
+    expect(outside.json()).toEqual({ received: 1, stored: 0 });
+    expect(outside.json()).toEqual(unknown.json());
+    expect(storedFor(api.userId(DEMO_USERNAME))).toHaveLength(0);
+
+    const member = await send(api.tokenFor(SECOND_USERNAME), ownItem);
+    expect(member.json()).toEqual({ received: 1, stored: 1 });
+  });
+
   it.each([
     { name: 'a text time', body: [record({ start_time: '1700000000' })] },
     { name: 'milliseconds with a fraction', body: [record({ end_time: 1.5 })] },

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { RouteModule } from '../context.js';
 import { isRealDate } from '../lib/clock.js';
 import { parseBody } from '../lib/validation.js';
+import { contentVisibility } from '../store/content_store.js';
 
 const seconds = (key: string) =>
   z
@@ -32,12 +33,12 @@ export const dwellRoutes: RouteModule = (api, ctx) => {
   const { db } = ctx;
 
   // The app keeps a batch until one upload succeeds, so a record that can never be stored
-  // (its item is gone, its clock ran backwards or was far off) is skipped rather than failing
-  // the batch for ever; resent records are kept once.
+  // (its item is gone or not the caller's to see, its clock ran backwards or was far off) is
+  // skipped rather than failing the batch for ever; resent records are kept once.
   api.post('/contents/dwell', (request) => {
     const user = ctx.user(request);
     const records = parseBody(DwellBody, request.body);
-    const contentExists = db.prepare('SELECT 1 FROM content WHERE id = ?');
+    const mayRecord = contentVisibility(db, user);
     const insert = db.prepare(
       `INSERT OR IGNORE INTO dwell_time (user_id, content_id, start_time, end_time)
        VALUES (?, ?, ?, ?)`,
@@ -49,7 +50,7 @@ export const dwellRoutes: RouteModule = (api, ctx) => {
           record.end_time < record.start_time ||
           !isRealDate(record.start_time) ||
           !isRealDate(record.end_time);
-        if (impossible || !contentExists.get(record.content_id)) continue;
+        if (impossible || !mayRecord(record.content_id)) continue;
         stored += insert.run(
           user.id,
           record.content_id,

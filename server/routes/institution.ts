@@ -19,18 +19,18 @@ const CodeBody = z.object({
  * The institution of `code`, counting a wrong code against the caller's address and, when
  * signed in, against the account; a 429 past either limit.
  */
-export async function checkedCode(
+export function checkedCode(
   ctx: ServerContext,
   request: FastifyRequest,
   code: string,
   user?: UserRow,
-): Promise<InstitutionRow> {
-  const attempt = await ctx.limits.guess(request, [
+): InstitutionRow {
+  const attempt = ctx.limits.guess(request, [
     { limit: 'codeAddress' },
-    ...(user ? [{ limit: 'codeAccount' as const, key: String(user.id) }] : []),
+    ...(user ? [{ limit: 'codeAccount' as const, account: user.id }] : []),
   ]);
   const institution = institutionForCode(ctx.db, code);
-  await attempt.succeeded();
+  attempt.succeeded();
   return institution;
 }
 
@@ -45,15 +45,15 @@ export const institutionRoutes: RouteModule = (api, ctx) => {
   });
 
   // Checks a code during sign-up, before an account (and a token) exists; nothing changes.
-  api.post('/institution/code/verify', async (request) => {
+  api.post('/institution/code/verify', (request) => {
     const body = parseBody(CodeBody, request.body);
-    return institutionJson(await checkedCode(ctx, request, body.code));
+    return institutionJson(checkedCode(ctx, request, body.code));
   });
 
-  api.put('/institution', async (request) => {
+  api.put('/institution', (request) => {
     const user = ctx.user(request);
     const body = parseBody(CodeBody, request.body);
-    const institution = await checkedCode(ctx, request, body.code, user);
+    const institution = checkedCode(ctx, request, body.code, user);
     setMembership(db, user.id, institution.id);
     return institutionJson(institution);
   });

@@ -21,11 +21,14 @@ const LIMITS: LimitSettings = {
   codeAccount: rule(2),
 };
 
+// Each limit keeps this many addresses' counts; the floods below are larger.
+const ADDRESSES_KEPT = 40;
+
 let api: ApiHarness;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-05-04T10:00:00Z'));
-  api = await ApiHarness.start({ limits: LIMITS });
+  api = await ApiHarness.start({ limits: LIMITS, limitAddressesKept: ADDRESSES_KEPT });
 });
 afterEach(async () => {
   await api.close();
@@ -243,5 +246,42 @@ describe('limits on guesses with a sign-in', () => {
     expect((await join(demo, 'NOPE', '10.0.1.1')).statusCode).toBe(400);
     expect((await join(demo, 'NOPE', '10.0.1.2')).statusCode).toBe(400);
     expectRefused(await join(demo, INSTITUTION_CODE, '10.0.1.3'));
+  });
+});
+
+describe('counts a flood cannot push out', () => {
+  const forgot = (from: string, email: string) =>
+    api.call('POST', '/password/forgot', { from, body: { email } });
+
+  it.each([
+    {
+      name: 'log-in guesses on an account',
+      // Two addresses fail on demo: its limit is reached.
+      hold: () => statuses(['10.0.0.1', '10.0.0.2'].map((from) => () => logIn(from, 'wrong'))),
+      madeUp: (from: string, n: number) => logIn(from, 'wrong', `nobody${n}`),
+      // An address that failed on demo still waits.
+      next: () => logIn('10.0.0.1', TEST_PASSWORD),
+    },
+    {
+      name: 'password resets of an account',
+      hold: () => statuses(['10.0.0.1', '10.0.0.2'].map((from) => () => forgot(from, DEMO_EMAIL))),
+      madeUp: (from: string, n: number) => forgot(from, `nobody${n}@vyn.example`),
+      next: () => forgot('10.0.0.4', DEMO_EMAIL),
+    },
+  ])('$name stay counted through made-up names and addresses', async ({ hold, madeUp, next }) => {
+    expect((await hold()).every((status) => status < 429)).toBe(true);
+    // Many made-up names from one address (most refused there) …
+    for (let n = 0; n < 150; n++) await madeUp('10.0.0.3', n);
+    // … and from more addresses than the limits keep.
+    for (let n = 0; n < ADDRESSES_KEPT + 10; n++) await madeUp(`10.1.${n >> 8}.${n & 255}`, n);
+    expectRefused(await next());
+  });
+
+  it('remembers one count per limit for a flood from one address', async () => {
+    for (let n = 0; n < 200; n++) {
+      await logIn('10.0.0.1', 'wrong', `nobody${n}`);
+      await forgot('10.0.0.1', `nobody${n}@vyn.example`);
+    }
+    expect(api.limits.heldCounts).toBe(2);
   });
 });

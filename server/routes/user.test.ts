@@ -32,6 +32,15 @@ describe('GET and PUT /user', () => {
     expect(res.json()).toMatchObject({ has_verified_email: true, app_user: consent });
   });
 
+  it('takes a look-alike of the user’s own name', async () => {
+    const res = await api.call('PUT', '/user', {
+      token,
+      body: { email: DEMO_EMAIL, username: 'Dem\u00f3', app_user: consent },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ username: 'Dem\u00f3' });
+  });
+
   it('marks a changed address unverified', async () => {
     const res = await api.call('PUT', '/user', {
       token,
@@ -49,6 +58,11 @@ describe('GET and PUT /user', () => {
       name: "another user's name",
       body: { email: DEMO_EMAIL, username: SECOND_USERNAME, app_user: consent },
       message: /already taken/,
+    },
+    {
+      name: "a look-alike of another user's name",
+      body: { email: DEMO_EMAIL, username: 's\u0430m', app_user: consent },
+      message: /looks too much like/,
     },
     {
       name: 'flat consent keys',

@@ -80,20 +80,21 @@ export const userRoutes: RouteModule = (api, ctx) => {
   });
 
   // Wrong passwords count per account and per address, in one limit for verify and change.
+  /** Whether the password is right, and the caller's standing for the hash of a new one. */
   const checkPassword = async (request: FastifyRequest, user: UserRow, password: string) => {
-    const attempt = await limits.guess(request, [
-      { limit: 'passwordAccount', key: String(user.id) },
+    const attempt = limits.guess(request, [
+      { limit: 'passwordAccount', account: user.id },
       { limit: 'passwordAddress' },
     ]);
-    const matches = await verifyPassword(password, user.password_hash);
-    if (matches) await attempt.succeeded();
-    return matches;
+    const matches = await verifyPassword(password, user.password_hash, attempt.standing);
+    if (matches) attempt.succeeded();
+    return { matches, standing: attempt.standing };
   };
 
   api.post('/user/password/verify', async (request, reply) => {
     const user = ctx.user(request);
     const body = parseBody(VerifyBody, request.body);
-    if (!(await checkPassword(request, user, body.password))) {
+    if (!(await checkPassword(request, user, body.password)).matches) {
       throw new ApiError(400, WRONG_PASSWORD);
     }
     return reply.status(204).send();
@@ -102,10 +103,9 @@ export const userRoutes: RouteModule = (api, ctx) => {
   api.put('/user/password', async (request, reply) => {
     const user = ctx.user(request);
     const body = parseBody(ChangeBody, request.body);
-    if (!(await checkPassword(request, user, body.current_password))) {
-      throw new ApiError(400, WRONG_CURRENT_PASSWORD);
-    }
-    const passwordHash = await hashPassword(body.new_password);
+    const check = await checkPassword(request, user, body.current_password);
+    if (!check.matches) throw new ApiError(400, WRONG_CURRENT_PASSWORD);
+    const passwordHash = await hashPassword(body.new_password, check.standing);
     db.transaction(() => {
       db.prepare('UPDATE user SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       // Other devices signed in with the old password lose their sign-in; this one keeps it.
@@ -123,8 +123,8 @@ export const userRoutes: RouteModule = (api, ctx) => {
 
   api.post('/verify/resend', async (request, reply) => {
     const user = ctx.user(request);
-    await limits.count(request, [
-      { limit: 'resendAccount', key: String(user.id) },
+    limits.count(request, [
+      { limit: 'resendAccount', account: user.id },
       { limit: 'resendAddress' },
     ]);
     if (user.has_verified_email !== 1) recordMail(db, 'verify_email', user.email, user.id);

@@ -15,6 +15,8 @@ CREATE TABLE IF NOT EXISTS user (
   research_consent_granted INTEGER NOT NULL DEFAULT 0,
   institution_id INTEGER REFERENCES institution(id) ON DELETE SET NULL
 );
+-- User names that look alike are one name (username_key: see lib/user_names.ts).
+CREATE UNIQUE INDEX IF NOT EXISTS user_username_key ON user (username_key(username));
 -- A token unused for the idle time has expired (unix seconds of its last use).
 CREATE TABLE IF NOT EXISTS token (
   digest TEXT PRIMARY KEY,

@@ -140,6 +140,15 @@ export function visibleContent(db: Db, user: UserRow, id: number): ContentRow {
   return row;
 }
 
+/**
+ * Whether the caller may see each item asked about: an institution's item is as unknown to
+ * anyone outside it as an id no item has.
+ */
+export function contentVisibility(db: Db, user: UserRow): (id: number) => boolean {
+  const visible = db.prepare(`SELECT 1 FROM content c WHERE c.id = @id AND ${VISIBLE}`);
+  return (id) => visible.get({ id, institution: user.institution_id }) !== undefined;
+}
+
 /** A 404 unless the caller may see item `id`; cheaper than reading the item. */
 export function assertContentVisible(db: Db, user: UserRow, id: number): void {
   TABLE.assertVisible(db, user.institution_id, id);

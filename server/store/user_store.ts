@@ -2,6 +2,7 @@ import type { Db } from '../db.js';
 import type { UserRow } from '../auth.js';
 import { ApiError } from '../errors.js';
 import { nowSeconds } from '../lib/clock.js';
+import { userNameKey } from '../lib/user_names.js';
 
 export interface ProfileJson {
   email: string;
@@ -42,6 +43,15 @@ export function assertAvailable(db: Db, email: string, username: string, exceptI
     .prepare('SELECT 1 FROM user WHERE username = ? AND id <> ?')
     .get(username, exceptId);
   if (nameTaken) throw new ApiError(400, 'This user name is already taken.');
+  const lookalike = db
+    .prepare('SELECT 1 FROM user WHERE username_key(username) = ? AND id <> ?')
+    .get(userNameKey(username), exceptId);
+  if (lookalike) {
+    throw new ApiError(
+      400,
+      'This user name looks too much like one already taken. Please choose another.',
+    );
+  }
 }
 
 /** The UNIQUE constraint still guards a race between the check above and the write. */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.js';
 import { issueToken } from '../auth.js';
 import type { Db } from '../db.js';
+import type { RateLimits } from '../lib/rate_limits.js';
 import { hashPasswordNow } from '../passwords.js';
 
 export const TEST_PASSWORD = 'demo-pass-1';
@@ -25,6 +26,7 @@ export class ApiHarness {
   private constructor(
     readonly app: FastifyInstance,
     readonly db: Db,
+    readonly limits: RateLimits,
   ) {}
 
   static async start(options: Partial<ServerOptions> = {}): Promise<ApiHarness> {
@@ -35,7 +37,7 @@ export class ApiHarness {
       mediaOrigin: 'http://localhost:80',
       ...options,
     });
-    return new ApiHarness(server.app, server.db);
+    return new ApiHarness(server.app, server.db, server.limits);
   }
 
   close(): Promise<void> {
