@@ -15,9 +15,11 @@ import {
   registerLayoutUser,
   stubOtherOrigins,
   setSystemTextScale,
+  settled,
   type LayoutLanguage,
   type LayoutUser,
 } from './layout_helpers';
+import { findLowContrast } from './pixel_contrast';
 import { animationsDone, scrollUntilShown } from './wait_helpers';
 
 const feedList = (page: Page) => page.getByTestId('tab-page-3').locator('.vyn-infinite-scroll');
@@ -408,6 +410,34 @@ for (const language of languages) {
     });
   }
 }
+
+test.describe('the contrast check', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('fails a screen whose colour is lightened', async ({ page }) => {
+    await openAs(page, user);
+    await tab(page, 1).click();
+    const spans = page.getByTestId('tab-page-1').locator('.vyn-graph-button');
+    await expect(spans.first()).toBeVisible();
+    await settled(page);
+    const before = await findLowContrast(page);
+    expect(before).toEqual([]);
+    // The grey the unselected spans had before: readable to no one.
+    await spans.evaluateAll((buttons) => {
+      for (const button of buttons) {
+        if (button.getAttribute('aria-pressed') === 'false') {
+          (button as HTMLElement).style.setProperty('color', '#9e9e9e');
+        }
+      }
+    });
+    const after = await findLowContrast(page);
+    expect(after.map((low) => low.text)).toEqual(expect.arrayContaining(['1M', '3M', '1Y', 'ALL']));
+    expect(after.find((low) => low.text === '1M')).toMatchObject({
+      color: '#9e9e9e',
+      background: '#d0d0d0',
+    });
+  });
+});
 
 test.describe('nothing moves under the finger', () => {
   test.use({ viewport: { width: 320, height: 568 } });
