@@ -159,11 +159,15 @@ for (const kind of ['content', 'post'] as const) {
     await openHarness(page, kind, target.id, 'en', token);
     const detail = page.getByTestId('detail-bar');
     const list = page.getByTestId('list-bar');
+    // The detail's bar shows its labels and is named by what it shows ("3 Favourite"), the
+    // list's by its spoken count; the hint ends the description of both.
     const favourite = (scope: typeof detail) =>
-      scope.getByRole('button', { name: /^Number of users that favourited this/ });
+      scope.getByRole('button', { name: /^(Number of users that favourited this|\S+ Favourite$)/ });
     const helpful = (scope: typeof detail) =>
-      scope.getByRole('button', { name: /^Number of users that found this helpful/ });
-    await expect(favourite(detail)).toHaveAccessibleDescription('Favourite');
+      scope.getByRole('button', {
+        name: /^(Number of users that found this helpful|\S+ Helpful$)/,
+      });
+    await expect(favourite(detail)).toHaveAccessibleDescription(/(^| )Favourite$/);
 
     const saved = page.waitForResponse((r) => r.url().endsWith('/favourite') && r.ok());
     await favourite(detail).click();
@@ -173,15 +177,15 @@ for (const kind of ['content', 'post'] as const) {
     await savedHelpful;
 
     for (const bar of [detail, list]) {
-      await expect(favourite(bar)).toHaveAccessibleDescription('Remove favourite');
-      await expect(helpful(bar)).toHaveAccessibleDescription('Un helpful');
+      await expect(favourite(bar)).toHaveAccessibleDescription(/Remove favourite$/);
+      await expect(helpful(bar)).toHaveAccessibleDescription(/Un helpful$/);
       await expect(favourite(bar).locator('.fa-solid')).toHaveCount(1);
     }
 
     await page.reload();
     await expect(page.getByTestId('harness-item')).toBeVisible();
-    await expect(favourite(detail)).toHaveAccessibleDescription('Remove favourite');
-    await expect(helpful(detail)).toHaveAccessibleDescription('Un helpful');
+    await expect(favourite(detail)).toHaveAccessibleDescription(/Remove favourite$/);
+    await expect(helpful(detail)).toHaveAccessibleDescription(/Un helpful$/);
     await expect(favourite(list)).toHaveAccessibleDescription('Remove favourite');
   });
 }
