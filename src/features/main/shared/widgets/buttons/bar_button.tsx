@@ -46,7 +46,10 @@ export function BarButton(props: BarButtonProps) {
         <TopTitle count={count} formatter={numberFormatter} />
       </span>
       {labelled && (
-        <FitTextView className="vyn-bar-button__label" aria-hidden="true" text={label} />
+        <>
+          {/* Between the count and the label: their words are read apart ("12 Helpful"). */}{' '}
+          <FitTextView className="vyn-bar-button__label" aria-hidden="true" text={label} />
+        </>
       )}
     </>
   );
