@@ -24,6 +24,7 @@ describe('textLanguagesOf', () => {
     ['the chip of several', '3 Categories'],
     ['the words of a link', 'GDPR Policy'],
     ['spaces and line breaks aside', '  Report\n Post '],
+    ['in capitals, as a dialog shows its buttons', 'CANCEL'],
   ])('in Arabic, %s is English', (_case, text) => {
     expect(arabic(text)).toEqual(english);
   });

@@ -39,7 +39,8 @@ const englishLinksOf: Readonly<Record<LocaleName, readonly TextKey[]>> = {
 
 const sentinel = 987654321;
 const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const normalise = (text: string): string => text.replace(/\s+/g, ' ').trim();
+// Spaces run together, and capitals as the dialogs' buttons show them count as the text.
+const normalise = (text: string): string => text.replace(/\s+/g, ' ').trim().toLowerCase();
 
 /**
  * The texts of the language's set that are written in another language (English), and the
