@@ -411,6 +411,43 @@ for (const language of languages) {
   }
 }
 
+for (const language of ['ar', 'es'] as const) {
+  test.describe(`English texts in ${language}`, () => {
+    test.use({ locale: language, viewport: { width: 320, height: 568 } });
+    const l10n = layoutTexts[language];
+
+    test('read and lay out as English, in a dialog and under a field', async ({ page }) => {
+      await openAs(page, user);
+      await tab(page, 3).click();
+      await scrollUntilShown(feedList(page), page.getByText(user.othersPostText));
+      await page.getByText(user.othersPostText).first().click();
+      await topPage(page).getByRole('button', { name: l10n.report, exact: true }).click();
+      // The dialog is drawn outside the app's own views.
+      await expect(alert(page).getByText('Report Post')).toHaveAttribute('lang', 'en');
+      const message = alert(page).getByText('Are you sure you want to report this post?');
+      await expect(message).toHaveAttribute('lang', 'en');
+      await expect(message).toHaveAttribute('dir', 'ltr');
+      // In capitals, as dialogs show their buttons.
+      await expect(alert(page).getByText('CANCEL', { exact: true })).toHaveAttribute('lang', 'en');
+      await closeAlert(page, 'CANCEL');
+      await back(page);
+
+      await tab(page, 4).click();
+      await pageRow(page, l10n.settingsHeaderAccount).click();
+      await pageRow(page, l10n.changePassword).click();
+      const form = page.getByTestId('change-password-page');
+      await form.getByRole('textbox', { name: l10n.newPassword }).fill('short');
+      const required = form.getByText(l10n.passwordMustBe8Characters);
+      await expect(required).toHaveAttribute('lang', 'en');
+      await expect(required).toHaveAttribute('dir', 'ltr');
+      // The page's own words keep the page's language.
+      await expect(topPage(page).getByText(l10n.changePassword).first()).not.toHaveAttribute(
+        'lang',
+      );
+    });
+  });
+}
+
 test.describe('the contrast check', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
