@@ -74,7 +74,12 @@ export function L10nProvider({
     root.lang = shownLanguage;
     root.dir = isRtl(shownLanguage) ? 'rtl' : 'ltr';
   }, [shownLanguage]);
-  useEffect(() => (texts ? markForeignTexts(textLanguagesOf(texts)) : undefined), [texts]);
+  // English has no texts in another language to mark.
+  useEffect(
+    () =>
+      texts && texts.localeName !== 'en' ? markForeignTexts(textLanguagesOf(texts)) : undefined,
+    [texts],
+  );
   if (!scope) return null;
   return <L10nContext.Provider value={scope}>{children}</L10nContext.Provider>;
 }
