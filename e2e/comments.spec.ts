@@ -57,11 +57,13 @@ async function openHarness(page: Page, kind: Kind, id: number, lang: Language, t
   await expect(page.getByTestId('harness-item')).toBeVisible();
 }
 
+// The detail's bar shows its labels and is named by them ("3 Comments"), the list's by the
+// spoken count ("Number of comments: 3").
 const commentsButton = (page: Page, bar: string) =>
-  page.getByTestId(bar).getByRole('button', { name: /^Number of comments: / });
+  page.getByTestId(bar).getByRole('button', { name: /^(Number of comments: \d+|\d+ Comments)$/ });
 const countIn = async (page: Page, bar: string): Promise<number> => {
   const name = (await commentsButton(page, bar).getAttribute('aria-label')) ?? '';
-  return Number(/(\d+)$/.exec(name)?.[1]);
+  return Number(/\d+/.exec(name)?.[0]);
 };
 const commentRows = (page: Page) => page.getByTestId('harness-comments').locator('article');
 const row = (page: Page, text: string) => commentRows(page).filter({ hasText: text });
@@ -90,8 +92,9 @@ for (const kind of ['content', 'post'] as const) {
     await expect(page.getByRole('textbox', { name: l10n.commentsPageWriteAComment })).toHaveValue(
       '',
     );
-    await expect(commentsButton(page, 'detail-bar')).toHaveAccessibleName(
-      `Number of comments: ${before + 1}`,
+    await expect(commentsButton(page, 'detail-bar')).toHaveAccessibleName(`${before + 1} Comments`);
+    await expect(commentsButton(page, 'detail-bar')).toHaveAccessibleDescription(
+      `Number of comments: ${before + 1} Open comments`,
     );
     await expect(page.getByTestId('list-bar')).toContainText(String(before + 1));
 
@@ -114,9 +117,7 @@ for (const kind of ['content', 'post'] as const) {
     await page.getByRole('menuitem', { name: l10n.delete }).click();
     await expect(snackbar(page)).toContainText(l10n.postRepliesCommentActionDelete);
     await expect(row(page, text)).toHaveCount(0);
-    await expect(commentsButton(page, 'detail-bar')).toHaveAccessibleName(
-      `Number of comments: ${before}`,
-    );
+    await expect(commentsButton(page, 'detail-bar')).toHaveAccessibleName(`${before} Comments`);
 
     const onServer = await get<ApiComment[]>(request, token, commentsPath(kind, target.id));
     expect(onServer.map((c) => c.comment)).not.toContain(`${text} (edited)`);
@@ -159,11 +160,15 @@ for (const kind of ['content', 'post'] as const) {
     await openHarness(page, kind, target.id, 'en', token);
     const detail = page.getByTestId('detail-bar');
     const list = page.getByTestId('list-bar');
+    // The detail's bar shows its labels and is named by what it shows ("3 Favourite"), the
+    // list's by its spoken count; the hint ends the description of both.
     const favourite = (scope: typeof detail) =>
-      scope.getByRole('button', { name: /^Number of users that favourited this/ });
+      scope.getByRole('button', { name: /^(Number of users that favourited this|\S+ Favourite$)/ });
     const helpful = (scope: typeof detail) =>
-      scope.getByRole('button', { name: /^Number of users that found this helpful/ });
-    await expect(favourite(detail)).toHaveAccessibleDescription('Favourite');
+      scope.getByRole('button', {
+        name: /^(Number of users that found this helpful|\S+ Helpful$)/,
+      });
+    await expect(favourite(detail)).toHaveAccessibleDescription(/(^| )Favourite$/);
 
     const saved = page.waitForResponse((r) => r.url().endsWith('/favourite') && r.ok());
     await favourite(detail).click();
@@ -173,15 +178,15 @@ for (const kind of ['content', 'post'] as const) {
     await savedHelpful;
 
     for (const bar of [detail, list]) {
-      await expect(favourite(bar)).toHaveAccessibleDescription('Remove favourite');
-      await expect(helpful(bar)).toHaveAccessibleDescription('Un helpful');
+      await expect(favourite(bar)).toHaveAccessibleDescription(/Remove favourite$/);
+      await expect(helpful(bar)).toHaveAccessibleDescription(/Un helpful$/);
       await expect(favourite(bar).locator('.fa-solid')).toHaveCount(1);
     }
 
     await page.reload();
     await expect(page.getByTestId('harness-item')).toBeVisible();
-    await expect(favourite(detail)).toHaveAccessibleDescription('Remove favourite');
-    await expect(helpful(detail)).toHaveAccessibleDescription('Un helpful');
+    await expect(favourite(detail)).toHaveAccessibleDescription(/Remove favourite$/);
+    await expect(helpful(detail)).toHaveAccessibleDescription(/Un helpful$/);
     await expect(favourite(list)).toHaveAccessibleDescription('Remove favourite');
   });
 }

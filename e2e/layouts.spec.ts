@@ -15,9 +15,11 @@ import {
   registerLayoutUser,
   stubOtherOrigins,
   setSystemTextScale,
+  settled,
   type LayoutLanguage,
   type LayoutUser,
 } from './layout_helpers';
+import { findLowContrast } from './pixel_contrast';
 import { animationsDone, scrollUntilShown } from './wait_helpers';
 
 const feedList = (page: Page) => page.getByTestId('tab-page-3').locator('.vyn-infinite-scroll');
@@ -408,6 +410,71 @@ for (const language of languages) {
     });
   }
 }
+
+for (const language of ['ar', 'es'] as const) {
+  test.describe(`English texts in ${language}`, () => {
+    test.use({ locale: language, viewport: { width: 320, height: 568 } });
+    const l10n = layoutTexts[language];
+
+    test('read and lay out as English, in a dialog and under a field', async ({ page }) => {
+      await openAs(page, user);
+      await tab(page, 3).click();
+      await scrollUntilShown(feedList(page), page.getByText(user.othersPostText));
+      await page.getByText(user.othersPostText).first().click();
+      await topPage(page).getByRole('button', { name: l10n.report, exact: true }).click();
+      // The dialog is drawn outside the app's own views.
+      await expect(alert(page).getByText('Report Post')).toHaveAttribute('lang', 'en');
+      const message = alert(page).getByText('Are you sure you want to report this post?');
+      await expect(message).toHaveAttribute('lang', 'en');
+      await expect(message).toHaveAttribute('dir', 'ltr');
+      // In capitals, as dialogs show their buttons.
+      await expect(alert(page).getByText('CANCEL', { exact: true })).toHaveAttribute('lang', 'en');
+      await closeAlert(page, 'CANCEL');
+      await back(page);
+
+      await tab(page, 4).click();
+      await pageRow(page, l10n.settingsHeaderAccount).click();
+      await pageRow(page, l10n.changePassword).click();
+      const form = page.getByTestId('change-password-page');
+      await form.getByRole('textbox', { name: l10n.newPassword }).fill('short');
+      const required = form.getByText(l10n.passwordMustBe8Characters);
+      await expect(required).toHaveAttribute('lang', 'en');
+      await expect(required).toHaveAttribute('dir', 'ltr');
+      // The page's own words keep the page's language.
+      await expect(topPage(page).getByText(l10n.changePassword).first()).not.toHaveAttribute(
+        'lang',
+      );
+    });
+  });
+}
+
+test.describe('the contrast check', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('fails a screen whose colour is lightened', async ({ page }) => {
+    await openAs(page, user);
+    await tab(page, 1).click();
+    const spans = page.getByTestId('tab-page-1').locator('.vyn-graph-button');
+    await expect(spans.first()).toBeVisible();
+    await settled(page);
+    const before = await findLowContrast(page);
+    expect(before).toEqual([]);
+    // The grey the unselected spans had before: readable to no one.
+    await spans.evaluateAll((buttons) => {
+      for (const button of buttons) {
+        if (button.getAttribute('aria-pressed') === 'false') {
+          (button as HTMLElement).style.setProperty('color', '#9e9e9e');
+        }
+      }
+    });
+    const after = await findLowContrast(page);
+    expect(after.map((low) => low.text)).toEqual(expect.arrayContaining(['1M', '3M', '1Y', 'ALL']));
+    expect(after.find((low) => low.text === '1M')).toMatchObject({
+      color: '#9e9e9e',
+      background: '#d0d0d0',
+    });
+  });
+});
 
 test.describe('nothing moves under the finger', () => {
   test.use({ viewport: { width: 320, height: 568 } });

@@ -174,7 +174,7 @@ test('the trigger list scrolls by touch to the oldest of 45 triggers', async ({
   await tab(page, 2);
   const list = listIn(page.getByTestId('tab-page-2'));
   // Newest first: the first one made comes last.
-  const oldest = list.getByRole('button', { name: /^Trigger name: Trigger 1\./ });
+  const oldest = list.getByRole('button', { name: /^Trigger 1(?!\d)/ });
   await scrollToItem(page, list, oldest, 'touch');
   expect(asked).toEqual(expected.afterIds);
 });

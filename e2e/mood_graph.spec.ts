@@ -114,12 +114,13 @@ test.describe('the feelings graph over five years of ratings', () => {
     request,
   }) => {
     await openWithRatings(page, request, fiveYears);
-    await expect(button(page, '2 Weeks')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, '2W')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, '2W')).toHaveAccessibleDescription('2 Weeks');
     await expect(chart(page)).toHaveAttribute('data-point-count', String(inLast(14)));
     for (const [name, days] of [
-      ['1 Month', 30],
-      ['3 Months', 90],
-      ['1 Year', 365],
+      ['1M', 30],
+      ['3M', 90],
+      ['1Y', 365],
     ] as const) {
       await button(page, name).click();
       await expect(chart(page)).toHaveAttribute('data-point-count', String(inLast(days)));
@@ -127,7 +128,7 @@ test.describe('the feelings graph over five years of ratings', () => {
     }
     await button(page, 'ALL').click();
     await expect(chart(page)).toHaveAttribute('data-point-count', String(fiveYears.length));
-    await expect(button(page, '1 Year')).toHaveAttribute('aria-pressed', 'false');
+    await expect(button(page, '1Y')).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('the view zooms and pans within the span, and the span button shows it whole again', async ({

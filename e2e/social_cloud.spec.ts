@@ -157,10 +157,11 @@ test('a new post goes to the top; it takes comments and marks, is edited and del
   await expect(detail.getByText('Number of comments: 1')).toBeVisible();
 
   // Favourite it.
-  await detail.getByRole('button', { name: 'Number of users that favourited this: 0' }).click();
-  await expect(
-    detail.getByRole('button', { name: 'Number of users that favourited this: 1' }),
-  ).toBeVisible();
+  // Named by what it shows, the spoken count following as its description.
+  await detail.getByRole('button', { name: '0 Favourite' }).click();
+  await expect(detail.getByRole('button', { name: '1 Favourite' })).toHaveAccessibleDescription(
+    'Number of users that favourited this: 1 Remove favourite',
+  );
 
   // Edit it from the detail: the detail and the feed show the new text.
   await topPage(page).getByRole('button', { name: 'Edit', exact: true }).click();

@@ -16,7 +16,9 @@ import {
   loadedAppLocalizations,
   onAppLocalizationsLoaded,
 } from './app_localizations_loader';
+import { markForeignTexts } from './foreign_text_marker';
 import { devicePreferredLocales, isRtl, resolveLocale } from './locale_resolution';
+import { textLanguagesOf } from './text_languages';
 
 interface L10nScope {
   readonly texts: AppLocalizations;
@@ -55,7 +57,8 @@ function useLanguageTexts(language: LocaleName): AppLocalizations | undefined {
 /**
  * Makes the texts of one language available below it and marks the document
  * with that language and its writing direction, so Ionic and the browser lay
- * Arabic out right to left.
+ * Arabic out right to left; the texts of the set that are in another language
+ * (English in every language) are marked with theirs wherever they are shown.
  */
 export function L10nProvider({
   language,
@@ -71,6 +74,12 @@ export function L10nProvider({
     root.lang = shownLanguage;
     root.dir = isRtl(shownLanguage) ? 'rtl' : 'ltr';
   }, [shownLanguage]);
+  // English has no texts in another language to mark.
+  useEffect(
+    () =>
+      texts && texts.localeName !== 'en' ? markForeignTexts(textLanguagesOf(texts)) : undefined,
+    [texts],
+  );
   if (!scope) return null;
   return <L10nContext.Provider value={scope}>{children}</L10nContext.Provider>;
 }

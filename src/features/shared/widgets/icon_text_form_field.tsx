@@ -93,26 +93,40 @@ export function IconTextFormField({
             {icon}
           </span>
           <div className="vyn-itff__area">
-            <div className="vyn-itff__spacer" />
-            <input
-              ref={inputRef}
-              id={id}
-              className="vyn-itff__input"
-              aria-label={label}
-              aria-invalid={error !== ''}
-              aria-describedby={error !== '' ? `${id}-error` : undefined}
-              type={obscured ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
-              inputMode={inputModes[keyboardType]}
-              enterKeyHint={nextFocus ? 'next' : 'done'}
-              autoCapitalize={textCapitalization === 'none' ? 'off' : textCapitalization}
-              autoCorrect="off"
-              autoComplete="off"
-              spellCheck={false}
-              disabled={!enabled}
-              value={text}
-              onChange={(event) => controller.setText(event.target.value)}
-              onKeyDown={onKeyDown}
+            {/* The room the label takes, raised above the input or resting over it: a long
+                label wraps (large text, a narrow phone) and the box grows to hold it. */}
+            <span
+              className="vyn-itff__room vyn-itff__room--resting"
+              data-text={error !== '' ? error : label}
+              aria-hidden="true"
             />
+            <div className="vyn-itff__flow">
+              <div className="vyn-itff__spacer" aria-hidden="true">
+                <span
+                  className={`vyn-itff__room vyn-itff__room--raised${error !== '' ? ' vyn-itff__room--error' : ''}`}
+                  data-text={error !== '' ? error : label}
+                />
+              </div>
+              <input
+                ref={inputRef}
+                id={id}
+                className="vyn-itff__input"
+                aria-label={label}
+                aria-invalid={error !== ''}
+                aria-describedby={error !== '' ? `${id}-error` : undefined}
+                type={obscured ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+                inputMode={inputModes[keyboardType]}
+                enterKeyHint={nextFocus ? 'next' : 'done'}
+                autoCapitalize={textCapitalization === 'none' ? 'off' : textCapitalization}
+                autoCorrect="off"
+                autoComplete="off"
+                spellCheck={false}
+                disabled={!enabled}
+                value={text}
+                onChange={(event) => controller.setText(event.target.value)}
+                onKeyDown={onKeyDown}
+              />
+            </div>
             <IconTextFormFieldLabel
               label={label}
               errorText={error}

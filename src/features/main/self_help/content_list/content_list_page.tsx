@@ -33,13 +33,14 @@ import { FetchContentEvent, FiltersChangedEvent, HideContentEvent } from './cont
 import type { ContentListState } from './content_list_state';
 import { ContentListItem } from './content_list_item';
 import './content_list.css';
+import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
 
 const menuId = 'content-list-filter';
 /** After the first page has had its turn on the network. */
 const preloadDelayMs = 1500;
 const contentId = 'content-list-content';
 /** The same in every language. */
-const hideMessage = 'This content will no longer be available in your feed.';
+const hideMessage = fixedTexts.hideContentMessage;
 const contentKey = (content: Content): number => content.id;
 
 /** The self-help tab as the main tab bar builds it; the bar made the controller and keeps it. */

@@ -16,9 +16,10 @@ import type { SupportLink } from './model/support_link';
 import { SupportLinksBloc } from './support_links_bloc';
 import { SupportLinksEvent } from './support_links_events';
 import './support_links_page.css';
+import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
 
 // Reads in English in every language.
-export const noSupportLinksText = 'No support links available';
+export const noSupportLinksText = fixedTexts.noSupportLinks;
 
 /** The help pages the server offers; a tapped one opens inside the app. */
 export function SupportLinksPage() {

@@ -49,17 +49,17 @@ import {
 } from './view_post_events';
 import { PostInteractionState, PostInteractionType, type ViewPostState } from './view_post_state';
 import '../shared/widgets/social_cloud.css';
+import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
 
 // These read the same in every language.
 const texts = {
-  reportMessage: 'Are you sure you want to report this post?',
-  deleteMessage:
-    "Deleting this post will also delete all the post's comments and replies. Delete this post?",
-  cancel: 'Cancel',
-  report: 'Report',
-  delete: 'Delete',
-  edit: 'Edit',
-  deletingPost: 'Deleting post...',
+  reportMessage: fixedTexts.postReportMessage,
+  deleteMessage: fixedTexts.postDeleteMessage,
+  cancel: fixedTexts.postCancel,
+  report: fixedTexts.postReport,
+  delete: fixedTexts.postDelete,
+  edit: fixedTexts.postEdit,
+  deletingPost: fixedTexts.deletingPost,
 } as const;
 
 const glyph = { flag: 0xf024, pen: 0xf044, trash: 0xf1f8 } as const;

@@ -29,13 +29,13 @@ import { TriggerDetailBloc } from './trigger_detail_bloc';
 import { DeleteTriggerEvent, SaveTriggerRatingEvent } from './trigger_detail_event';
 import type { TriggerDetailState } from './trigger_detail_state';
 import '../triggers.css';
+import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
 
 const pencilGlyph = 0xf303;
 const trashGlyph = 0xf1f8;
 // One English text in every language.
-const deleteTooltip = 'Delete Trigger';
-const deleteMessage =
-  'You are about to delete a trigger. This will also delete all the ratings and your progress for this trigger. Delete this trigger and all its data?';
+const deleteTooltip = fixedTexts.deleteTriggerTooltip;
+const deleteMessage = fixedTexts.deleteTriggerMessage;
 
 /** One trigger: its card, the graph of its ratings, and rating, editing and deleting it. */
 export function TriggerDetailPage({ item: given }: { readonly item: TriggerItem }) {

@@ -34,12 +34,12 @@ describe('TriggerListPage', () => {
     expect(screen.queryByRole('button', { name: 'Open My Triggers help' })).toBeNull();
   });
 
-  it('reads each card as one labelled button and ends the list with a spacer', async () => {
+  it('reads each card as one button, named as shown and described as spoken, and ends the list with a spacer', async () => {
     const { bloc } = setup([[trigger(1, 'Exams'), trigger(2, 'Parties')]]);
     bloc.add(new RefreshListEvent(20));
-    expect(
-      await screen.findByRole('button', { name: 'Trigger name: Exams.Notes: Notes 1.' }),
-    ).toBeInTheDocument();
+    // Named by what it shows, so a voice-control user can say it.
+    const card = await screen.findByRole('button', { name: 'Exams Notes 1' });
+    expect(card).toHaveAccessibleDescription('Trigger name: Exams.Notes: Notes 1.');
     expect(screen.getByRole('button', { name: 'Open My Triggers help' })).toBeInTheDocument();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
   });
@@ -48,7 +48,7 @@ describe('TriggerListPage', () => {
     const { bloc, repository } = setup([new Error('offline'), [trigger(1, 'Exams')]]);
     bloc.add(new RefreshListEvent(20));
     (await screen.findByRole('button', { name: 'Retry' })).click();
-    expect(await screen.findByRole('button', { name: /Trigger name: Exams/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Exams/ })).toBeInTheDocument();
     await waitFor(() => expect(repository.calls).toEqual(['getTriggers - 20', 'getTriggers - 20']));
   });
 });

@@ -27,10 +27,11 @@ import { triggerPageSize, type TriggerListBloc } from './trigger_list_bloc';
 import { NextPageEvent, RefreshListEvent } from './trigger_list_event';
 import { TriggerListTile } from './trigger_list_tile';
 import '../triggers.css';
+import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
 
 const infoGlyph = 0xf05a;
 // One English text in every language.
-const helpItemTitle = 'What is this?';
+const helpItemTitle = fixedTexts.triggerHelpTitle;
 const triggerKey = (item: TriggerItem): number => item.id;
 
 /** The tab bar's entry: the page with the controller the tab bar owns. */

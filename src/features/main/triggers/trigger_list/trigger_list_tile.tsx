@@ -2,8 +2,11 @@ import { DateTime } from 'luxon';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
 import { DateFormatterExtended } from '../../../../libraries/utilities/date_formatter';
 import { FaIcon } from '../../../../libraries/widgets/fa_icon';
+import { useSpokenDescription } from '../../../../libraries/widgets/spoken_description';
 import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
 import type { TriggerItem } from '../shared/models/trigger_item';
+import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
+import { printf } from '../../../../gen_l10n/printf';
 
 const bellGlyph = 0xf0f3;
 
@@ -14,16 +17,24 @@ export interface TriggerListTileProps {
   readonly truncateNotes: boolean;
 }
 
-/** A trigger's card: its name, its notes and its pending reminder; one node for screen readers. */
+/**
+ * A trigger's card: its name, its notes and its pending reminder; one node for screen readers,
+ * named by what it shows (so a voice-control user can say it) and described by the spoken name,
+ * notes and reminder time.
+ */
 export function TriggerListTile({ item, onTap, truncateNotes }: TriggerListTileProps) {
   const l10n = useL10n();
   const notes = item.description ?? '';
   // English in every language, as the name's own label.
   let label = l10n.accessibilityTriggerName(item.title);
-  if (notes !== '') label += `Notes: ${notes}.`;
+  if (notes !== '') label += printf(fixedTexts.triggerNotes, notes);
   if (item.reminderDate) {
-    label += `Reminder time: ${DateFormatterExtended.reminderFormat(l10n, item.reminderDate)}.`;
+    label += printf(
+      fixedTexts.triggerReminderTime,
+      DateFormatterExtended.reminderFormat(l10n, item.reminderDate),
+    );
   }
+  const spoken = useSpokenDescription(label);
   return (
     <RoundedContainer
       radius={20}
@@ -32,10 +43,11 @@ export function TriggerListTile({ item, onTap, truncateNotes }: TriggerListTileP
       className="vyn-trigger-tile"
       onTap={onTap ? () => onTap(item) : undefined}
       role={onTap ? 'button' : 'group'}
-      aria-label={label}
+      aria-describedby={spoken.describedBy}
       data-testid="trigger-tile"
     >
-      <div aria-hidden="true">
+      {spoken.description}
+      <div>
         <h2 className="vyn-trigger-tile__title" dir="auto">
           {item.title}
         </h2>

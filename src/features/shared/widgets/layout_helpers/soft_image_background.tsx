@@ -16,12 +16,15 @@ function withOpacity(color: Argb, opacity: number): Argb {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
-/** The soft, blurred photo behind the sign-in screens. */
+/**
+ * The soft, blurred photo behind the sign-in screens. The teal and the plum are dark enough (and
+ * the photo dim enough) that the near-white texts on them read at 4.5:1 from top to bottom.
+ */
 export function SoftImageBackground({
   children,
   image,
-  topColor = 0xff4b959c,
-  bottomColor = 0xffb16fa0,
+  topColor = 0xff387075,
+  bottomColor = 0xff8c4c7c,
   opacity = 0.77,
 }: SoftImageBackgroundProps) {
   const gradient = `linear-gradient(to bottom, ${argbToCss(withOpacity(topColor, opacity))} 0%, ${argbToCss(

@@ -8,11 +8,12 @@ import {
   type SettingItem,
 } from '../setting_item';
 import type { AccountSettingsState } from './account_settings_state';
+import { fixedTexts } from '../../../../../gen_l10n/fixed_texts';
 
 // These texts read in English in every language.
 export const addInstitutionText = 'Add Institution';
 export const accountSettingsTitle = 'Account Settings';
-export const resendVerificationEmailText = 'Resend verification email';
+export const resendVerificationEmailText = fixedTexts.resendVerificationEmail;
 
 export interface AccountSettingsHandlers {
   readonly addInstitution: () => void;

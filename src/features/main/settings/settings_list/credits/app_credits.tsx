@@ -5,6 +5,7 @@ import { PalvaroLogo } from './palvaro_logo';
 import { QorLogo } from './qor_logo';
 import { ZentrikLogo } from './zentrik_logo';
 import './app_credits.css';
+import { fixedTexts } from '../../../../../gen_l10n/fixed_texts';
 
 /** The four credits, in the same order in every language. */
 export function AppCredits() {
@@ -15,7 +16,7 @@ export function AppCredits() {
       <OstrelLogo height={50} tappable homeUrl={partnerHomeUrl} />
       <PalvaroLogo
         label={l10n.madeWithLoveBy}
-        semanticsLabel="Made with love by Palvaro."
+        semanticsLabel={fixedTexts.palvaroSpokenLabel}
         url={builderHomeUrl}
       />
       <ZentrikLogo />

@@ -26,20 +26,30 @@ function TopTitle({ count, formatter }: { count: number; formatter: NumberFormat
   );
 }
 
-/** One button of the interaction bar: icon and count, and a label when asked for. */
+/**
+ * One button of the interaction bar: icon and count, and a label when asked for. With a label,
+ * the button is named by what it shows ("12 Helpful"), so a voice-control user can say it, and
+ * the spoken count ("Number of users that found this helpful: 12") follows as its description;
+ * with only an icon and the count, the spoken count is its name.
+ */
 export function BarButton(props: BarButtonProps) {
   const hintId = useId();
+  const spokenId = useId();
   const { icon, onTap, color, label, count, semanticsLabel, semanticsHint, numberFormatter } =
     props;
   const spoken = `${semanticsLabel}: ${numberFormatter.formatAsConciseLong(count)}`;
+  const labelled = label !== undefined && label !== '';
   const content = (
     <>
       <span className="vyn-bar-button__row" aria-hidden="true">
         <span style={{ color, fontSize: 16, lineHeight: 1, display: 'inline-flex' }}>{icon}</span>
         <TopTitle count={count} formatter={numberFormatter} />
       </span>
-      {label !== undefined && label !== '' && (
-        <FitTextView className="vyn-bar-button__label" aria-hidden="true" text={label} />
+      {labelled && (
+        <>
+          {/* Between the count and the label: their words are read apart ("12 Helpful"). */}{' '}
+          <FitTextView className="vyn-bar-button__label" aria-hidden="true" text={label} />
+        </>
       )}
     </>
   );
@@ -55,12 +65,17 @@ export function BarButton(props: BarButtonProps) {
     <button
       type="button"
       className="vyn-bar-button ion-activatable"
-      aria-label={spoken}
-      aria-describedby={hintId}
+      aria-label={labelled ? `${numberFormatter.formatAsConcise(count)} ${label}` : spoken}
+      aria-describedby={labelled ? `${spokenId} ${hintId}` : hintId}
       onClick={onTap}
     >
       {content}
-      <span id={hintId} className="vyn-visually-hidden">
+      {labelled && (
+        <span id={spokenId} hidden>
+          {spoken}
+        </span>
+      )}
+      <span id={hintId} hidden>
         {semanticsHint}
       </span>
       <IonRippleEffect />

@@ -1,12 +1,17 @@
 import { useState, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
+import { useSpokenDescription } from '../../../../../libraries/widgets/spoken_description';
 import { isSeriesShown, seriesInfo, type SeriesFlags } from './series_flags';
 import { TimeSpanType, timeSpanLabels, timeSpanTypes } from './time_span_type';
 
 export const graphOrange = '#F1A943';
 const unselectedFill = '#D0D0D0';
-const unselectedText = '#9E9E9E';
+// The label on the pill: dark, not white or light grey, so it can be read on every series
+// colour and on the grey (4.5:1 at least; the ripple of a press is light, so pressing only
+// raises it).
+const selectedText = '#141414';
+const unselectedText = '#595959';
 
 export interface GraphButtonProps {
   readonly label: string;
@@ -16,7 +21,10 @@ export interface GraphButtonProps {
   readonly accessibilityLabel?: string;
 }
 
-/** A pill in its colour while selected, grey otherwise; one button for screen readers. */
+/**
+ * A pill in its colour while selected, grey otherwise; one button for screen readers, named by
+ * its label ("2W") and described by its longer spoken text ("2 Weeks").
+ */
 export function GraphButton({
   label,
   color,
@@ -25,20 +33,24 @@ export function GraphButton({
   accessibilityLabel,
 }: GraphButtonProps) {
   const active = selected && onTap !== undefined;
+  const spoken = useSpokenDescription(
+    accessibilityLabel === label ? undefined : accessibilityLabel,
+  );
   return (
     <button
       type="button"
       className="vyn-graph-button ion-activatable"
       aria-pressed={selected}
-      aria-label={accessibilityLabel ?? label}
+      aria-describedby={spoken.describedBy}
       onClick={onTap}
       style={{
         background: active ? color : unselectedFill,
-        color: active ? '#ffffff' : unselectedText,
+        color: active ? selectedText : unselectedText,
       }}
     >
-      <span aria-hidden="true">{label}</span>
-      <IonRippleEffect />
+      {label}
+      {spoken.description}
+      <IonRippleEffect className="vyn-graph-button__ripple" />
     </button>
   );
 }

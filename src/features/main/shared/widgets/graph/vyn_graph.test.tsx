@@ -42,18 +42,15 @@ describe('VynGraph', () => {
     expect(await screen.findByText('No ratings found for your progress graph.')).toBeVisible();
     expect(sent).toEqual([]);
     expect(bloc.state.dataPoints).toBeUndefined();
-    expect(screen.queryByRole('button', { name: '2 Weeks' })).toBeNull();
-    expect(screen.getByRole('button', { name: '2 Weeks', hidden: true })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '2W' })).toBeNull();
+    expect(screen.getByRole('button', { name: '2W', hidden: true })).toBeInTheDocument();
   });
 
   it('with ratings only older than two weeks says the window is empty', async () => {
     setup([ratedDaysAgo(20)]);
     expect(await screen.findByText('No ratings found for this time period.')).toBeVisible();
     expect(screen.getByRole('img', { name: 'Feeling Graph' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '1 Month' })).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
+    expect(screen.getByRole('button', { name: '1M' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('reloads when the count of ratings changes, not for another list of the same length', async () => {
@@ -69,12 +66,27 @@ describe('VynGraph', () => {
 
   it('loads the tapped window with the same ratings', async () => {
     const { sent, bloc } = setup([ratedDaysAgo(40)]);
-    (await screen.findByRole('button', { name: '3 Months' })).click();
+    (await screen.findByRole('button', { name: '3M' })).click();
     await waitFor(() => expect(bloc.state.dataPoints).toHaveLength(1));
     expect(sent.at(-1)).toMatchObject({ timeSpan: 'threeMonths' });
-    expect(screen.getByRole('button', { name: '3 Months' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    expect(screen.getByRole('button', { name: '3M' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('names each button by its label, the words a voice-control user sees, and says the rest', async () => {
+    setup([ratedDaysAgo(2)]);
+    const spans: readonly [string, string][] = [
+      ['2W', '2 Weeks'],
+      ['1M', '1 Month'],
+      ['3M', '3 Months'],
+      ['1Y', '1 Year'],
+    ];
+    for (const [shown, spoken] of spans) {
+      const button = await screen.findByRole('button', { name: shown });
+      expect(button).toHaveTextContent(shown);
+      expect(button).toHaveAccessibleDescription(spoken);
+    }
+    // Its label says it all: nothing more to say.
+    expect(screen.getByRole('button', { name: 'ALL' })).not.toHaveAttribute('aria-describedby');
+    expect(screen.getByRole('button', { name: 'Anxiety' })).toHaveAccessibleDescription('');
   });
 });

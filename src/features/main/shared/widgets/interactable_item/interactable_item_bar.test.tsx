@@ -72,6 +72,20 @@ describe('InteractableItemBar', () => {
     expect(favouriteButton()).toHaveAccessibleDescription('Favourite');
   });
 
+  it('with its labels shown, is named by what it shows and says the count after it', () => {
+    renderWithRepositories(
+      <InteractableItemBar item={makePost({ helpfuls: 1500, favourites: 3 })} showLabels />,
+    );
+    // The words on the button, as a voice-control user would say them.
+    const helpful = screen.getByRole('button', { name: '1.5K Helpful' });
+    expect(helpful).toHaveAccessibleDescription(
+      'Number of users that found this helpful: 1.5 thousand Helpful',
+    );
+    expect(screen.getByRole('button', { name: '3 Favourite' })).toHaveAccessibleDescription(
+      'Number of users that favourited this: 3 Favourite',
+    );
+  });
+
   it('offers no comments action without a callback, and hands over the item with one', async () => {
     const user = userEvent.setup();
     const item = makePost({ comments: 3 });

@@ -14,6 +14,7 @@ import { InteractableItemBloc } from './interactable_item_bloc';
 import { UserFavouriteEvent, UserHelpfulEvent } from './model/interactable_item_events';
 import type { InteractableItemState } from './model/interactable_item_state';
 import { numberFormatter } from './number_formatter';
+import { fixedTexts } from '../../../../../gen_l10n/fixed_texts';
 
 const glyph = { handHoldingHeart: 0xf4be, heart: 0xf004, comments: 0xf086 } as const;
 const orange = '#f1a943';
@@ -133,7 +134,7 @@ function BarView({
           label={showLabels ? l10n.helpful : undefined}
           count={item.totalHelpfuls ?? 0}
           semanticsLabel={l10n.accessibilityLabelNumberHelpfuls}
-          semanticsHint={helpful ? 'Un helpful' : 'Helpful'}
+          semanticsHint={helpful ? fixedTexts.unhelpfulHint : fixedTexts.helpfulHint}
           onTap={tapHelpful}
           numberFormatter={numberFormatter}
         />
@@ -142,8 +143,10 @@ function BarView({
           color={favourite ? red : black}
           label={showLabels ? l10n.favourite : undefined}
           count={item.totalFavourites ?? 0}
-          semanticsLabel="Number of users that favourited this"
-          semanticsHint={favourite ? l10n.accessibilityHintRemoveFavourite : 'Favourite'}
+          semanticsLabel={fixedTexts.numberOfFavourites}
+          semanticsHint={
+            favourite ? l10n.accessibilityHintRemoveFavourite : fixedTexts.favouriteHint
+          }
           onTap={tapFavourite}
           numberFormatter={numberFormatter}
         />
@@ -152,8 +155,8 @@ function BarView({
           color={black}
           label={showLabels ? l10n.comments : undefined}
           count={item.totalComments ?? 0}
-          semanticsLabel="Number of comments"
-          semanticsHint="Open comments"
+          semanticsLabel={fixedTexts.numberOfComments}
+          semanticsHint={fixedTexts.openCommentsHint}
           onTap={tapComments}
           numberFormatter={numberFormatter}
         />
