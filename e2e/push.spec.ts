@@ -73,7 +73,9 @@ const banners = (page: Page) => page.locator('.vyn-in-app-notification-host').ge
 
 /** The route's page on top: its placeholder until the feature's page lands, then the item's text. */
 const showsItem = (page: Page, route: string, itemText: string) =>
-  topPage(page).locator(`[data-route="${route}"]`).or(topPage(page).getByText(itemText).first());
+  topPage(page)
+    .locator(`[data-route="${route}"]`)
+    .or(topPage(page).getByText(itemText).filter({ visible: true }).first());
 
 // Only this file's tests open this user's items or add to its triggers.
 const reader = (request: APIRequestContext) => fileUser(request, 'push');
