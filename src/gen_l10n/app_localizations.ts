@@ -35,6 +35,8 @@ export interface AppLocalizations {
   dataExportProgress(percent: number): string;
   /** Why an export failed: the error's text, isolated so it keeps its own direction. */
   dataExportFailed(reason: string): string;
+  /** Told once: this many recorded mood ratings were refused by the server for good. */
+  moodRatingsRefused(count: number): string;
 
   readonly aboutApp: string;
   readonly aboutAppUrl: string;

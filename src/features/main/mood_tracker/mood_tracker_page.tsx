@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
 import { SupportedOrientation } from '../../../app/a11y/supported_orientation';
 import { Router } from '../../../app/navigation/router';
@@ -23,6 +23,7 @@ import { VynGraph } from '../shared/widgets/graph/vyn_graph';
 import type { MoodTrackerBloc } from './mood_tracker_bloc';
 import {
   LoadMoodRatingsEvent,
+  RefusalsSeenEvent,
   ReloadRecommendationsEvent,
   SaveRecordedMoodEvent,
 } from './mood_tracker_event';
@@ -73,6 +74,16 @@ export function MoodTrackerPage({
     },
   });
   const [recording, setRecording] = useState(false);
+
+  // Ratings the server refused are told once, when the tab shows them, whenever they were sent.
+  const unseen = state.unseenRefusals.length;
+  const told = useRef<MoodTrackerState | undefined>(undefined);
+  useEffect(() => {
+    if (unseen === 0 || told.current === state) return;
+    told.current = state;
+    errorDisplay.onError(l10n.moodRatingsRefused(unseen));
+    bloc.add(RefusalsSeenEvent.instance);
+  }, [state, unseen, errorDisplay, l10n, bloc]);
 
   const record = async (): Promise<void> => {
     if (recording) return;
