@@ -126,6 +126,8 @@ export interface AppLocalizations {
   readonly dataProcessing: string;
   /** Markdown. */
   readonly dataProcessingContent: string;
+  /** A form shows again what its user typed and could not send. */
+  readonly draftRestored: string;
   readonly dataVisibility: string;
   readonly dataVisibilityHeaderText: string;
   readonly delete: string;

@@ -124,6 +124,15 @@ describe('MoodTrackerSyncHelper.synchroniseMoodTrackerRatings', () => {
     expect(await store.get()).toBe(1_800_000_005);
   });
 
+  it('fetches everything again when the sync time lies after now (the clock was set back)', async () => {
+    const { server, helper, store } = setup({
+      [syncTimestampKey]: String(1_800_000_000 + 3 * 86_400),
+    });
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.fetches).toEqual([{ start: 0, end: 1_800_000_000 }]);
+    expect(await store.get()).toBe(1_800_000_000);
+  });
+
   it('skips a received rating without values and still moves the sync time', async () => {
     const { server, helper, store, stored } = setup();
     server.fetchAnswer = [

@@ -154,8 +154,12 @@ export class MoodTrackerSyncHelper {
     const generation = this.generation;
     await this.upload(generation);
 
-    const start = await this.syncStore.get();
     const end = this.secondsNowSinceEpoch;
+    // A sync time after now was taken while the device's clock ran ahead: the server's ratings
+    // since then would never be fetched again. Everything is fetched once more instead (the
+    // table takes each once, by its second).
+    const stored = await this.syncStore.get();
+    const start = stored > end ? 0 : stored;
     const fetched = await this.repository.getMoodRatings(end, start);
     // The next window starts where this one ended: ratings the server receives while this
     // answer is on its way fall into the next window, not between the two.
