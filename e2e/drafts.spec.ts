@@ -113,7 +113,7 @@ test('a post and a trigger typed before the sign-in expired are offered again to
   await openAddTrigger(page);
   await framesDrawn(page);
   await expect(topPage(page).getByLabel(en.name)).toHaveValue('');
-  await expect(snackbar(page)).not.toContainText(en.draftRestored);
+  await expect(page.getByText(en.draftRestored)).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'back' }).click();
   await logOutThroughSettings(page);
   expect(await draftOwners(page)).toEqual([user.email.toLowerCase()]);

@@ -236,7 +236,16 @@ test('swiping to the last panel and back keeps Save, which records the untouched
 
 /** Records a mood through the wizard with `anxiety` steps on the first panel, the rest at 0. */
 async function recordMood(page: Page, texts: AppLocalizations, anxiety = 0) {
+  await openWizard(page, texts);
+  await finishWizard(page, texts, anxiety);
+}
+
+async function openWizard(page: Page, texts: AppLocalizations) {
   await page.getByRole('button', { name: texts.record }).click();
+  await expect(topPage(page).getByText(texts.recordFeelingsProgressText1)).toBeVisible();
+}
+
+async function finishWizard(page: Page, texts: AppLocalizations, anxiety: number) {
   await rate(page, 'anxiety', anxiety);
   for (const step of [
     texts.recordFeelingsProgressText2,
@@ -369,8 +378,10 @@ test('a rating recorded offline reaches the server when the connection comes bac
   await showAll(page, texts);
   const before = (await serverRatings(request, token)).length;
   await expect(graph(page)).toHaveAttribute('data-point-count', String(before));
+  // The wizard's code has come before the connection goes.
+  await openWizard(page, texts);
   await context.setOffline(true);
-  await recordMood(page, texts, 3);
+  await finishWizard(page, texts, 3);
   await expect(snackbarLines(page, texts.successMoodTrackerDBInsertion)).toHaveCount(1);
   await expect(graph(page)).toHaveAttribute('data-point-count', String(before + 1));
   expect(await serverRatings(request, token)).toHaveLength(before);

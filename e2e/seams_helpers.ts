@@ -93,4 +93,3 @@ export const storedKeys = (page: Page, prefix: string): Promise<string[]> =>
       Object.keys(localStorage).filter((key) => key.startsWith(`CapacitorStorage.${prefix}`)),
     prefix,
   );
-

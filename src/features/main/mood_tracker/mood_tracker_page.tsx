@@ -76,14 +76,17 @@ export function MoodTrackerPage({
   const [recording, setRecording] = useState(false);
 
   // Ratings the server refused are told once, when the tab shows them, whenever they were sent.
-  const unseen = state.unseenRefusals.length;
-  const told = useRef<MoodTrackerState | undefined>(undefined);
+  // Until the controller has marked them, the states after this one still hold them.
+  const told = useRef(new Set<number>());
   useEffect(() => {
-    if (unseen === 0 || told.current === state) return;
-    told.current = state;
-    errorDisplay.onError(l10n.moodRatingsRefused(unseen));
+    const untold = state.unseenRefusals.filter(
+      (rating) => !told.current.has(rating.dateRated.toMillis()),
+    );
+    if (untold.length === 0) return;
+    for (const rating of untold) told.current.add(rating.dateRated.toMillis());
+    errorDisplay.onError(l10n.moodRatingsRefused(untold.length));
     bloc.add(RefusalsSeenEvent.instance);
-  }, [state, unseen, errorDisplay, l10n, bloc]);
+  }, [state, errorDisplay, l10n, bloc]);
 
   const record = async (): Promise<void> => {
     if (recording) return;
