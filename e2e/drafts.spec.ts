@@ -10,6 +10,7 @@ import {
 } from './seams_helpers';
 import { screens, snackbar, topPage } from './sign_in_helpers';
 import { framesDrawn } from './wait_helpers';
+import { throughTheWizard } from './wizard_helpers';
 
 /**
  * The user changes the password on another device: the server signs this device out, and its
@@ -42,24 +43,6 @@ async function openAddTrigger(page: Page): Promise<void> {
   await openTab(page, en.myTriggers, 2);
   await page.getByTestId('tab-page-2').getByRole('button', { name: en.add }).click();
   await expect(topPage(page).getByTestId('add-trigger-page')).toBeVisible();
-}
-
-/** Through the wizard's four panels, moving only the first by `anxiety` steps. */
-async function throughTheWizard(page: Page, anxiety: number): Promise<void> {
-  const wizard = topPage(page);
-  await expect(wizard.getByText(en.recordFeelingsProgressText1)).toBeVisible();
-  const slider = page.getByTestId('feeling-panel-anxiety').getByRole('slider');
-  await slider.focus();
-  for (let step = 0; step < anxiety; step++) await slider.press('ArrowUp');
-  for (const step of [
-    en.recordFeelingsProgressText2,
-    en.recordFeelingsProgressText3,
-    en.recordFeelingsProgressText4,
-  ]) {
-    await wizard.getByRole('button', { name: en.next }).click();
-    await expect(wizard.getByText(step)).toBeVisible();
-  }
-  await wizard.getByRole('button', { name: en.save }).click();
 }
 
 /** The owners the device keeps form drafts for. */
@@ -96,7 +79,7 @@ test('a post and a trigger typed before the sign-in expired are offered again to
   await topPage(page).getByLabel(en.name).fill(triggerName);
   await topPage(page).getByLabel(en.notes).fill('Everyone squeezed in.');
   await topPage(page).getByRole('button', { name: en.next }).click();
-  await throughTheWizard(page, 4);
+  await throughTheWizard(page, en, 4);
   await expect(topPage(page).getByTestId('save-trigger-page')).toBeVisible();
   user = await signedOutElsewhere(request, user);
   await topPage(page).getByRole('button', { name: en.saveWithoutReminder }).click();
@@ -134,7 +117,7 @@ test('a post and a trigger typed before the sign-in expired are offered again to
   await expect(topPage(page).getByLabel(en.notes)).toHaveValue('Everyone squeezed in.');
   await topPage(page).getByRole('button', { name: en.next }).click();
   // The wizard starts at the rating the user had given.
-  await throughTheWizard(page, 0);
+  await throughTheWizard(page, en);
   await topPage(page).getByRole('button', { name: en.saveWithoutReminder }).click();
   await expect(page.getByTestId('tab-page-2').getByText(triggerName)).toBeVisible();
   const triggers = await request.get(`${api}/triggers?limit=20`, {

@@ -12,6 +12,7 @@ import {
   type SignedInUser,
 } from './settings_helpers';
 import { framesDrawn, pictureHeld } from './wait_helpers';
+import { rate, throughTheWizard } from './wizard_helpers';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 
@@ -88,13 +89,6 @@ async function openMoodTab(
 /** A user of one test alone, for a test that records ratings. */
 const recorder = async (request: APIRequestContext) =>
   withTwoWeeks(request, await newUser(request, 'mood_rec'));
-
-/** Moves the shown panel's slider by whole steps with the keyboard. */
-async function rate(page: Page, feeling: string, steps: number) {
-  const slider = page.getByTestId(`feeling-panel-${feeling}`).getByRole('slider');
-  await slider.focus();
-  for (let i = 0; i < steps; i++) await slider.press('ArrowUp');
-}
 
 // The reader's latest rating is anxious enough to be recommended something.
 test('a recommended category opens the self-help tab', async ({ page, request }) => {
@@ -190,17 +184,7 @@ test('back on a later panel returns to the one before; back on the first closes 
 
   // The tab stores ratings one at a time, in order: one recorded now would come after any
   // the closed wizard had sent, so only this one may be new.
-  await page.getByRole('button', { name: texts.record }).click();
-  await rate(page, 'anxiety', 1);
-  for (const step of [
-    texts.recordFeelingsProgressText2,
-    texts.recordFeelingsProgressText3,
-    texts.recordFeelingsProgressText4,
-  ]) {
-    await topPage(page).getByRole('button', { name: texts.next }).click();
-    await expect(topPage(page).getByText(step)).toBeVisible();
-  }
-  await topPage(page).getByRole('button', { name: texts.save }).click();
+  await recordMood(page, texts, 1);
   await expect(page.getByTestId('snackbar')).toContainText(texts.successMoodTrackerDBInsertion);
   await expect(graph(page)).toHaveAttribute('data-point-count', String(shown + 1));
   await expect.poll(async () => (await serverRatings(request, token)).length).toBe(before + 1);
@@ -237,7 +221,7 @@ test('swiping to the last panel and back keeps Save, which records the untouched
 /** Records a mood through the wizard with `anxiety` steps on the first panel, the rest at 0. */
 async function recordMood(page: Page, texts: AppLocalizations, anxiety = 0) {
   await openWizard(page, texts);
-  await finishWizard(page, texts, anxiety);
+  await throughTheWizard(page, texts, anxiety);
 }
 
 async function openWizard(page: Page, texts: AppLocalizations) {
@@ -245,18 +229,28 @@ async function openWizard(page: Page, texts: AppLocalizations) {
   await expect(topPage(page).getByText(texts.recordFeelingsProgressText1)).toBeVisible();
 }
 
-async function finishWizard(page: Page, texts: AppLocalizations, anxiety: number) {
-  await rate(page, 'anxiety', anxiety);
-  for (const step of [
-    texts.recordFeelingsProgressText2,
-    texts.recordFeelingsProgressText3,
-    texts.recordFeelingsProgressText4,
-  ]) {
-    await topPage(page).getByRole('button', { name: texts.next }).click();
-    await expect(topPage(page).getByText(step)).toBeVisible();
-  }
-  await topPage(page).getByRole('button', { name: texts.save }).click();
+/**
+ * From now on, every message the app tells: each is shown as a new snackbar whose last line it
+ * is (the lines before it are the window of recent ones). Read with `toldSoFar`.
+ */
+async function followMessages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const told: string[] = [];
+    (window as unknown as { told: string[] }).told = told;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.matches('.vyn-snackbar')) continue;
+          const lines = node.querySelectorAll('.vyn-snackbar__line');
+          told.push(lines[lines.length - 1]?.textContent ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
 }
+
+const toldSoFar = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { told: string[] }).told);
 
 /** The lines of the snackbar now shown that read `text`. */
 const snackbarLines = (page: Page, text: string) =>
@@ -284,11 +278,12 @@ for (const [locale, texts] of Object.entries(languages)) {
       // The save's synchronisation brings the new rating back from the server; that must not
       // tell of the save a second time.
       const reloaded = recommendationReloaded(page);
+      await followMessages(page);
       await recordMood(page, texts, 2);
       await reloaded;
       await expect(graph(page)).toHaveAttribute('data-point-count', String(before + 1));
       await framesDrawn(page);
-      await expect(snackbarLines(page, texts.successMoodTrackerDBInsertion)).toHaveCount(1);
+      expect(await toldSoFar(page)).toEqual([texts.successMoodTrackerDBInsertion]);
     });
   });
 }
@@ -338,13 +333,20 @@ test('with the clock three days ahead a refused rating stays in the history, is 
   const refusedUpload = page.waitForResponse(
     (response) => response.url().endsWith('/moodtracker') && response.request().method() === 'POST',
   );
+  const afterSave = recommendationReloaded(page);
+  await followMessages(page);
   await recordMood(page, texts, 5);
   expect((await refusedUpload).status()).toBe(400);
   await expect(snackbarLines(page, texts.moodRatingsRefused(1))).toHaveCount(1);
-  await expect(snackbarLines(page, texts.successMoodTrackerDBInsertion)).toHaveCount(1);
+  await page.screenshot({ path: `${screens}/mood-rating-refused-en.png` });
   await expect(graph(page)).toHaveAttribute('data-point-count', String(held + 1));
   expect(await serverRatings(request, user.token)).toHaveLength(held);
-  await page.screenshot({ path: `${screens}/mood-rating-refused-en.png` });
+  await afterSave;
+  await framesDrawn(page);
+  expect(await toldSoFar(page)).toEqual([
+    texts.successMoodTrackerDBInsertion,
+    texts.moodRatingsRefused(1),
+  ]);
 
   // The clock is set right; the next rating goes up, the refused one is not sent again.
   await setClockRight(page);
@@ -381,7 +383,7 @@ test('a rating recorded offline reaches the server when the connection comes bac
   // The wizard's code has come before the connection goes.
   await openWizard(page, texts);
   await context.setOffline(true);
-  await finishWizard(page, texts, 3);
+  await throughTheWizard(page, texts, 3);
   await expect(snackbarLines(page, texts.successMoodTrackerDBInsertion)).toHaveCount(1);
   await expect(graph(page)).toHaveAttribute('data-point-count', String(before + 1));
   expect(await serverRatings(request, token)).toHaveLength(before);
