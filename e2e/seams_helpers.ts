@@ -93,3 +93,4 @@ export const storedKeys = (page: Page, prefix: string): Promise<string[]> =>
       Object.keys(localStorage).filter((key) => key.startsWith(`CapacitorStorage.${prefix}`)),
     prefix,
   );
+

@@ -126,8 +126,6 @@ export interface AppLocalizations {
   readonly dataProcessing: string;
   /** Markdown. */
   readonly dataProcessingContent: string;
-  /** A form shows again what its user typed and could not send. */
-  readonly draftRestored: string;
   readonly dataVisibility: string;
   readonly dataVisibilityHeaderText: string;
   readonly delete: string;
@@ -143,6 +141,8 @@ export interface AppLocalizations {
   readonly done: string;
   readonly downloadButton: string;
   readonly downloadingButton: string;
+  /** A form shows again what its user typed and could not send. */
+  readonly draftRestored: string;
   readonly editPostPageTitle: string;
   readonly editProfile: string;
   readonly editTrigger: string;

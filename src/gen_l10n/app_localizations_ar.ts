@@ -73,7 +73,6 @@ export const appLocalizationsAr: AppLocalizations = {
   data: 'البيانات',
   dataExportDone: 'تم تصدير بياناتك.',
   dataExportShareTitle: 'بياناتك في VYN',
-  draftRestored: 'تمت استعادة ما لم تُرسله بعد.',
   dataVisibility: 'مشاركة البيانات',
   dataVisibilityHeaderText:
     'As you are using this app as part of an institution with whom you are registered, you can share your data with nominated individuals in the groups identified below. Click on the checkboxes to select who you are happy to share your data with. You can revoke sharing at any time. The data that will be shared are: triggers and mood ratings. Sharing this data can help the nominated individuals understand how to support you better based on your individual needs.',
@@ -87,6 +86,7 @@ export const appLocalizationsAr: AppLocalizations = {
   done: 'تم التسجيل',
   downloadButton: 'حفظ على الجهاز',
   downloadingButton: 'جارٍ التنزيل...',
+  draftRestored: 'تمت استعادة ما لم تُرسله بعد.',
   editProfile: 'تعديل الملف الشخصي',
   editTrigger: 'تعديل المحفّز',
   email: 'البريد الإلكتروني',

@@ -67,7 +67,6 @@ export const appLocalizationsEn: AppLocalizations = {
   data: 'Data',
   dataExportDone: 'Your data has been exported.',
   dataExportShareTitle: 'Your VYN data',
-  draftRestored: 'Restored what you had not sent yet.',
   dataVisibility: 'Data Visibility',
   dataVisibilityHeaderText:
     'As part of an institution, some people are allowed to see your data. This includes your triggers, your mood ratings, and other data that may help them give you the best experience possible. If you wish to not share your data with the individuals or groups below, please deselect them.',
@@ -80,6 +79,7 @@ export const appLocalizationsEn: AppLocalizations = {
   done: 'Done',
   downloadButton: 'Save to device',
   downloadingButton: 'Downloading...',
+  draftRestored: 'Restored what you had not sent yet.',
   editProfile: 'Edit Profile',
   editTrigger: 'Edit Trigger',
   email: 'Email',

@@ -75,7 +75,6 @@ export const appLocalizationsEs: AppLocalizations = {
   data: 'Datos',
   dataExportDone: 'Tus datos se han exportado.',
   dataExportShareTitle: 'Tus datos de VYN',
-  draftRestored: 'Se ha recuperado lo que aún no habías enviado.',
   dataVisibility: 'Visibilidad de los datos',
   dataVisibilityHeaderText:
     'Como parte de una institución, algunas personas pueden ver tus datos. Esto incluye tus desencadenantes, tus valoraciones del estado de ánimo y otros datos que pueden ayudarles a ofrecerte la mejor experiencia posible. Si prefieres no compartir tus datos con las personas o grupos que aparecen a continuación, desmárcalos.',
@@ -88,6 +87,7 @@ export const appLocalizationsEs: AppLocalizations = {
   done: 'Hecho',
   downloadButton: 'Guardar en el dispositivo',
   downloadingButton: 'Descargando...',
+  draftRestored: 'Se ha recuperado lo que aún no habías enviado.',
   editProfile: 'Editar perfil',
   editTrigger: 'Editar desencadenante',
   email: 'Correo electrónico',

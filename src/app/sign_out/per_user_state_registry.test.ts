@@ -27,23 +27,14 @@ describe('PerUserStateRegistry', () => {
     add('token', 'token');
     leaving();
     await registry.resetAll(signOut);
-    expect(calls).toEqual([
-      'token',
-      'institution store',
-      'institution controller',
-      'post audiences',
-    ]);
+    expect(calls).toEqual(['token', 'institution store', 'institution controller', 'post audiences']);
   });
 
   it('goes on past a failing reset and does not wait for one run in the background', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const registry = new PerUserStateRegistry();
     const calls: string[] = [];
-    registry.register({
-      step: 'push',
-      reset: () => new Promise(() => undefined),
-      background: true,
-    });
+    registry.register({ step: 'push', reset: () => new Promise(() => undefined), background: true });
     registry.register({
       step: 'token',
       reset: () => {
@@ -53,9 +44,7 @@ describe('PerUserStateRegistry', () => {
     registry.register({ step: 'profile', reset: async () => void calls.push('profile') });
     await registry.resetAll(signOut);
     expect(calls).toEqual(['profile']);
-    expect(console.log).toHaveBeenCalledWith(
-      'Log-out: clearing token failed: Error: keystore locked',
-    );
+    expect(console.log).toHaveBeenCalledWith('Log-out: clearing token failed: Error: keystore locked');
   });
 });
 

@@ -264,14 +264,7 @@ describe('PostListBloc follows the bus', () => {
     { name: 'a post of mine goes first in my own posts', owned: true, shows: true },
   ])(
     '$name',
-    async ({
-      audience = false,
-      feed = 'public',
-      category,
-      categories = [],
-      owned = false,
-      shows,
-    }) => {
+    async ({ audience = false, feed = 'public', category, categories = [], owned = false, shows }) => {
       institution = new FakeInstitutionSource(riverside);
       start({ first: posts(1, 3) });
       const filters = new SocialCloudFilters(

@@ -94,7 +94,8 @@ export class PostListBloc extends Bloc<PostListEvent, PostListState> {
     else if (event instanceof NewPostCreatedEvent) {
       // First, but only in a feed it belongs to: an institution post is not a public one.
       if (this.state.filters.admits(event.post)) yield this.withNewPost(event.post);
-    } else if (event instanceof PostModifiedElsewhereEvent) {
+    }
+    else if (event instanceof PostModifiedElsewhereEvent) {
       if (this.state.posts !== undefined) yield PostListState.modifiedPost(event.post, this.state);
     } else if (event instanceof PostDeletedElsewhereEvent) {
       const held = this.state.posts?.find((post) => post.id === event.postId);

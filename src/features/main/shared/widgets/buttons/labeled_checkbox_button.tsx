@@ -10,12 +10,7 @@ export interface LabeledCheckboxButtonProps {
 export function LabeledCheckboxButton({ value, onChanged, label }: LabeledCheckboxButtonProps) {
   return (
     <label className="vyn-labeled-choice">
-      <input
-        type="checkbox"
-        className="vyn-choice-input"
-        checked={value}
-        onChange={() => onChanged(!value)}
-      />
+      <input type="checkbox" className="vyn-choice-input" checked={value} onChange={() => onChanged(!value)} />
       <span className="vyn-labeled-choice__label vyn-labeled-choice__label--clamped">{label}</span>
     </label>
   );
@@ -25,12 +20,7 @@ export function LabeledCheckboxButton({ value, onChanged, label }: LabeledCheckb
 export function CheckboxTile({ value, onChanged, label }: LabeledCheckboxButtonProps) {
   return (
     <label className="vyn-labeled-choice vyn-checkbox-tile">
-      <input
-        type="checkbox"
-        className="vyn-choice-input"
-        checked={value}
-        onChange={() => onChanged(!value)}
-      />
+      <input type="checkbox" className="vyn-choice-input" checked={value} onChange={() => onChanged(!value)} />
       <span className="vyn-labeled-choice__label">{label}</span>
     </label>
   );
