@@ -5,6 +5,7 @@ import { once } from 'node:events';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from '../scripts/free_port.mjs';
 import { parseSeedScale } from '../server/seed/scale.js';
 
 /** The long list's size: VYN_SEED_SCALE, 1,000 when unset; the short one is a page. */
@@ -21,10 +22,11 @@ export interface DemoServer {
 export async function startDemoServer(scale: number, staticDir?: string): Promise<DemoServer> {
   const dir = await mkdtemp(join(tmpdir(), 'vyn-list-bench-'));
   const dbPath = join(dir, 'demo.sqlite');
+  const port = await freePort();
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
     env: {
       ...process.env,
-      PORT: '0',
+      PORT: String(port),
       VYN_DB: dbPath,
       VYN_STATIC: staticDir ?? join(dir, 'no-app'),
       VYN_DEMO_PASSWORD: 'list-bench-password',
@@ -32,17 +34,16 @@ export async function startDemoServer(scale: number, staticDir?: string): Promis
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await new Promise<string>((resolve, reject) => {
+  await new Promise<void>((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /Vyn demo server: (\S+)/.exec(output);
-      if (match?.[1]) resolve(match[1]);
+      if (output.includes('Vyn demo server:')) resolve();
     });
     child.once('exit', (code) => reject(new Error(`demo server ended (${code}): ${output}`)));
   });
   return {
-    url,
+    url: `http://127.0.0.1:${port}`,
     dbPath,
     async stop() {
       const ended = once(child, 'exit');

@@ -4,6 +4,7 @@
 import { Agent, request as httpRequest } from 'node:http';
 import Database from 'better-sqlite3';
 import { seedMoodHistory } from '../server/seed/mood.js';
+import { seedTriggerList } from '../server/seed/scale.js';
 import type { Benchmark } from './benchmarks.js';
 import {
   longScale,
@@ -108,7 +109,8 @@ async function routesOf(
   const contentComments = `/contents/${first?.id}/comments?limit=20`;
   const postComments = `/social/posts/${posts[0]}/comments?limit=20`;
 
-  // The reader's own history, received a day at a time over as many days as the lists are long.
+  // The reader's own history, received a day at a time over as many days as the lists are long,
+  // and as many triggers.
   const day = 24 * 60 * 60;
   const now = Math.floor(Date.now() / 1000);
   const db = new Database(server.dbPath);
@@ -117,16 +119,9 @@ async function routesOf(
       id: number;
     };
     seedMoodHistory(db, id, scale, now);
+    seedTriggerList(db, id, scale, now);
   } finally {
     db.close();
-  }
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  for (let n = 0; n < scale; n++) {
-    await fetch(`${server.url}/api/v1/triggers`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ title: `Trigger ${n}`, description: null, rating: null }),
-    });
   }
   const triggers = await idsOf(server, token, '/triggers?limit=20', byId);
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { api, bearer } from './settings_helpers';
+import { api, bearer, logIn } from './settings_helpers';
 import { screens, texts, topPage, type Language } from './sign_in_helpers';
 import {
   listScale,
@@ -8,6 +8,7 @@ import {
   pullToRefresh,
   scrollToItem,
   test,
+  testOnItsOwnServer,
   watchPages,
   wholeList,
 } from './lists_helpers';
@@ -15,6 +16,7 @@ import {
 interface Item {
   readonly id: number;
   readonly is_pinned?: boolean;
+  readonly username?: string;
 }
 interface CommentItem {
   readonly comment_id: number;
@@ -100,6 +102,40 @@ test('the feed scrolls by touch to its last post, and a pull at the top reloads 
   await reloaded;
   await expect(post(expected.items[0])).toBeVisible();
 });
+
+testOnItsOwnServer(
+  'the feed by Most Helpful reaches its end after the last post of its first page is deleted',
+  async ({ page, request }) => {
+    const reader = await newReader(request);
+    const byHelpful = '/social/posts?limit=20&sort=mostHelpful&institution_post=false';
+    const expected = await wholeList<Item>(request, reader.token, byHelpful, idOf);
+    const last = expected.items[19];
+    await reader.open(page);
+    await tab(page, 3);
+    const feedPage = page.getByTestId('tab-page-3');
+    const list = listIn(feedPage);
+    const post = (item: Item | undefined) => list.locator(`[data-post-id="${item?.id}"]`);
+    await expect(list.locator('[data-post-id]').first()).toBeVisible();
+    const asked = watchPages(page, '/social/posts');
+    const sorted = page.waitForResponse((r) => r.url().includes('sort=mostHelpful'));
+    await page.getByRole('button', { name: texts.en.accessibilityLabelOpenFilterDrawer }).click();
+    await page.getByTestId('post-list-drawer').getByText(texts.en.mostHelpful).click();
+    await page.getByRole('button', { name: texts.en.apply }).click();
+    await sorted;
+    // The first page is held, its last post among it.
+    await expect(post(expected.items[0])).toBeVisible();
+
+    // Its author deletes it while the reader holds it.
+    const author = await logIn(request, last?.username ?? '', process.env.VYN_DEMO_PASSWORD ?? '');
+    const deleted = await request.delete(`${api}/social/posts/${last?.id}`, {
+      headers: bearer(author),
+    });
+    expect(deleted.status()).toBe(204);
+
+    await scrollToItem(page, list, post(expected.items.at(-1)), 'wheel');
+    expect(asked).toEqual(expected.afterIds);
+  },
+);
 
 test('the feed keeps its place and its rows while a post is open on top of it', async ({
   page,

@@ -28,6 +28,32 @@ function addressOf(child: ChildProcess): Promise<string> {
   });
 }
 
+/** A demo server seeded with long lists, on a free port, with its database at `database`. */
+async function startLongListServer(
+  database: string,
+): Promise<{ address: string; stop(): Promise<void> }> {
+  const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(await freePort()),
+      VYN_DB: database,
+      VYN_STATIC: process.env.E2E_STATIC ?? 'dist-e2e',
+      VYN_SEED_SCALE: String(listScale),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const address = await addressOf(child);
+  return {
+    address,
+    async stop() {
+      const ended = once(child, 'exit');
+      child.kill('SIGTERM');
+      await ended;
+      for (const suffix of ['', '-wal', '-shm']) rmSync(database + suffix, { force: true });
+    },
+  };
+}
+
 /**
  * A demo server of its own per worker, seeded with long lists; the tests of this file reach it
  * as their base address. Nothing else writes to it.
@@ -36,27 +62,31 @@ export const test = base.extend<object, { longListServer: string }>({
   longListServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses
     async ({}, provide, { workerIndex }) => {
-      const database = `.vyn-data/e2e-lists-${process.pid}-${workerIndex}.sqlite`;
-      const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-        env: {
-          ...process.env,
-          PORT: String(await freePort()),
-          VYN_DB: database,
-          VYN_STATIC: process.env.E2E_STATIC ?? 'dist-e2e',
-          VYN_SEED_SCALE: String(listScale),
-        },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      const address = await addressOf(child);
-      await provide(address);
-      const ended = once(child, 'exit');
-      child.kill('SIGTERM');
-      await ended;
-      for (const suffix of ['', '-wal', '-shm']) rmSync(database + suffix, { force: true });
+      const server = await startLongListServer(
+        `.vyn-data/e2e-lists-${process.pid}-${workerIndex}.sqlite`,
+      );
+      await provide(server.address);
+      await server.stop();
     },
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ longListServer }, provide) => provide(longListServer),
+});
+
+/** The same long lists on a server of the test alone, for a test that deletes from them. */
+export const testOnItsOwnServer = base.extend<{ ownLongListServer: string }>({
+  ownLongListServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses
+    async ({}, provide, { workerIndex, testId }) => {
+      const server = await startLongListServer(
+        `.vyn-data/e2e-lists-${process.pid}-${workerIndex}-${testId}.sqlite`,
+      );
+      await provide(server.address);
+      await server.stop();
+    },
+    { timeout: 60_000 },
+  ],
+  baseURL: async ({ ownLongListServer }, provide) => provide(ownLongListServer),
 });
 
 export interface Reader {

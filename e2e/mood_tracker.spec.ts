@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { appLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+import { appLocalizationsEs } from '../src/gen_l10n/app_localizations_es';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
 import {
   api,
@@ -10,7 +11,8 @@ import {
   openSignedIn,
   type SignedInUser,
 } from './settings_helpers';
-import { pictureHeld } from './wait_helpers';
+import { framesDrawn, pictureHeld } from './wait_helpers';
+import { rate, throughTheWizard } from './wizard_helpers';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 
@@ -87,13 +89,6 @@ async function openMoodTab(
 /** A user of one test alone, for a test that records ratings. */
 const recorder = async (request: APIRequestContext) =>
   withTwoWeeks(request, await newUser(request, 'mood_rec'));
-
-/** Moves the shown panel's slider by whole steps with the keyboard. */
-async function rate(page: Page, feeling: string, steps: number) {
-  const slider = page.getByTestId(`feeling-panel-${feeling}`).getByRole('slider');
-  await slider.focus();
-  for (let i = 0; i < steps; i++) await slider.press('ArrowUp');
-}
 
 // The reader's latest rating is anxious enough to be recommended something.
 test('a recommended category opens the self-help tab', async ({ page, request }) => {
@@ -189,17 +184,7 @@ test('back on a later panel returns to the one before; back on the first closes 
 
   // The tab stores ratings one at a time, in order: one recorded now would come after any
   // the closed wizard had sent, so only this one may be new.
-  await page.getByRole('button', { name: texts.record }).click();
-  await rate(page, 'anxiety', 1);
-  for (const step of [
-    texts.recordFeelingsProgressText2,
-    texts.recordFeelingsProgressText3,
-    texts.recordFeelingsProgressText4,
-  ]) {
-    await topPage(page).getByRole('button', { name: texts.next }).click();
-    await expect(topPage(page).getByText(step)).toBeVisible();
-  }
-  await topPage(page).getByRole('button', { name: texts.save }).click();
+  await recordMood(page, texts, 1);
   await expect(page.getByTestId('snackbar')).toContainText(texts.successMoodTrackerDBInsertion);
   await expect(graph(page)).toHaveAttribute('data-point-count', String(shown + 1));
   await expect.poll(async () => (await serverRatings(request, token)).length).toBe(before + 1);
@@ -231,6 +216,185 @@ test('swiping to the last panel and back keeps Save, which records the untouched
   await expect
     .poll(async () => (await serverRatings(request, token)).at(-1)?.rating)
     .toEqual({ anxiety_rating: 2, depression_rating: 0, loneliness_rating: 0, coping_rating: 0 });
+});
+
+/** Records a mood through the wizard with `anxiety` steps on the first panel, the rest at 0. */
+async function recordMood(page: Page, texts: AppLocalizations, anxiety = 0) {
+  await openWizard(page, texts);
+  await throughTheWizard(page, texts, anxiety);
+}
+
+async function openWizard(page: Page, texts: AppLocalizations) {
+  await page.getByRole('button', { name: texts.record }).click();
+  await expect(topPage(page).getByText(texts.recordFeelingsProgressText1)).toBeVisible();
+}
+
+/**
+ * From now on, every message the app tells: each is shown as a new snackbar whose last line it
+ * is (the lines before it are the window of recent ones). Read with `toldSoFar`.
+ */
+async function followMessages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const told: string[] = [];
+    (window as unknown as { told: string[] }).told = told;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.matches('.vyn-snackbar')) continue;
+          const lines = node.querySelectorAll('.vyn-snackbar__line');
+          told.push(lines[lines.length - 1]?.textContent ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const toldSoFar = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { told: string[] }).told);
+
+/** The lines of the snackbar now shown that read `text`. */
+const snackbarLines = (page: Page, text: string) =>
+  page.getByTestId('snackbar').locator('.vyn-snackbar__line', { hasText: text });
+
+/** The graph over every rating, wherever the device's clock puts now. */
+const showAll = (page: Page, texts: AppLocalizations) =>
+  page.getByRole('button', { name: texts.graphButtonAll, exact: true }).click();
+
+/** Resolves once the tab has asked for its recommendation again: the end of a load or a save. */
+const recommendationReloaded = (page: Page) =>
+  page.waitForResponse((response) => response.url().endsWith('/moodtracker/links'));
+
+const languages = { ar: appLocalizationsAr, en: appLocalizationsEn, es: appLocalizationsEs };
+
+for (const [locale, texts] of Object.entries(languages)) {
+  test.describe(`saving (${locale})`, () => {
+    test.use({ locale });
+
+    test('one save tells of its success once', async ({ page, request }) => {
+      const token = await openMoodTab(page, request, texts, await recorder(request));
+      await showAll(page, texts);
+      const before = (await serverRatings(request, token)).length;
+      await expect(graph(page)).toHaveAttribute('data-point-count', String(before));
+      // The save's synchronisation brings the new rating back from the server; that must not
+      // tell of the save a second time.
+      const reloaded = recommendationReloaded(page);
+      await followMessages(page);
+      await recordMood(page, texts, 2);
+      await reloaded;
+      await expect(graph(page)).toHaveAttribute('data-point-count', String(before + 1));
+      await framesDrawn(page);
+      expect(await toldSoFar(page)).toEqual([texts.successMoodTrackerDBInsertion]);
+    });
+  });
+}
+
+/** The device's clock runs `days` ahead of the server's until the test sets it right. */
+async function clockAhead(page: Page, days: number): Promise<void> {
+  await page.addInitScript(
+    (offset) => {
+      const stored = localStorage.getItem('e2e-clock-offset-ms');
+      const shift = { ms: stored === null ? offset : Number(stored) };
+      (window as unknown as { e2eClock: typeof shift }).e2eClock = shift;
+      const RealDate = Date;
+      class DeviceDate extends RealDate {
+        constructor(...args: unknown[]) {
+          if (args.length === 0) super(RealDate.now() + shift.ms);
+          else super(...(args as [string]));
+        }
+        static override now(): number {
+          return RealDate.now() + shift.ms;
+        }
+      }
+      window.Date = DeviceDate as DateConstructor;
+    },
+    days * day * 1000,
+  );
+}
+
+async function setClockRight(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.setItem('e2e-clock-offset-ms', '0');
+    (window as unknown as { e2eClock: { ms: number } }).e2eClock.ms = 0;
+  });
+}
+
+test('with the clock three days ahead a refused rating stays in the history, is told once, and holds back no later one', async ({
+  page,
+  request,
+}) => {
+  const texts = appLocalizationsEn;
+  const user = await recorder(request);
+  const held = (await serverRatings(request, user.token)).length;
+  await clockAhead(page, 3);
+  await openMoodTab(page, request, texts, user);
+  await showAll(page, texts);
+  await expect(graph(page)).toHaveAttribute('data-point-count', String(held));
+
+  const refusedUpload = page.waitForResponse(
+    (response) => response.url().endsWith('/moodtracker') && response.request().method() === 'POST',
+  );
+  const afterSave = recommendationReloaded(page);
+  await followMessages(page);
+  await recordMood(page, texts, 5);
+  expect((await refusedUpload).status()).toBe(400);
+  await expect(snackbarLines(page, texts.moodRatingsRefused(1))).toHaveCount(1);
+  await page.screenshot({ path: `${screens}/mood-rating-refused-en.png` });
+  await expect(graph(page)).toHaveAttribute('data-point-count', String(held + 1));
+  expect(await serverRatings(request, user.token)).toHaveLength(held);
+  await afterSave;
+  await framesDrawn(page);
+  expect(await toldSoFar(page)).toEqual([
+    texts.successMoodTrackerDBInsertion,
+    texts.moodRatingsRefused(1),
+  ]);
+
+  // The clock is set right; the next rating goes up, the refused one is not sent again.
+  await setClockRight(page);
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/moodtracker') && r.method() === 'POST') uploads.push(r.postData() ?? '');
+  });
+  await recordMood(page, texts, 1);
+  await expect.poll(async () => (await serverRatings(request, user.token)).length).toBe(held + 1);
+  await expect(graph(page)).toHaveAttribute('data-point-count', String(held + 2));
+  expect(uploads.map((body) => (JSON.parse(body) as unknown[]).length)).toEqual([1]);
+
+  // After a restart the whole history shows from the device, and nothing is told again.
+  const loaded = recommendationReloaded(page);
+  await page.reload();
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.moodTracker }).click();
+  await showAll(page, texts);
+  await expect(graph(page)).toHaveAttribute('data-point-count', String(held + 2));
+  await loaded;
+  await framesDrawn(page);
+  await expect(snackbarLines(page, texts.moodRatingsRefused(1))).toHaveCount(0);
+});
+
+test('a rating recorded offline reaches the server when the connection comes back', async ({
+  page,
+  context,
+  request,
+}) => {
+  const texts = appLocalizationsEn;
+  const token = await openMoodTab(page, request, texts, await recorder(request));
+  await showAll(page, texts);
+  const before = (await serverRatings(request, token)).length;
+  await expect(graph(page)).toHaveAttribute('data-point-count', String(before));
+  // The wizard's code has come before the connection goes.
+  await openWizard(page, texts);
+  await context.setOffline(true);
+  await throughTheWizard(page, texts, 3);
+  await expect(snackbarLines(page, texts.successMoodTrackerDBInsertion)).toHaveCount(1);
+  await expect(graph(page)).toHaveAttribute('data-point-count', String(before + 1));
+  expect(await serverRatings(request, token)).toHaveLength(before);
+
+  const uploaded = page.waitForResponse(
+    (response) => response.url().endsWith('/moodtracker') && response.request().method() === 'POST',
+  );
+  await context.setOffline(false);
+  expect((await uploaded).ok()).toBe(true);
+  await expect.poll(async () => (await serverRatings(request, token)).length).toBe(before + 1);
+  expect((await serverRatings(request, token)).at(-1)?.rating.anxiety_rating).toBe(3);
 });
 
 test('turned sideways, the tab shows only the graph, as high as the screen allows', async ({

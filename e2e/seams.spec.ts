@@ -29,6 +29,7 @@ import {
   type SeamUser,
 } from './seams_helpers';
 import { scrollUntilShown } from './wait_helpers';
+import { throughTheWizard } from './wizard_helpers';
 
 const graph = (page: Page) => page.getByRole('img', { name: 'Feeling Graph' });
 const triggerTiles = (page: Page) => page.getByTestId('tab-page-2').getByTestId('trigger-tile');
@@ -218,16 +219,7 @@ test('a fresh sign-in shows the mood history the server holds', async ({ page, r
 /** Records one mood rating through the wizard, all feelings at their start. */
 async function recordMood(page: Page): Promise<void> {
   await page.getByRole('button', { name: en.record }).click();
-  const wizard = topPage(page);
-  for (const step of [
-    en.recordFeelingsProgressText2,
-    en.recordFeelingsProgressText3,
-    en.recordFeelingsProgressText4,
-  ]) {
-    await wizard.getByRole('button', { name: en.next }).click();
-    await expect(wizard.getByText(step)).toBeVisible();
-  }
-  await wizard.getByRole('button', { name: en.save }).click();
+  await throughTheWizard(page, en);
 }
 
 test('a rating confirmed before a 401 reaches the server at the same user’s next sign-in, and no one else’s', async ({

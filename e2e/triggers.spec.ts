@@ -12,6 +12,7 @@ import {
   type SignedInUser,
 } from './settings_helpers';
 import { animationsDone, pictureHeld } from './wait_helpers';
+import { throughTheWizard } from './wizard_helpers';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 
@@ -64,28 +65,6 @@ async function openTriggersTab(page: Page, user: SignedInUser, texts: AppLocaliz
   await page.locator('ion-tab-bar ion-tab-button', { hasText: texts.myTriggers }).click();
   await expect(page.getByTestId('tab-page-2')).toBeVisible();
   return user.token;
-}
-
-/** Moves the shown panel's slider by whole steps with the keyboard. */
-async function rate(page: Page, feeling: string, steps: number) {
-  const slider = page.getByTestId(`feeling-panel-${feeling}`).getByRole('slider');
-  await slider.focus();
-  for (let i = 0; i < steps; i++) await slider.press('ArrowUp');
-}
-
-async function throughTheWizard(page: Page, texts: AppLocalizations, anxiety: number) {
-  const wizard = topPage(page);
-  await expect(wizard.getByText(texts.recordFeelingsProgressText1)).toBeVisible();
-  await rate(page, 'anxiety', anxiety);
-  for (const step of [
-    texts.recordFeelingsProgressText2,
-    texts.recordFeelingsProgressText3,
-    texts.recordFeelingsProgressText4,
-  ]) {
-    await wizard.getByRole('button', { name: texts.next }).click();
-    await expect(wizard.getByText(step)).toBeVisible();
-  }
-  await wizard.getByRole('button', { name: texts.save }).click();
 }
 
 /** Tomorrow at the wheel's current time: the second day of the date wheel. */

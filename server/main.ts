@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { freePort } from '../scripts/free_port.mjs';
 import { buildServer } from './app.js';
 import { buildMediaServer } from './media_server.js';
 import { limitsFromEnv } from './lib/limit_settings.js';
@@ -19,8 +20,11 @@ import {
 // callers reach this server at, for media addresses), VYN_TOKEN_IDLE_DAYS (30),
 // VYN_LIMIT_<NAME> (a limit's maximum, see lib/limit_settings.ts), VYN_TEST_MODE=1,
 // VYN_SEED_SCALE (n items in each long list, for benchmarks and scroll tests).
-const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+// Port 0 asks for any free one. It is chosen here, before the server is built, because the
+// media addresses and the content policy carry the address, and so does the banner below.
+const askedPort = Number(process.env.PORT ?? 8080);
+const port = askedPort === 0 ? await freePort(host) : askedPort;
 const dbPath = resolve(process.env.VYN_DB ?? '.vyn-data/demo.sqlite');
 const staticDir = resolve(process.env.VYN_STATIC ?? 'dist');
 const passwordFromSetting = process.env.VYN_DEMO_PASSWORD;

@@ -5,7 +5,7 @@ import { seedContent } from './seed/content.js';
 import { seedContentActivity } from './seed/content_activity.js';
 import { seedPosts } from './seed/posts.js';
 import { seedMood } from './seed/mood.js';
-import { scaledFeed, scaledLibrary, seedLongThreads } from './seed/scale.js';
+import { scaledFeed, scaledLibrary, seedLongThreads, seedTriggerList } from './seed/scale.js';
 import { nowSeconds } from './lib/clock.js';
 
 export {
@@ -37,6 +37,9 @@ export function seed(db: Db, options: SeedOptions): void {
     seedContentActivity(db, accounts, seedContent(db, accounts.institutionId, library));
     seedPosts(db, accounts, scale === undefined ? undefined : scaledFeed(scale));
     seedMood(db, accounts, scale === undefined ? undefined : FIVE_YEARS_OF_DAYS);
-    if (scale !== undefined) seedLongThreads(db, accounts, scale, nowSeconds());
+    if (scale !== undefined) {
+      seedLongThreads(db, accounts, scale, nowSeconds());
+      seedTriggerList(db, accounts.demoId, scale, nowSeconds());
+    }
   })();
 }

@@ -84,16 +84,19 @@ export class ListTable {
   /**
    * @param from the table and its alias ("content c")
    * @param visible who may see a row, SQL over `@institution`, the caller's institution
+   * @param gone the table that keeps a deleted row's sort keys (and the columns `visible`
+   *   reads) under the same names, where rows can be deleted
    */
   constructor(
     private readonly from: string,
     private readonly alias: string,
     private readonly visible: string,
+    private readonly gone?: string,
   ) {}
 
   /**
    * One page of rows after the row `afterId`. That row may have left the list since (unmarked,
-   * say): the page goes on from where it would stand, or from its id alone when the caller
+   * deleted): the page goes on from where it would stand, or from its id alone when the caller
    * can't see it at all.
    */
   page<R extends { id: number }>(db: Db, query: ListPage): R[] {
@@ -126,14 +129,21 @@ export class ListTable {
     if (!row) throw new ApiError(404, 'Not found.');
   }
 
-  /** The sort keys of row `id`, or only its id when the caller can't see it. */
+  /**
+   * The sort keys of row `id`, as it stands or as it was when deleted; only its id when the
+   * caller can't see it (its keys would tell them about a row they may not see).
+   */
   private keysOf(db: Db, institution: number | null, order: SortColumns, id: number): number[] {
-    const keys = db
-      .prepare(
-        `SELECT ${order.join(', ')} FROM ${this.from} WHERE ${this.alias}.id = @id AND ${this.visible}`,
-      )
-      .raw()
-      .get({ id, institution }) as number[] | undefined;
-    return keys ?? [...order.slice(1).map(() => 0), id];
+    const tables = [this.from, ...(this.gone === undefined ? [] : [`${this.gone} ${this.alias}`])];
+    for (const from of tables) {
+      const keys = db
+        .prepare(
+          `SELECT ${order.join(', ')} FROM ${from} WHERE ${this.alias}.id = @id AND ${this.visible}`,
+        )
+        .raw()
+        .get({ id, institution }) as number[] | undefined;
+      if (keys) return keys;
+    }
+    return [...order.slice(1).map(() => 0), id];
   }
 }

@@ -137,3 +137,103 @@ describe('the long threads and history', () => {
     expect(lastYear.length).toBeLessThanOrEqual(366);
   });
 });
+
+describe('the page after an item deleted since it was shown', () => {
+  interface Listed {
+    id?: number;
+    comment_id?: number;
+    username?: string;
+  }
+  const idOf = (item: Listed) => item.comment_id ?? item.id ?? 0;
+  const byAuthor = (item: Listed) => ({ token: api.tokenFor(item.username ?? '') });
+  const newestPost = async () =>
+    (
+      (await api
+        .call('GET', '/social/posts?limit=20&sort=mostRecent&institution_post=false', {
+          token: reader,
+        })
+        .then((res) => res.json())) as Listed[]
+    )[0]?.id;
+  const firstOrdinaryItem = async () =>
+    (
+      (
+        await api.call('GET', '/contents?limit=20&favourites=false&sort=mostHelpful', {
+          token: reader,
+        })
+      ).json() as (Listed & { is_pinned: boolean })[]
+    ).find((item) => !item.is_pinned)?.id;
+
+  // The threads first: a post deleted from the feed might be the one whose thread is long.
+  const cases: {
+    name: string;
+    list: () => Promise<{ path: string; query: string; token: string }>;
+    remove: (item: Listed, path: string) => Promise<number>;
+  }[] = [
+    {
+      name: "a post's comments",
+      list: async () => ({
+        path: `/social/posts/${await newestPost()}/comments`,
+        query: 'limit=20',
+        token: reader,
+      }),
+      remove: async (item, path) =>
+        (await api.call('DELETE', `${path}/${idOf(item)}/delete`, byAuthor(item))).statusCode,
+    },
+    {
+      name: "a library item's comments",
+      list: async () => ({
+        path: `/contents/${await firstOrdinaryItem()}/comments`,
+        query: 'limit=20',
+        token: reader,
+      }),
+      remove: async (item, path) =>
+        (await api.call('DELETE', `${path}/${idOf(item)}/delete`, byAuthor(item))).statusCode,
+    },
+    {
+      name: 'the triggers',
+      list: () =>
+        Promise.resolve({
+          path: '/triggers',
+          query: 'limit=20',
+          token: api.tokenFor(DEMO_USERNAME),
+        }),
+      remove: async (item) =>
+        (
+          await api.call('DELETE', `/triggers/${idOf(item)}`, {
+            token: api.tokenFor(DEMO_USERNAME),
+          })
+        ).statusCode,
+    },
+    ...sorts.map(({ sort }) => ({
+      name: `the feed by ${sort}`,
+      list: () =>
+        Promise.resolve({
+          path: '/social/posts',
+          query: `limit=20&institution_post=false&sort=${sort}`,
+          token: reader,
+        }),
+      remove: async (item: Listed) =>
+        (await api.call('DELETE', `/social/posts/${idOf(item)}`, byAuthor(item))).statusCode,
+    })),
+  ];
+
+  it.each(cases)('of $name goes on where that item stood', async ({ list, remove }) => {
+    const { path, query, token } = await list();
+    const page = async (after: number | undefined) =>
+      (
+        await api.call(
+          'GET',
+          `${path}?${after === undefined ? '' : `after_id=${after}&`}${query}`,
+          {
+            token,
+          },
+        )
+      ).json() as Listed[];
+    const first = await page(undefined);
+    const second = await page(idOf(first[19] ?? {}));
+    expect(second).toHaveLength(20);
+    const last = first[19] ?? {};
+    expect(await remove(last, path)).toBe(204);
+    expect((await page(idOf(last))).map(idOf)).toEqual(second.map(idOf));
+  });
+});

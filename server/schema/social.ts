@@ -2,8 +2,9 @@ import { markCounter } from './mark_counter.js';
 
 /** The social cloud: posts (public when institution_id is null), marks, reports and comments. */
 export const SOCIAL_SCHEMA = `
+-- Ids are never used again: a reader may still hold a deleted post's id and page after it.
 CREATE TABLE IF NOT EXISTS post (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
   text TEXT NOT NULL,
   category TEXT CHECK (category IN ('tip', 'experience', 'advice')),
@@ -17,6 +18,18 @@ CREATE TABLE IF NOT EXISTS post (
 CREATE INDEX IF NOT EXISTS post_by_recent ON post(institution_id, id);
 CREATE INDEX IF NOT EXISTS post_by_favourites ON post(institution_id, favourite_count, id);
 CREATE INDEX IF NOT EXISTS post_by_helpful ON post(institution_id, helpful_count, id);
+-- A deleted post's sort keys: a reader still holding it asks for the page after it, which goes
+-- on from where it stood (the keys as they were when it went, as its last reader saw them).
+CREATE TABLE IF NOT EXISTS post_gone (
+  id INTEGER PRIMARY KEY,
+  institution_id INTEGER,
+  favourite_count INTEGER NOT NULL,
+  helpful_count INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS post_deleted BEFORE DELETE ON post BEGIN
+  INSERT OR REPLACE INTO post_gone (id, institution_id, favourite_count, helpful_count)
+  VALUES (old.id, old.institution_id, old.favourite_count, old.helpful_count);
+END;
 CREATE TABLE IF NOT EXISTS post_favourite (
   user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
   post_id INTEGER NOT NULL REFERENCES post(id) ON DELETE CASCADE,

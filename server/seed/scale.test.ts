@@ -31,6 +31,9 @@ describe('seed at a scale', () => {
       ratings: count(
         "SELECT COUNT(*) AS n FROM mood_rating JOIN user ON user.id = user_id WHERE username = 'demo'",
       ),
+      triggers: count(
+        "SELECT COUNT(*) AS n FROM trigger_item JOIN user ON user.id = user_id WHERE username = 'demo'",
+      ),
     };
     db.close();
     return result;
@@ -43,6 +46,7 @@ describe('seed at a scale', () => {
       content: PUBLIC_CONTENT.length,
       posts: PUBLIC_POSTS.length,
       ratings: 14,
+      triggers: 4,
     },
     {
       name: 'a small scale keeps the first hand-made items',
@@ -50,9 +54,17 @@ describe('seed at a scale', () => {
       content: 10,
       posts: 10,
       ratings: 1826,
+      triggers: 10,
     },
-    { name: 'a large scale adds older ones', scale: 300, content: 300, posts: 300, ratings: 1826 },
-  ])('$name', ({ scale, content, posts, ratings }) => {
-    expect(counts(scale)).toEqual({ content, posts, ratings });
+    {
+      name: 'a large scale adds older ones',
+      scale: 300,
+      content: 300,
+      posts: 300,
+      ratings: 1826,
+      triggers: 300,
+    },
+  ])('$name', ({ scale, content, posts, ratings, triggers }) => {
+    expect(counts(scale)).toEqual({ content, posts, ratings, triggers });
   });
 });

@@ -7,8 +7,8 @@ import { PUBLIC_POSTS, type Author, type PostSeed } from './posts.js';
 /**
  * The size of the long lists for benchmarks and scroll tests ("VYN_SEED_SCALE=<n>"): exactly n
  * public content items and n public posts, n comments on the first item of the library and on
- * the newest public post, and five years of daily mood ratings for the demo user. Absent, the
- * seed is the usual small one.
+ * the newest public post, and for the demo user n triggers and five years of daily mood
+ * ratings. Absent, the seed is the usual small one.
  */
 export function parseSeedScale(value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined;
@@ -121,6 +121,46 @@ export function seedLongThreads(
         `Comment ${index + 1}. ${sentences(index, 1 + (index % 5))}`,
         now - (count - index) * SPACING,
       );
+    }
+  }
+}
+
+const SITUATIONS = [
+  'A message left on read',
+  'Waiting for exam results',
+  'A crowded bus at rush hour',
+  'Phone calls from unknown numbers',
+  'Being asked to speak up in a meeting',
+  'Coming home to an empty flat',
+  'A friend cancelling plans',
+];
+
+/**
+ * Gives user `userId` triggers up to `count` in all, older than those held and a day apart,
+ * each rated one to three times: the trigger list as a user of some years would have it.
+ */
+export function seedTriggerList(db: Db, userId: number, count: number, now: number): void {
+  const { held } = db
+    .prepare('SELECT COUNT(*) AS held FROM trigger_item WHERE user_id = ?')
+    .get(userId) as { held: number };
+  const insertTrigger = db.prepare(
+    'INSERT INTO trigger_item (user_id, title, description, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const insertRating = db.prepare(
+    `INSERT INTO trigger_rating (trigger_id, date_rated, anxiety_rating, depression_rating,
+       loneliness_rating, coping_rating) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const day = 24 * 60 * 60;
+  const added = Math.max(0, count - held);
+  for (let index = 0; index < added; index++) {
+    const created = now - (added - index + 30) * day;
+    const title = `${SITUATIONS[index % SITUATIONS.length] ?? 'A hard moment'} (${index + 1})`;
+    // Every fourth one without notes, the others of varying length, so the rows vary too.
+    const notes = index % 4 === 0 ? null : sentences(index, index % 4);
+    const id = insertTrigger.run(userId, title, notes, created).lastInsertRowid;
+    for (let n = 0; n <= index % 3; n++) {
+      const level = (offset: number) => (index + n + offset) % 7;
+      insertRating.run(id, created + n * day, level(0), level(2), level(4), level(1));
     }
   }
 }

@@ -58,7 +58,7 @@ const ORDER: Record<SortOption, SortColumns> = {
   mostFavourited: ['p.favourite_count', 'p.id'],
 };
 
-const TABLE = new ListTable('post p', 'p', VISIBLE);
+const TABLE = new ListTable('post p', 'p', VISIBLE, 'post_gone');
 
 /** One page of a feed: the public cloud, or the caller's institution (members only, else 403). */
 export function postPage(

@@ -27,6 +27,7 @@ const sampleArguments: { readonly [K in MethodKey]: Parameters<AppLocalizations[
   reminderFormat: ['d MMMM, yyyy', 'h:mma'],
   dataExportProgress: [40],
   dataExportFailed: ['503: Service Unavailable'],
+  moodRatingsRefused: [2],
 };
 
 function textOf(texts: AppLocalizations, key: Key): string {

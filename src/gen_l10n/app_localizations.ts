@@ -35,6 +35,8 @@ export interface AppLocalizations {
   dataExportProgress(percent: number): string;
   /** Why an export failed: the error's text, isolated so it keeps its own direction. */
   dataExportFailed(reason: string): string;
+  /** Told once: this many recorded mood ratings were refused by the server for good. */
+  moodRatingsRefused(count: number): string;
 
   readonly aboutApp: string;
   readonly aboutAppUrl: string;
@@ -139,6 +141,8 @@ export interface AppLocalizations {
   readonly done: string;
   readonly downloadButton: string;
   readonly downloadingButton: string;
+  /** A form shows again what its user typed and could not send. */
+  readonly draftRestored: string;
   readonly editPostPageTitle: string;
   readonly editProfile: string;
   readonly editTrigger: string;

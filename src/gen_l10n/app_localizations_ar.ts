@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { textsSameInAllLanguages } from './app_localizations_shared';
-import { categoryChipTextFor } from './category_chip_text';
+import { categoryChipTextFor, countedTextFor } from './category_chip_text';
 import {
   arabicPlaceholderPageUrl,
   builderAboutPageUrl,
@@ -25,6 +25,11 @@ export const appLocalizationsAr: AppLocalizations = {
   reminderFormat: (datePattern, timePattern) => printf("%s 'في' %s", datePattern, timePattern),
   dataExportProgress: (percent) => printf('جارٍ جمع بياناتك… %d%%', percent),
   dataExportFailed: (reason) => printf('تعذر تصدير بياناتك: \u2068%s\u2069', reason),
+  moodRatingsRefused: countedTextFor('ar', {
+    one: 'لم يقبل الخادم تقييمًا للمزاج، لذا سيبقى على هذا الجهاز فقط. يُرجى التحقق من تاريخ ووقت جهازك.',
+    other:
+      'لم يقبل الخادم {n} من تقييمات المزاج، لذا ستبقى على هذا الجهاز فقط. يُرجى التحقق من تاريخ ووقت جهازك.',
+  }),
 
   aboutApp: 'حول التطبيق',
   aboutAppUrl: builderAboutPageUrl,
@@ -81,6 +86,7 @@ export const appLocalizationsAr: AppLocalizations = {
   done: 'تم التسجيل',
   downloadButton: 'حفظ على الجهاز',
   downloadingButton: 'جارٍ التنزيل...',
+  draftRestored: 'تمت استعادة ما لم تُرسله بعد.',
   editProfile: 'تعديل الملف الشخصي',
   editTrigger: 'تعديل المحفّز',
   email: 'البريد الإلكتروني',

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { textsSameInAllLanguages } from './app_localizations_shared';
-import { categoryChipTextFor } from './category_chip_text';
+import { categoryChipTextFor, countedTextFor } from './category_chip_text';
 import { productLongTitle, productWebHost } from './localisation_config';
 import { printf } from './printf';
 
@@ -18,6 +18,11 @@ export const appLocalizationsEn: AppLocalizations = {
   reminderFormat: (datePattern, timePattern) => printf("%s 'at' %s", datePattern, timePattern),
   dataExportProgress: (percent) => printf('Gathering your data… %d%%', percent),
   dataExportFailed: (reason) => printf('Your data could not be exported: \u2068%s\u2069', reason),
+  moodRatingsRefused: countedTextFor('en', {
+    one: "The server did not accept a mood rating, so it stays on this device only. Please check your device's date and time.",
+    other:
+      "The server did not accept {n} mood ratings, so they stay on this device only. Please check your device's date and time.",
+  }),
 
   aboutApp: 'About App',
   aboutAppUrl: `${productWebHost}/vyn2-about`,
@@ -74,6 +79,7 @@ export const appLocalizationsEn: AppLocalizations = {
   done: 'Done',
   downloadButton: 'Save to device',
   downloadingButton: 'Downloading...',
+  draftRestored: 'Restored what you had not sent yet.',
   editProfile: 'Edit Profile',
   editTrigger: 'Edit Trigger',
   email: 'Email',

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { textsSameInAllLanguages } from './app_localizations_shared';
-import { categoryChipTextFor } from './category_chip_text';
+import { categoryChipTextFor, countedTextFor } from './category_chip_text';
 import {
   builderAboutPageUrl,
   productLongTitle,
@@ -26,6 +26,11 @@ export const appLocalizationsEs: AppLocalizations = {
   reminderFormat: (datePattern, timePattern) => printf("%s 'a las'%s", datePattern, timePattern),
   dataExportProgress: (percent) => printf('Reuniendo tus datos… %d %%', percent),
   dataExportFailed: (reason) => printf('No se pudieron exportar tus datos: \u2068%s\u2069', reason),
+  moodRatingsRefused: countedTextFor('es', {
+    one: 'El servidor no aceptó una valoración del estado de ánimo, así que solo se guarda en este dispositivo. Comprueba la fecha y la hora del dispositivo.',
+    other:
+      'El servidor no aceptó {n} valoraciones del estado de ánimo, así que solo se guardan en este dispositivo. Comprueba la fecha y la hora del dispositivo.',
+  }),
 
   aboutApp: 'Acerca de la app',
   aboutAppUrl: builderAboutPageUrl,
@@ -82,6 +87,7 @@ export const appLocalizationsEs: AppLocalizations = {
   done: 'Hecho',
   downloadButton: 'Guardar en el dispositivo',
   downloadingButton: 'Descargando...',
+  draftRestored: 'Se ha recuperado lo que aún no habías enviado.',
   editProfile: 'Editar perfil',
   editTrigger: 'Editar desencadenante',
   email: 'Correo electrónico',

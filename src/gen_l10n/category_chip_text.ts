@@ -27,3 +27,6 @@ export function categoryChipTextFor(
     return form.split('{n}').join(String(count));
   };
 }
+
+/** The same choice of two forms, for any text with a count in it. */
+export const countedTextFor = categoryChipTextFor;

@@ -43,6 +43,7 @@ describe('VynAppInjectorState', () => {
       'AudioLoader',
       'ContentLoader',
       'MoodTrackerSyncHelper',
+      'FormDrafts',
       'ReminderService',
       'FirebaseNotificationService',
       'AuthRepository',

@@ -9,6 +9,7 @@ import { dwellTimeServices } from '../../features/dwell_time/dwell_time_entry';
 import { moodTrackerServices } from '../../features/main/mood_tracker/mood_tracker_entry';
 import { selfHelpServices } from '../../features/main/self_help/self_help_entry';
 import { UserProfileStore, settingsServices } from '../../features/main/settings/settings_entry';
+import { mainSharedServices } from '../../features/main/shared/main_shared_entry';
 import { socialCloudServices } from '../../features/main/social_cloud/social_cloud_entry';
 import { triggerServices } from '../../features/main/triggers/triggers_entry';
 import { sharedServices } from '../../features/shared/shared_entry';
@@ -25,6 +26,7 @@ function allServices() {
     ...settingsServices(),
     ...selfHelpServices(),
     ...moodTrackerServices(),
+    ...mainSharedServices(),
     ...socialCloudServices(),
     ...triggerServices(),
   };
@@ -58,6 +60,7 @@ const registrationOrder = [
   'AudioLoader',
   'ContentLoader',
   'MoodTrackerSyncHelper',
+  'FormDrafts',
   'ReminderService',
   'FirebaseNotificationService',
   'AuthRepository',

@@ -17,6 +17,7 @@ export const signOutSteps = [
   'reminders',
   'mood ratings',
   'reading records',
+  'form drafts',
   'caches',
 ] as const;
 

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { SqlJsDriver, type SqliteDriver } from '../../platform';
 import { setDebugLogEnabled } from '../../libraries/utilities/debug_log';
 import { eventually } from '../../test/eventually';
+import { HttpResponseError } from '../shared/models/errors';
 import { DwellTimeDBProvider } from './dwell_time_db_provider';
 import { DwellTimeRecord } from './dwell_time_record';
 import type { DwellTimeRepository } from './dwell_time_repository';
@@ -151,6 +152,23 @@ describe('DwellTimeService', () => {
         [1, 2, 3],
         [1, 2, 3],
       ]);
+      expect(await stored()).toEqual([]);
+    });
+
+    it('drops a record the server refuses for good and sends the others', async () => {
+      const { database, repository, service, stored } = setup();
+      for (const id of [1, 2, 3]) await database.saveRecord(record(id));
+      const sync = service.startSync();
+      const refused = HttpResponseError.fromStatus(400, 'content_id must be a content item.');
+      await eventually(() => expect(repository.waiting).toBe(1));
+      repository.fail(refused);
+      for (const answer of ['ok', 'refused', 'ok'] as const) {
+        await eventually(() => expect(repository.waiting).toBe(1));
+        if (answer === 'ok') repository.succeed();
+        else repository.fail(refused);
+      }
+      await sync;
+      expect(repository.uploads).toEqual([[1, 2, 3], [1], [2], [3]]);
       expect(await stored()).toEqual([]);
     });
 

@@ -4,6 +4,7 @@ import type { DwellTimeDBProvider } from './dwell_time_db_provider';
 import { DwellTimeRecord } from './dwell_time_record';
 import type { DwellTimeRepository } from './dwell_time_repository';
 import { SerialTask } from '../../libraries/utilities/serial_task';
+import { uploadSeparatingRefused } from '../shared/utilities/base_web_api';
 
 /**
  * Stores each visit of a content page and uploads the stored visits. One upload runs at a
@@ -57,13 +58,25 @@ export class DwellTimeService {
     await this.database.deleteAll();
   }
 
+  /**
+   * A record the server refuses for good is dropped with the sent ones (a reading time is the
+   * app's own count, not something the user wrote), so it never holds the others back.
+   */
   private async syncOnce(): Promise<void> {
     try {
       const records = await this.database.getAllRecords();
       if (records.length === 0) return;
-      await this.repository.uploadDwellTime(records);
-      const sent = records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
-      await this.database.deleteRecords(sent);
+      const outcome = await uploadSeparatingRefused(records, (batch) =>
+        this.repository.uploadDwellTime(batch),
+      );
+      for (const { item, error } of outcome.refused) {
+        debugLogError(error, `Reading-time record ${item.id ?? '?'} refused, dropped: `);
+      }
+      const settled = [...outcome.accepted, ...outcome.refused.map(({ item }) => item)];
+      await this.database.deleteRecords(
+        settled.flatMap((record) => (record.id === undefined ? [] : [record.id])),
+      );
+      if (outcome.failure !== undefined) throw outcome.failure;
     } catch (error) {
       debugLogError(error, 'Reading-time upload failed: ');
       throw error;

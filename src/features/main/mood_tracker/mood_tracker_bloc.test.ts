@@ -14,6 +14,7 @@ import { FeelingRatingDated } from '../shared/models/feeling_rating_dated';
 import { MoodTrackerBloc } from './mood_tracker_bloc';
 import {
   LoadMoodRatingsEvent,
+  RefusalsSeenEvent,
   ReloadRecommendationsEvent,
   SaveRecordedMoodEvent,
 } from './mood_tracker_event';
@@ -55,9 +56,12 @@ class ScriptedSync {
   getAllUnsyncedData() {
     return this.db.getAllUnsynced();
   }
-  synchroniseMoodTrackerRatings(): Promise<void> {
+  /** What a synchronisation does besides counting (stores what it fetched, say). */
+  onSync: () => Promise<void> = () => Promise.resolve();
+  async synchroniseMoodTrackerRatings(): Promise<void> {
     this.syncs++;
-    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+    if (this.failure) throw this.failure;
+    await this.onSync();
   }
 }
 
@@ -123,15 +127,15 @@ describe('MoodTrackerBloc', () => {
     ]);
   });
 
-  it('ends the load in a converted error when that synchronisation fails, keeping the ratings it had', async () => {
+  it('shows the history from the device when that synchronisation fails, with the converted error', async () => {
     const { db, bloc, states, reach, sync } = setup();
-    await db.insert(rating(100));
+    await db.batchInsert([rating(100), rating(50, 2)]);
     sync.failure = new Error('offline');
     bloc.add(LoadMoodRatingsEvent.instance);
     await reach(['loading+links', 'error', 'links', 'ratings']);
     expect(states[1]?.error).toBeInstanceOf(GenericError);
     expect((states[1]?.error as GenericError).message).toBe('Error: offline');
-    expect(states[1]?.moodRatings).toBeUndefined();
+    expect(states[1]?.moodRatings?.map((r) => r.dateRated.toSeconds())).toEqual([50, 100]);
   });
 
   it('appends a saved rating without sorting, synchronises, then reloads the recommendation', async () => {
@@ -145,6 +149,34 @@ describe('MoodTrackerBloc', () => {
     expect(states[1]?.moodRatings?.map((r) => r.dateRated.toSeconds())).toEqual([500, 100]);
     expect(sync.syncs).toBe(1);
     expect((await db.getAllMoodRatings()).map((r) => r.dateRated.toSeconds())).toEqual([500, 100]);
+  });
+
+  it('tells of a save once, though its synchronisation brings ratings in', async () => {
+    const { db, bloc, states, reach, sync } = setup();
+    sync.onSync = async () => {
+      await db.insert(rating(50, 2));
+      sync.ratingsChanged.next();
+    };
+    bloc.add(new SaveRecordedMoodEvent(rating(100)));
+    await reach(['loading+links', 'saved', 'ratings', 'links', 'ratings']);
+    expect(states.filter((state) => state.savedRecordedMood)).toHaveLength(1);
+    expect(states.at(-1)?.moodRatings?.map((r) => r.dateRated.toSeconds())).toEqual([50, 100]);
+  });
+
+  it('holds the ratings the server refused until the page has told of them, once', async () => {
+    const { db, bloc, states, reach } = setup();
+    await db.batchInsert([rating(100, 3), rating(200, 2)]);
+    bloc.add(LoadMoodRatingsEvent.instance);
+    await reach(['loading+links', 'links', 'ratings']);
+    expect(states.at(-1)?.unseenRefusals.map((r) => r.dateRated.toSeconds())).toEqual([100]);
+    bloc.add(RefusalsSeenEvent.instance);
+    await eventually(() => expect(states.at(-1)?.unseenRefusals).toEqual([]));
+    expect(states.at(-1)?.moodRatings).toHaveLength(2);
+    // Seen for good: a new start holds none to tell.
+    const again = setup(db);
+    again.bloc.add(LoadMoodRatingsEvent.instance);
+    await again.reach(['loading+links', 'links', 'ratings']);
+    expect(again.states.at(-1)?.unseenRefusals).toEqual([]);
   });
 
   it('carries on when the synchronisation after a save fails', async () => {

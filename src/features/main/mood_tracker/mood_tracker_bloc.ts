@@ -8,6 +8,7 @@ import type { Subscription } from 'rxjs';
 import {
   LoadMoodRatingsEvent,
   MoodRatingsChangedEvent,
+  RefusalsSeenEvent,
   ReloadRecommendationsEvent,
   SaveRecordedMoodEvent,
   type MoodTrackerEvent,
@@ -50,7 +51,18 @@ export class MoodTrackerBloc extends Bloc<MoodTrackerEvent, MoodTrackerState> {
     else if (event instanceof SaveRecordedMoodEvent) yield* this.save(event.rating);
     else if (event instanceof ReloadRecommendationsEvent) yield* this.reloadRecommendations();
     else if (event instanceof MoodRatingsChangedEvent) yield* this.showStoredRatings();
+    else if (event instanceof RefusalsSeenEvent) yield* this.markRefusalsSeen();
     else throw this.unknownEvent(event);
+  }
+
+  private async *markRefusalsSeen(): AsyncGenerator<MoodTrackerState> {
+    try {
+      await this.dbProvider.markRefusalsSeen(this.state.unseenRefusals);
+    } catch (error) {
+      // Shown as refused all the same; at worst the user is told once more.
+      debugLog(`Marking refused mood ratings as told failed: ${textForm(error)}`);
+    }
+    yield* this.showStoredRatings();
   }
 
   private async *showStoredRatings(): AsyncGenerator<MoodTrackerState> {
@@ -63,13 +75,27 @@ export class MoodTrackerBloc extends Bloc<MoodTrackerEvent, MoodTrackerState> {
     }
   }
 
+  /**
+   * The history is read from the device whether or not the synchronisation before it worked: a
+   * failed one is told over the graph, and the ratings waiting for upload are shown with it.
+   */
   private async *load(): AsyncGenerator<MoodTrackerState> {
     yield MoodTrackerState.loading(this.state);
+    let syncFailure: unknown;
     try {
       const unsynced = await this.syncHelper.getAllUnsyncedData();
       if (unsynced.length > 0) await this.syncHelper.synchroniseMoodTrackerRatings();
-      const ratings = await this.dbProvider.getAllMoodRatings();
-      yield MoodTrackerState.loaded(this.state, sortedByDate(ratings));
+    } catch (error) {
+      syncFailure = error;
+    }
+    try {
+      const loaded = MoodTrackerState.loaded(
+        this.state,
+        sortedByDate(await this.dbProvider.getAllMoodRatings()),
+      );
+      yield syncFailure === undefined
+        ? loaded
+        : MoodTrackerState.error(loaded, parsePotentialDBExceptionToGenericError(syncFailure));
     } catch (error) {
       yield MoodTrackerState.error(this.state, parsePotentialDBExceptionToGenericError(error));
     } finally {

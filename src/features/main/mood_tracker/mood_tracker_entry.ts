@@ -3,7 +3,7 @@
  * mood tracker only through this module.
  */
 import { lazy, instance, type ServiceContext } from '../../../app/injector/service_def';
-import { BaseWebApi } from '../../shared/utilities/base_web_api';
+import { BaseWebApi, NetworkChecker } from '../../shared/utilities/base_web_api';
 import { KeptMoodRatings } from './shared/kept_mood_ratings';
 import {
   MoodTrackerDBProvider,
@@ -27,6 +27,8 @@ export function moodTrackerServices() {
           c.resolveRequired(MoodTrackerRepository),
           new MoodTrackerSyncStore(platform.preferences),
           new KeptMoodRatings(platform.preferences),
+          Date.now,
+          c.resolveRequired(NetworkChecker).connectionRestored,
         ),
       { step: 'mood ratings', reset: (helper, context) => helper.clearLocalData(context) },
     ),

@@ -39,3 +39,12 @@ export class MoodRatingsChangedEvent extends MoodTrackerEvent {
     return 'MoodRatingsChangedEvent';
   }
 }
+
+/** The page told the user of the ratings the server refused: they are not told again. */
+export class RefusalsSeenEvent extends MoodTrackerEvent {
+  static readonly instance = new RefusalsSeenEvent();
+
+  override toString(): string {
+    return 'RefusalsSeenEvent';
+  }
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
 import { SupportedOrientation } from '../../../app/a11y/supported_orientation';
 import { Router } from '../../../app/navigation/router';
@@ -23,6 +23,7 @@ import { VynGraph } from '../shared/widgets/graph/vyn_graph';
 import type { MoodTrackerBloc } from './mood_tracker_bloc';
 import {
   LoadMoodRatingsEvent,
+  RefusalsSeenEvent,
   ReloadRecommendationsEvent,
   SaveRecordedMoodEvent,
 } from './mood_tracker_event';
@@ -73,6 +74,19 @@ export function MoodTrackerPage({
     },
   });
   const [recording, setRecording] = useState(false);
+
+  // Ratings the server refused are told once, when the tab shows them, whenever they were sent.
+  // Until the controller has marked them, the states after this one still hold them.
+  const told = useRef(new Set<number>());
+  useEffect(() => {
+    const untold = state.unseenRefusals.filter(
+      (rating) => !told.current.has(rating.dateRated.toMillis()),
+    );
+    if (untold.length === 0) return;
+    for (const rating of untold) told.current.add(rating.dateRated.toMillis());
+    errorDisplay.onError(l10n.moodRatingsRefused(untold.length));
+    bloc.add(RefusalsSeenEvent.instance);
+  }, [state, errorDisplay, l10n, bloc]);
 
   const record = async (): Promise<void> => {
     if (recording) return;

@@ -1,6 +1,6 @@
 import { textForm } from '../../../libraries/utilities/text_form';
 import { valueEquals } from '../../../libraries/utilities/value_equals';
-import type { FeelingRatingDated } from '../shared/models/feeling_rating_dated';
+import { FeelingRatingFlag, type FeelingRatingDated } from '../shared/models/feeling_rating_dated';
 import type { MoodTrackerLinks } from './shared/models/mood_tracker_links';
 
 /** What the mood tab shows. */
@@ -87,7 +87,10 @@ export class MoodTrackerState {
     );
   }
 
-  /** The same state over the ratings as they are stored now. */
+  /**
+   * The same state over the ratings as they are stored now. What was told with the state
+   * before (a save, an error) is not told again.
+   */
   static withRatings(
     current: MoodTrackerState,
     moodRatings: readonly FeelingRatingDated[],
@@ -95,8 +98,8 @@ export class MoodTrackerState {
     return new MoodTrackerState(
       current.isLoading,
       current.isLoadingCategories,
-      current.error,
-      current.savedRecordedMood,
+      undefined,
+      false,
       current.recommendedCategories,
       moodRatings,
     );
@@ -117,6 +120,13 @@ export class MoodTrackerState {
     return this.moodRatings !== undefined && this.moodRatings.length > 0;
   }
 
+  /** Ratings the server refused that the user has not been told of yet. */
+  get unseenRefusals(): readonly FeelingRatingDated[] {
+    return (this.moodRatings ?? []).filter(
+      (rating) => rating.flag === FeelingRatingFlag.refusedUnseen,
+    );
+  }
+
   get hasFeedback(): boolean {
     const message = this.recommendedCategories?.message;
     return message !== undefined && message !== '';
@@ -134,7 +144,9 @@ export class MoodTrackerState {
       other.isLoadingCategories === this.isLoadingCategories &&
       valueEquals(other.recommendedCategories, this.recommendedCategories) &&
       other.savedRecordedMood === this.savedRecordedMood &&
-      valueEquals(other.moodRatings, this.moodRatings)
+      valueEquals(other.moodRatings, this.moodRatings) &&
+      // A rating's own equality leaves its flag out; a refusal told changes only that.
+      sameFlags(other.moodRatings, this.moodRatings)
     );
   }
 
@@ -153,4 +165,11 @@ export class MoodTrackerState {
 function errorsEqual(a: unknown, b: unknown): boolean {
   if (typeof (a as { equals?: unknown } | null)?.equals === 'function') return valueEquals(a, b);
   return Object.is(a, b);
+}
+
+function sameFlags(
+  a: readonly FeelingRatingDated[] | undefined,
+  b: readonly FeelingRatingDated[] | undefined,
+): boolean {
+  return (a ?? []).every((rating, index) => rating.flag === b?.[index]?.flag);
 }

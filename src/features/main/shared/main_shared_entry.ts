@@ -1,12 +1,15 @@
 /*
  * The pages the main features share (help, comment editing, recording feelings): their
- * routes. The shared kit's other modules may be imported directly.
+ * routes; and the kit's services. The shared kit's other modules may be imported directly.
  */
 import { z } from 'zod';
+import { lazy, type ServiceContext } from '../../../app/injector/service_def';
 import { lazyPage } from '../../../app/navigation/lazy_page';
 import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
 import { pageRoute } from '../../../app/navigation/route_def';
+import { UserProfileStore } from '../settings/settings_entry';
 import { SaveTriggerRequest } from '../triggers/triggers_entry';
+import { FormDrafts } from './form_drafts/form_drafts';
 import { Comment } from './models/comments/comment';
 import { DesignType } from './models/design_type';
 import type { FeelingRatingDated } from './models/feeling_rating_dated';
@@ -80,3 +83,16 @@ const mainSharedPages: RoutePages<typeof mainSharedRoutes> = {
 };
 
 export const mainSharedPageTable = bindRoutes(mainSharedRoutes, mainSharedPages);
+
+export function mainSharedServices() {
+  return {
+    FormDrafts: lazy(
+      FormDrafts,
+      ({ container: c, platform }: ServiceContext) =>
+        new FormDrafts(platform.preferences, () => c.resolveRequired(UserProfileStore).get()),
+      { step: 'form drafts', reset: (drafts, context) => drafts.onSignOut(context) },
+    ),
+  };
+}
+
+export { FormDrafts, type DraftForm } from './form_drafts/form_drafts';

@@ -17,6 +17,10 @@ export abstract class MoodTrackerDBProvider {
   abstract getAllUnsynced(): Promise<FeelingRatingDated[]>;
   /** Marks these rows as uploaded, by id, in one batch. */
   abstract markSynced(ratings: readonly FeelingRatingDated[]): Promise<void>;
+  /** Marks these rows as refused by the server, not yet told to the user, by id. */
+  abstract markRefused(ratings: readonly FeelingRatingDated[]): Promise<void>;
+  /** Marks these refused rows as told to the user, by id. */
+  abstract markRefusalsSeen(ratings: readonly FeelingRatingDated[]): Promise<void>;
   /** Deletes the uploaded rows; gives how many. */
   abstract deleteSynced(): Promise<number>;
   /** Stores one rating (replacing one of its second); gives its row id. */
@@ -60,8 +64,21 @@ export class MoodTrackerDBProviderImpl
     });
   }
 
-  async markSynced(ratings: readonly FeelingRatingDated[]): Promise<void> {
-    await this.updateAll(ratings.map((rating) => rating.withFlag(FeelingRatingFlag.uploaded)));
+  markSynced(ratings: readonly FeelingRatingDated[]): Promise<void> {
+    return this.setFlag(ratings, FeelingRatingFlag.uploaded);
+  }
+
+  markRefused(ratings: readonly FeelingRatingDated[]): Promise<void> {
+    return this.setFlag(ratings, FeelingRatingFlag.refusedUnseen);
+  }
+
+  markRefusalsSeen(ratings: readonly FeelingRatingDated[]): Promise<void> {
+    return this.setFlag(ratings, FeelingRatingFlag.refused);
+  }
+
+  private async setFlag(ratings: readonly FeelingRatingDated[], flag: number): Promise<void> {
+    if (ratings.length === 0) return;
+    await this.updateAll(ratings.map((rating) => rating.withFlag(flag)));
   }
 
   deleteSynced(): Promise<number> {

@@ -1,4 +1,6 @@
 import { DateTime } from 'luxon';
+import { Subject } from 'rxjs';
+import { HttpResponseError, responseHandlerNotConnected } from '../../../shared/models/errors';
 import { MemoryPreferences, SqlJsDriver } from '../../../../platform';
 import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
 import { eventually } from '../../../../test/eventually';
@@ -45,7 +47,14 @@ class ScriptedServer extends MoodTrackerRepository {
     this.uploads.push(ratings.map((r) => r.dateRated.toSeconds()));
     if (this.holdUploads) await new Promise<void>((resolve) => this.gates.push(resolve));
     if (this.uploadFailure) throw this.uploadFailure;
+    // As the demo server does: one rating it won't take refuses the whole request.
+    if (ratings.some((r) => this.refuses.has(r.dateRated.toSeconds()))) {
+      throw HttpResponseError.fromStatus(400, 'date_rated must lie between the year 2000 and now.');
+    }
   }
+
+  /** The dates (seconds) of ratings the server refuses for good. */
+  readonly refuses = new Set<number>();
 
   releaseUpload(): void {
     this.gates.shift()?.();
@@ -63,10 +72,18 @@ function setup(initial: Record<string, string> = {}) {
   const server = new ScriptedServer(clock);
   const store = new MoodTrackerSyncStore(preferences);
   const kept = new KeptMoodRatings(preferences);
-  const helper = new MoodTrackerSyncHelper(db, server, store, kept, () => clock.now);
+  const connectionRestored = new Subject<void>();
+  const helper = new MoodTrackerSyncHelper(
+    db,
+    server,
+    store,
+    kept,
+    () => clock.now,
+    connectionRestored,
+  );
   const stored = async () =>
     (await db.getAllMoodRatings()).map((r) => [r.dateRated.toSeconds(), r.flag]);
-  return { clock, preferences, db, server, store, kept, helper, stored };
+  return { clock, preferences, db, server, store, kept, helper, stored, connectionRestored };
 }
 
 beforeAll(() => setDebugLogEnabled(false));
@@ -105,6 +122,15 @@ describe('MoodTrackerSyncHelper.synchroniseMoodTrackerRatings', () => {
       { start: 1_800_000_000, end: 1_800_000_005 },
     ]);
     expect(await store.get()).toBe(1_800_000_005);
+  });
+
+  it('fetches everything again when the sync time lies after now (the clock was set back)', async () => {
+    const { server, helper, store } = setup({
+      [syncTimestampKey]: String(1_800_000_000 + 3 * 86_400),
+    });
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.fetches).toEqual([{ start: 0, end: 1_800_000_000 }]);
+    expect(await store.get()).toBe(1_800_000_000);
   });
 
   it('skips a received rating without values and still moves the sync time', async () => {
@@ -146,6 +172,81 @@ describe('MoodTrackerSyncHelper.synchroniseMoodTrackerRatings', () => {
     await Promise.all([first, second, third]);
     expect(server.uploads).toEqual([[100], [200]]);
     expect(await stored()).toEqual([]);
+  });
+});
+
+describe('a rating the server refuses for good', () => {
+  it('is kept here, marked refused, and holds back neither the others nor the fetch', async () => {
+    const { db, server, helper, store, stored } = setup();
+    await db.batchInsert([rating(100, 0), rating(200, 0), rating(300, 0)]);
+    server.refuses.add(200);
+    server.fetchAnswer = [rating(100, 2), rating(300, 2)];
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.uploads).toEqual([[100, 200, 300], [100], [200], [300]]);
+    expect(await stored()).toEqual([
+      [200, 3],
+      [100, 2],
+      [300, 2],
+    ]);
+    expect(await store.get()).toBe(1_800_000_000);
+  });
+
+  it('is never sent again, and a later rating goes up on its own', async () => {
+    const { db, server, helper, stored } = setup();
+    await db.insert(rating(200, 0));
+    server.refuses.add(200);
+    await helper.synchroniseMoodTrackerRatings();
+    await db.insert(rating(400, 0));
+    await helper.synchroniseMoodTrackerRatings();
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.uploads).toEqual([[200], [400]]);
+    expect(await stored()).toEqual([[200, 3]]);
+  });
+
+  it.each([
+    { name: 'no connection', failure: responseHandlerNotConnected },
+    { name: 'an expired sign-in', failure: HttpResponseError.fromStatus(401, 'expired') },
+    { name: 'a server error', failure: HttpResponseError.fromStatus(500, 'down') },
+  ])('is not what $name makes of a rating: it waits to be sent again', async ({ failure }) => {
+    const { db, server, helper, stored } = setup();
+    await db.insert(rating(100, 0));
+    server.uploadFailure = failure;
+    await expect(helper.synchroniseMoodTrackerRatings()).rejects.toBe(failure);
+    expect(await stored()).toEqual([[100, 0]]);
+  });
+
+  it('stays refused for its user across a sign-out, and in their history', async () => {
+    const { db, server, helper, stored } = setup();
+    await db.batchInsert([rating(200, 0), rating(300, 0)]);
+    server.refuses.add(200);
+    server.uploadFailure = responseHandlerNotConnected;
+    await expect(helper.synchroniseMoodTrackerRatings()).rejects.toBe(responseHandlerNotConnected);
+    server.uploadFailure = undefined;
+    await helper.synchroniseMoodTrackerRatings();
+    await db.insert(rating(400, 0));
+    const ana = new UserProfile('ana@example.org', 'ana', true, new UserProfileConsent(true, true));
+    await helper.clearLocalData({ user: ana, accountDeleted: false });
+    await helper.restoreKeptRatings(ana);
+    expect(await stored()).toEqual([
+      [200, 3],
+      [400, 0],
+    ]);
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.uploads.at(-1)).toEqual([400]);
+  });
+});
+
+describe('when the connection comes back', () => {
+  it('sends the ratings recorded meanwhile, and asks nothing when none wait', async () => {
+    const { db, server, helper, connectionRestored, stored } = setup();
+    connectionRestored.next();
+    await helper.synchroniseMoodTrackerRatings();
+    expect(server.fetches).toHaveLength(1);
+    await db.insert(rating(100, 0));
+    connectionRestored.next();
+    await eventually(() => expect(server.uploads).toEqual([[100]]));
+    await eventually(async () => expect(await stored()).toEqual([]));
+    expect(server.fetches).toHaveLength(2);
   });
 });
 

@@ -1,9 +1,10 @@
-import { Subject, type Observable } from 'rxjs';
+import { EMPTY, Subject, type Observable } from 'rxjs';
 import { debugLog } from '../../../../libraries/utilities/debug_log';
 import { textForm } from '../../../../libraries/utilities/text_form';
 import type { SignOutContext } from '../../../../app/sign_out/sign_out_context';
 import {
   FeelingRatingFlag,
+  isRefused,
   type FeelingRatingDated,
 } from '../../shared/models/feeling_rating_dated';
 import { moodRatingOwner, type KeptMoodRatings } from './kept_mood_ratings';
@@ -11,6 +12,7 @@ import type { MoodTrackerDBProvider } from './mood_tracker_db_provider';
 import type { MoodTrackerRepository } from './mood_tracker_repository';
 import type { MoodTrackerSyncStore } from './mood_tracker_sync_store';
 import { SerialTask } from '../../../../libraries/utilities/serial_task';
+import { uploadSeparatingRefused } from '../../../shared/utilities/base_web_api';
 
 /**
  * Keeps the device's mood ratings in step with the server: uploads what was recorded here,
@@ -31,7 +33,13 @@ export class MoodTrackerSyncHelper {
     private readonly syncStore: MoodTrackerSyncStore,
     private readonly keptRatings: Pick<KeptMoodRatings, 'keep' | 'keptFor' | 'forget'>,
     private readonly nowMillis: () => number = Date.now,
-  ) {}
+    /** The network checker's signal that the server can be reached again. */
+    connectionRestored: Observable<void> = EMPTY,
+  ) {
+    // Kept for the life of the app, as the helper is: a rating recorded offline goes up as
+    // soon as the connection is back, not at the next start.
+    connectionRestored.subscribe(() => void this.sendWaitingRatings());
+  }
 
   /** Told each time ratings came into the table from elsewhere (the server, a kept set). */
   get ratingsChanged(): Observable<void> {
@@ -51,11 +59,22 @@ export class MoodTrackerSyncHelper {
     return this.serial.run();
   }
 
+  /** A synchronisation when ratings recorded here wait for upload; failures are logged. */
+  private async sendWaitingRatings(): Promise<void> {
+    try {
+      if ((await this.moodTrackerDBProvider.getAllUnsynced()).length === 0) return;
+      await this.synchroniseMoodTrackerRatings();
+    } catch (error) {
+      debugLog(`Mood synchronisation after the connection came back failed: ${textForm(error)}`);
+    }
+  }
+
   /**
    * At log-out: the ratings and the sync time go together. The time goes first: a table left
    * full only costs a fetch, but a time left behind would hide the next user's older ratings.
-   * What the user recorded and the server never got is first kept aside for that user (unless
-   * the account is gone), so a sign-out by an expired sign-in loses no confirmed rating.
+   * What the user recorded and the server never got (or refused) is first kept aside for that
+   * user (unless the account is gone), so a sign-out by an expired sign-in loses no confirmed
+   * rating.
    */
   async clearLocalData(
     context: SignOutContext = { user: undefined, accountDeleted: false },
@@ -79,11 +98,38 @@ export class MoodTrackerSyncHelper {
     if (owner === undefined) return;
     const kept = await this.keptRatings.keptFor(owner);
     if (kept.length === 0) return;
+    // Refused ones stay refused: sent again, they would be refused again.
     await this.moodTrackerDBProvider.batchInsert(
-      kept.map((rating) => rating.withFlag(FeelingRatingFlag.local)),
+      kept.map((rating) => (isRefused(rating) ? rating : rating.withFlag(FeelingRatingFlag.local))),
     );
     await this.keptRatings.forget(owner);
     this.changed.next();
+  }
+
+  /**
+   * Sends the ratings recorded here. One the server refuses for good stays on this device,
+   * marked refused and never sent again, and the others go up all the same; the mood tab
+   * tells the user of it. A failure that may pass leaves the rest for a later run.
+   */
+  private async upload(generation: number): Promise<void> {
+    const db = this.moodTrackerDBProvider;
+    const unsynced = await db.getAllUnsynced();
+    if (unsynced.length === 0) return;
+    const outcome = await uploadSeparatingRefused(unsynced, (batch) =>
+      this.repository.synchroniseMoodRatings(batch),
+    );
+    if (generation === this.generation) {
+      for (const { item, error } of outcome.refused) {
+        debugLog(
+          `The server refused a mood rating for good: ${item.toString()}: ${textForm(error)}`,
+        );
+      }
+      await db.markRefused(outcome.refused.map(({ item }) => item));
+      await db.markSynced(outcome.accepted);
+      await db.deleteSynced();
+      if (outcome.refused.length > 0) this.changed.next();
+    }
+    if (outcome.failure !== undefined) throw outcome.failure;
   }
 
   // A failure here must not keep the table for the next user: it is logged and clearing goes on.
@@ -92,23 +138,28 @@ export class MoodTrackerSyncHelper {
     if (owner === undefined) return;
     try {
       if (accountDeleted) await this.keptRatings.forget(owner);
-      else await this.keptRatings.keep(owner, await this.moodTrackerDBProvider.getAllUnsynced());
+      else await this.keptRatings.keep(owner, await this.ratingsOnlyHere());
     } catch (error) {
       debugLog(`Keeping the unsent mood ratings failed: ${textForm(error)}`);
     }
   }
 
+  /** What this device alone holds: not uploaded yet, or refused by the server. */
+  private async ratingsOnlyHere(): Promise<FeelingRatingDated[]> {
+    const all = await this.moodTrackerDBProvider.getAllMoodRatings();
+    return all.filter((rating) => rating.flag === FeelingRatingFlag.local || isRefused(rating));
+  }
+
   private async synchroniseOnce(): Promise<void> {
     const generation = this.generation;
-    const unsynced = await this.moodTrackerDBProvider.getAllUnsynced();
-    if (unsynced.length > 0) {
-      await this.repository.synchroniseMoodRatings(unsynced);
-      await this.moodTrackerDBProvider.markSynced(unsynced);
-      await this.moodTrackerDBProvider.deleteSynced();
-    }
+    await this.upload(generation);
 
-    const start = await this.syncStore.get();
     const end = this.secondsNowSinceEpoch;
+    // A sync time after now was taken while the device's clock ran ahead: the server's ratings
+    // since then would never be fetched again. Everything is fetched once more instead (the
+    // table takes each once, by its second).
+    const stored = await this.syncStore.get();
+    const start = stored > end ? 0 : stored;
     const fetched = await this.repository.getMoodRatings(end, start);
     // The next window starts where this one ended: ratings the server receives while this
     // answer is on its way fall into the next window, not between the two.

@@ -39,14 +39,28 @@ export const FeelingRatingFlag = Object.freeze({
   uploaded: 1,
   /** Received from the server. */
   received: 2,
+  /** Recorded here and refused by the server for good; the user has not been told yet. */
+  refusedUnseen: 3,
+  /** Recorded here and refused by the server for good; the user has been told. */
+  refused: 4,
 });
+
+/** Recorded here and kept on this device only: the server refused it. */
+export function isRefused(rating: FeelingRatingDated): boolean {
+  return (
+    rating.flag === FeelingRatingFlag.refusedUnseen || rating.flag === FeelingRatingFlag.refused
+  );
+}
 
 /** One dated rating of the four feelings. Equal when the moment and the numbers are. */
 export class FeelingRatingDated implements DBTableRow {
   constructor(
     readonly dateRated: DateTime,
     readonly rating: FeelingRating | undefined,
-    /** 0 recorded here and not uploaded, 1 uploaded, 2 received from the server. */
+    /**
+     * 0 recorded here and not uploaded, 1 uploaded, 2 received from the server, 3 and 4 refused
+     * by the server (3 until the user is told).
+     */
     readonly flag: number | undefined,
     /** The local row id; only on values read from the mood-rating table. */
     readonly id: number | undefined = undefined,

@@ -17,6 +17,8 @@ import {
   type AddPostEvent,
 } from './add_post_events';
 import { AddPostState } from './add_post_state';
+import type { AddPostRequest } from './models/add_post_request';
+import type { DraftForm, FormDrafts } from '../../shared/main_shared_entry';
 
 const pageSize = 20;
 
@@ -27,8 +29,15 @@ export class AddPostBloc extends Bloc<AddPostEvent, AddPostState> {
     private readonly repository: SocialCloudRepository,
     /** The post being edited, or none for a new one. */
     private readonly postToEdit?: Post,
+    /** Where the post is kept for its user until the server has it. */
+    private readonly drafts?: Pick<FormDrafts, 'keep' | 'drop'>,
   ) {
     super(AddPostState.initial(postToEdit?.institutionPost));
+  }
+
+  /** The form this bloc saves, as its drafts know it. */
+  static draftForm(postToEdit: Post | undefined): DraftForm {
+    return postToEdit === undefined ? 'post:new' : `post:${postToEdit.id}`;
   }
 
   protected async *mapEventToState(event: AddPostEvent): AsyncGenerator<AddPostState> {
@@ -36,11 +45,13 @@ export class AddPostBloc extends Bloc<AddPostEvent, AddPostState> {
       yield* this.refreshInstitution();
     } else if (event instanceof AddPostSubmittedEvent) {
       yield* this.submit(
+        event.request,
         () => this.repository.submitPost(event.request),
         (post) => new PostCreatedBusEvent(post),
       );
     } else if (event instanceof EditPostSubmittedEvent) {
       yield* this.submit(
+        event.request,
         () => this.repository.editPost(event.postId, event.request),
         (post) => new PostEditedBusEvent(post),
       );
@@ -90,12 +101,17 @@ export class AddPostBloc extends Bloc<AddPostEvent, AddPostState> {
   }
 
   private async *submit(
+    request: AddPostRequest,
     send: () => Promise<Post>,
     busEvent: (post: Post) => object,
   ): AsyncGenerator<AddPostState> {
     yield this.state.copyWith({ isLoading: true, post: undefined, error: undefined });
+    const form = AddPostBloc.draftForm(this.postToEdit);
     try {
+      // Kept first: should the sign-in expire now, the same user gets it back.
+      await this.drafts?.keep(form, request.toJson());
       const post = await send();
+      await this.drafts?.drop(form);
       eventBus.fire(busEvent(post));
       yield this.state.copyWith({ isLoading: false, post, error: undefined });
     } catch (error) {

@@ -32,7 +32,8 @@ import {
   RefreshInstitutionEvent,
 } from './add_post_events';
 import type { AddPostState } from './add_post_state';
-import { AddPostRequest } from './models/add_post_request';
+import { AddPostRequest, addPostRequestSchema } from './models/add_post_request';
+import { useFormDrafts, useOfferedDraft } from '../../shared/form_drafts/use_offered_draft';
 import '../shared/widgets/social_cloud.css';
 
 /** The longest message a post may have. */
@@ -67,9 +68,18 @@ export function AddPostPage({ post }: { readonly post?: Post | undefined }) {
   const [category, setCategory] = useState<PostCategory | undefined>(post?.category);
   const [picked, setPicked] = useState<Picked | undefined>(undefined);
 
+  const drafts = useFormDrafts();
+  // What this user sent from this form and the server never got.
+  const [keptForInstitution, setKeptForInstitution] = useState(false);
+  useOfferedDraft(AddPostBloc.draftForm(post), addPostRequestSchema, (draft) => {
+    controller.setText(draft.text);
+    setCategory(draft.category);
+    setKeptForInstitution(draft.institutionPost);
+  });
+
   const { bloc, state } = useBlocPageState({
     createBloc: () =>
-      new AddPostBloc(injector.institutionStore, injector.socialCloudRepository, post),
+      new AddPostBloc(injector.institutionStore, injector.socialCloudRepository, post, drafts),
     initialEvent: new RefreshInstitutionEvent(),
     onStateChange: (next: AddPostState) => {
       if (next.error !== undefined) createSnackbarFromError(errorDisplay, next.error);
@@ -82,14 +92,17 @@ export function AddPostPage({ post }: { readonly post?: Post | undefined }) {
   });
 
   // An edit keeps the post where it was published until the user picks otherwise; while that
-  // is not known, nothing is sent, so an edit never moves a post on its own.
+  // is not known, nothing is sent, so an edit never moves a post on its own. A new post kept
+  // for the institution goes back there while the user is still a member.
   const audience: Audience = picked
     ? picked.postTo
-    : isCreatingNewPost || state.editedPostInInstitution === false
-      ? undefined
-      : state.editedPostInInstitution === true
-        ? state.institution
-        : null;
+    : isCreatingNewPost && keptForInstitution && state.institution !== undefined
+      ? state.institution
+      : isCreatingNewPost || state.editedPostInInstitution === false
+        ? undefined
+        : state.editedPostInInstitution === true
+          ? state.institution
+          : null;
   const postTo = audience ?? undefined;
 
   const errorOf = (text: string): string | undefined =>

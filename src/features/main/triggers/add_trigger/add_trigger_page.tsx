@@ -16,7 +16,11 @@ import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
 import type { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
 import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
 import { VynTextField } from '../../shared/widgets/entry_fields/vyn_text_field';
-import { SaveTriggerRequest } from '../shared/models/save_trigger_request';
+import {
+  SaveTriggerRequest,
+  saveTriggerRequestSchema,
+} from '../shared/models/save_trigger_request';
+import { useOfferedDraft } from '../../shared/form_drafts/use_offered_draft';
 import '../triggers.css';
 
 /** The longest name the app lets a user type. */
@@ -39,6 +43,13 @@ export function AddTriggerPage() {
   const [isFormFilled, setIsFormFilled] = useState(false);
   // Next pressed: the name's message shows even if the field was never typed in.
   const [validateNow, setValidateNow] = useState(false);
+  // A trigger this user sent and the server never got: its rating starts the wizard.
+  const [keptRating, setKeptRating] = useState<FeelingRatingDated | undefined>(undefined);
+  useOfferedDraft('trigger', saveTriggerRequestSchema, (draft) => {
+    name.setText(draft.title);
+    notes.setText(draft.description);
+    setKeptRating(draft.rating);
+  });
 
   const saveTrigger = (rating: FeelingRatingDated): void => {
     void Router.navigate('/triggers/save', {
@@ -49,7 +60,11 @@ export function AddTriggerPage() {
   const onNextClicked = (): void => {
     setValidateNow(true);
     if (validator.getErrorMessage(name.text) !== undefined) return;
-    void Router.navigate('/recordTriggerFeelings', { Title: name.text, Callback: saveTrigger });
+    void Router.navigate('/recordTriggerFeelings', {
+      Title: name.text,
+      Callback: saveTrigger,
+      latestFeelingRatings: keptRating?.rating?.toMap(),
+    });
   };
 
   return (

@@ -2,7 +2,9 @@ import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
 import { appLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en';
 import {
+  HttpResponseError,
   NotificationPermissionDeniedException,
+  responseHandlerNotConnected,
   notificationSettingsUnavailable,
   reminderInPast,
 } from '../../../shared/models/errors';
@@ -14,7 +16,10 @@ import {
   TriggerCreatedBusEvent,
   type TriggerUpdatedBusEvent,
 } from '../shared/bus_events/trigger_bus_events';
-import { SaveTriggerRequest } from '../shared/models/save_trigger_request';
+import {
+  SaveTriggerRequest,
+  saveTriggerRequestSchema,
+} from '../shared/models/save_trigger_request';
 import {
   recordingBus,
   ScriptedTriggerRepository,
@@ -65,6 +70,49 @@ function setup(phoneSettings = true) {
     ]);
   return { repository, reminders, fired, bloc, states, submit, events, openedSettings, settled };
 }
+
+describe('SaveTriggerBloc keeps what the user sends until the server has it', () => {
+  const draftStore = () => {
+    const held = new Map<string, unknown>();
+    return {
+      held,
+      keep: (form: string, content: unknown) => Promise.resolve(void held.set(form, content)),
+      drop: (form: string) => Promise.resolve(void held.delete(form)),
+    };
+  };
+
+  it.each([
+    {
+      name: 'an expired sign-in',
+      answer: HttpResponseError.fromStatus(401, 'expired'),
+      kept: true,
+    },
+    { name: 'no connection', answer: responseHandlerNotConnected, kept: true },
+    { name: 'the trigger saved', answer: trigger(100, 'Crowded bus', 1), kept: false },
+  ])('after $name', async ({ answer, kept }) => {
+    const repository = new ScriptedTriggerRepository();
+    repository.addAnswer = answer;
+    const drafts = draftStore();
+    const reminders = reminderFixture();
+    const bloc = new SaveTriggerBloc(reminders.ids, reminders.service, repository, {
+      bus: recordingBus().bus,
+      drafts,
+    });
+    const settled = followHandling(bloc);
+    bloc.add(new SaveTriggerSubmittedEvent(request, undefined, message));
+    await settled();
+    expect(repository.calls).toEqual(['addTrigger Crowded bus']);
+    if (!kept) expect(drafts.held.size).toBe(0);
+    else {
+      const draft = saveTriggerRequestSchema.parse(drafts.held.get('trigger'));
+      expect([draft.title, draft.description, draft.rating?.rating]).toEqual([
+        'Crowded bus',
+        'No seat',
+        new FeelingRating(3, 0, 0, 0),
+      ]);
+    }
+  });
+});
 
 describe('SaveTriggerBloc', () => {
   it('without a reminder asks no permission, creates the trigger and announces it', async () => {

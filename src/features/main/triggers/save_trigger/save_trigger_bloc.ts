@@ -10,6 +10,7 @@ import {
 } from '../shared/bus_events/trigger_bus_events';
 import { goToSettings, type NotificationSettingsOpener } from '../shared/go_to_settings_event';
 import type { TriggerItem } from '../shared/models/trigger_item';
+import type { FormDrafts } from '../../shared/main_shared_entry';
 import {
   LocalNotificationRequest,
   scheduleTriggerReminder,
@@ -42,6 +43,8 @@ export class SaveTriggerBloc extends Bloc<SaveTriggerEvent, SaveTriggerState> {
     private readonly options: {
       readonly bus?: EventBus;
       readonly openNotificationSettings?: NotificationSettingsOpener;
+      /** Where the trigger is kept for its user until the server has it. */
+      readonly drafts?: Pick<FormDrafts, 'keep' | 'drop'> | undefined;
     } = {},
   ) {
     super(SaveTriggerState.initial(), { equals: identityEquals });
@@ -79,8 +82,11 @@ export class SaveTriggerBloc extends Bloc<SaveTriggerEvent, SaveTriggerState> {
     let trigger = this.created;
     try {
       if (trigger === undefined) {
+        // Kept first: should the sign-in expire now, the same user gets it back.
+        await this.options.drafts?.keep('trigger', request.toJson());
         trigger = await this.repository.addTrigger(request);
         this.created = trigger;
+        await this.options.drafts?.drop('trigger');
       }
     } catch (error) {
       yield SaveTriggerState.error(error);

@@ -18,6 +18,7 @@ import { notificationSettingsOpener } from '../../../shared/utilities/local_noti
 import { showNotificationPermissionDialog } from '../../../shared/utilities/local_notifications/show_notification_permission_dialog';
 import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
 import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
+import { useFormDrafts } from '../../shared/form_drafts/use_offered_draft';
 import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
 import type { SaveTriggerRequest } from '../shared/models/save_trigger_request';
 import { AddReminderPanel } from './add_reminder_panel';
@@ -37,6 +38,7 @@ export function SaveTriggerPage({
   const injector = useInjector();
   const pageL10n = useL10n();
   const errorDisplay = useErrorDisplayHandler();
+  const drafts = useFormDrafts();
   const [reminderTime, setReminderTime] = useState<DateTime | undefined>(undefined);
   const {
     bloc,
@@ -53,6 +55,7 @@ export function SaveTriggerPage({
             injector.notificationPlatform,
             pageL10n,
           ),
+          drafts,
         },
       ),
     onStateChange: (next: SaveTriggerState) => {

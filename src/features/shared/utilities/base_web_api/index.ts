@@ -27,6 +27,12 @@ export {
   type ConnectionProbe,
   type Reachability,
 } from './network_checker';
+export {
+  isPermanentRefusal,
+  uploadSeparatingRefused,
+  type RefusedItem,
+  type UploadOutcome,
+} from './refused_uploads';
 export { UnauthenticatedResponseBusEvent } from './unauthenticated_response_bus_event';
 export { buildQueryText, encodeFullUri, type QueryParameters } from './uri_encoding';
 export { WebApiResponse } from './web_api_response';

@@ -79,6 +79,22 @@ describe('NetworkChecker', () => {
     checker.dispose();
   });
 
+  it('tells of a restored connection after each change the server answered, never at the start', async () => {
+    const network = new MemoryNetworkStatus();
+    const answers = [false, true, true];
+    const checker = new NetworkChecker(network, () => Promise.resolve(answers.shift() ?? false));
+    const restored: number[] = [];
+    checker.connectionRestored.subscribe(() => restored.push(answers.length));
+    const tested = firstValueFrom(checker.connectionStream.pipe(skip(1), take(3), toArray()));
+    network.set(false);
+    network.set(true);
+    network.set(true);
+    expect(await tested).toEqual([false, true, true]);
+    // Told after the second and the third test.
+    expect(restored).toEqual([1, 0]);
+    checker.dispose();
+  });
+
   it('checkHasConnection asks the platform only and remembers the answer', async () => {
     const network = new MemoryNetworkStatus();
     let probes = 0;

@@ -1,4 +1,4 @@
-import { BehaviorSubject, EMPTY, catchError, concatMap, defer } from 'rxjs';
+import { BehaviorSubject, EMPTY, Subject, catchError, concatMap, defer } from 'rxjs';
 import type { Observable, Subscription } from 'rxjs';
 import type { NetworkStatus } from '../../../../platform';
 import { responseHandlerNotConnected } from '../../models/errors';
@@ -63,6 +63,7 @@ function isAbort(error: unknown): boolean {
  */
 export class NetworkChecker {
   private readonly connection = new BehaviorSubject<boolean>(true);
+  private readonly restored = new Subject<void>();
   private readonly following: Subscription;
   private known = true;
 
@@ -82,11 +83,22 @@ export class NetworkChecker {
           ),
         ),
       )
-      .subscribe((connected) => this.connection.next(connected));
+      .subscribe((connected) => {
+        this.connection.next(connected);
+        if (connected) this.restored.next();
+      });
   }
 
   get connectionStream(): Observable<boolean> {
     return this.connection.asObservable();
+  }
+
+  /**
+   * Tells each time a change of the platform's connectivity was tested and the server's host
+   * answered: the moment to send what waited for a connection. Keeps no past value.
+   */
+  get connectionRestored(): Observable<void> {
+    return this.restored.asObservable();
   }
 
   /** The last known state, written by `checkHasConnection` and `testConnection`. */
@@ -116,5 +128,6 @@ export class NetworkChecker {
   dispose(): void {
     this.following.unsubscribe();
     this.connection.complete();
+    this.restored.complete();
   }
 }

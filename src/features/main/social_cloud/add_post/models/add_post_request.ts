@@ -1,4 +1,5 @@
-import type { PostCategory } from '../../shared/post_category';
+import { z } from 'zod';
+import { PostCategory } from '../../shared/post_category';
 
 /** The body of a new or edited post. */
 export class AddPostRequest {
@@ -17,3 +18,14 @@ export class AddPostRequest {
     };
   }
 }
+
+/** A request as `toJson` wrote it, read back (a kept draft of the post form). */
+export const addPostRequestSchema = z
+  .object({
+    text: z.string(),
+    category: z.enum(PostCategory).nullable(),
+    institution_post: z.boolean(),
+  })
+  .transform(
+    (value) => new AddPostRequest(value.text, value.category ?? undefined, value.institution_post),
+  );

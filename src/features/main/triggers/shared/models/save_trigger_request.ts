@@ -1,4 +1,5 @@
-import type { FeelingRatingDated } from '../../../shared/models/feeling_rating_dated';
+import { z } from 'zod';
+import { FeelingRatingDated } from '../../../shared/models/feeling_rating_dated';
 
 /** The body of creating a trigger. */
 export class SaveTriggerRequest {
@@ -20,3 +21,16 @@ export class SaveTriggerRequest {
     };
   }
 }
+
+/** A request as `toJson` wrote it, read back (a kept draft of the add-trigger form). */
+export const saveTriggerRequestSchema = z
+  .object({ title: z.string(), description: z.string(), rating: z.unknown() })
+  .transform((value, context) => {
+    try {
+      const rating = value.rating == null ? undefined : FeelingRatingDated.fromJson(value.rating);
+      return new SaveTriggerRequest(value.title, value.description, rating);
+    } catch (error) {
+      context.addIssue({ code: 'custom', message: `Unreadable rating: ${String(error)}` });
+      return z.NEVER;
+    }
+  });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type Key } from 'react';
+import { z } from 'zod';
 import { useL10n } from '../../../../../../gen_l10n/l10n_context';
 import { useErrorDisplayHandler } from '../../../../../../libraries/helpers/error_display_handler';
 import { FaIcon } from '../../../../../../libraries/widgets/fa_icon';
@@ -20,7 +21,11 @@ import { DesignType } from '../../../models/design_type';
 import { NewCommentEntryBloc } from './new_comment_entry_bloc';
 import { ResetEvent, TextChangedEvent, TextSubmittedEvent } from './new_comment_entry_event';
 import { NewCommentStage, type NewCommentEntryState } from './new_comment_entry_state';
+import { useFormDrafts, useOfferedDraft } from '../../../form_drafts/use_offered_draft';
+import type { DraftForm } from '../../../form_drafts/form_drafts';
 import './new_comment_entry.css';
+
+const commentDraftSchema = z.object({ text: z.string() });
 
 const paperPlaneGlyph = 0xf1d8;
 const hourglassGlyph = 0xf254;
@@ -55,9 +60,15 @@ export function NewCommentEntry({
   const focused = useHasFocus(node);
   const input = useRef<HTMLTextAreaElement>(null);
 
+  const drafts = useFormDrafts();
+  const form: DraftForm = `comment:${designType}:${commentableId}`;
   const { bloc, state } = useBlocPageState({
     createBloc: () =>
-      new NewCommentEntryBloc(commentableId, commentRepositoryFor(container, designType)),
+      new NewCommentEntryBloc(
+        commentableId,
+        commentRepositoryFor(container, designType),
+        drafts && { drafts, form },
+      ),
     onStateChange: (next: NewCommentEntryState) => {
       if (next.error !== undefined) errorDisplay.onError(convertErrorObjectToString(next.error));
       if (next.submittedComment !== undefined) {
@@ -70,6 +81,13 @@ export function NewCommentEntry({
         controller.setText(next.text);
       }
     },
+  });
+
+  // A comment this user sent here and the server never got is back in the field.
+  useOfferedDraft(form, commentDraftSchema, ({ text: kept }) => {
+    if (controller.text !== '') return;
+    controller.setText(kept);
+    bloc.add(new TextChangedEvent(kept));
   });
 
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import { HttpResponseError } from '../../../../../shared/models/errors';
 import type { Content } from '../../../../self_help/shared/models/content';
 import { ScriptedRepository, flush, makeComment } from '../../interactable_item/test_items';
+import { eventually } from '../../../../../../test/eventually';
 import { NewCommentEntryBloc } from './new_comment_entry_bloc';
 import { ResetEvent, TextChangedEvent, TextSubmittedEvent } from './new_comment_entry_event';
 import { NewCommentEntryState, NewCommentStage } from './new_comment_entry_state';
@@ -65,6 +66,32 @@ describe('NewCommentEntryBloc', () => {
     await flush();
     expect(repository.calls).toHaveLength(1);
     expect(bloc.state.submittedComment?.comment).toBe('Hello');
+    await bloc.close();
+  });
+
+  it('keeps the comment for its user from the send until the server has it', async () => {
+    const held = new Map<string, unknown>();
+    const drafts = {
+      keep: (form: string, content: unknown) => Promise.resolve(void held.set(form, content)),
+      drop: (form: string) => Promise.resolve(void held.delete(form)),
+    };
+    const repository = new ScriptedRepository<Content>();
+    const bloc = new NewCommentEntryBloc(5, repository, {
+      drafts,
+      form: 'comment:socialCloud:5',
+    });
+    bloc.add(new TextSubmittedEvent('Hello'));
+    await eventually(() => expect(repository.calls).toHaveLength(1));
+    expect(held.get('comment:socialCloud:5')).toEqual({ text: 'Hello' });
+    repository.calls[0]?.reject(HttpResponseError.fromStatus(401, 'expired'));
+    await eventually(() => expect(bloc.state.error).toBeDefined());
+    expect(held.get('comment:socialCloud:5')).toEqual({ text: 'Hello' });
+
+    bloc.add(new TextSubmittedEvent('Hello'));
+    await eventually(() => expect(repository.calls).toHaveLength(2));
+    repository.calls[1]?.resolve(makeComment({ comment: 'Hello' }));
+    await eventually(() => expect(bloc.state.submittedComment).toBeDefined());
+    expect(held.size).toBe(0);
     await bloc.close();
   });
 });

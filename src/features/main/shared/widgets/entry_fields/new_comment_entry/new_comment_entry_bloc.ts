@@ -1,5 +1,6 @@
 import { Bloc } from '../../../../../../libraries/bloc/bloc';
 import type { CommentInteractionRepository } from '../../../comment_interaction_repository';
+import type { DraftForm, FormDrafts } from '../../../form_drafts/form_drafts';
 import {
   NewCommentEntryEvent,
   ResetEvent,
@@ -13,6 +14,11 @@ export class NewCommentEntryBloc extends Bloc<NewCommentEntryEvent, NewCommentEn
   constructor(
     readonly commentableId: number,
     private readonly repository: CommentInteractionRepository,
+    /** Where the comment is kept for its user until the server has it, under `form`. */
+    private readonly draft?: {
+      readonly drafts: Pick<FormDrafts, 'keep' | 'drop'>;
+      readonly form: DraftForm;
+    },
   ) {
     super(NewCommentEntryState.initial);
   }
@@ -29,7 +35,10 @@ export class NewCommentEntryBloc extends Bloc<NewCommentEntryEvent, NewCommentEn
       // Sent as typed: a text of blanks has a length and goes too.
       yield NewCommentEntryState.submitting(event.text);
       try {
+        // Kept first: should the sign-in expire now, the same user gets it back.
+        await this.draft?.drafts.keep(this.draft.form, { text: event.text });
         const comment = await this.repository.addNewComment(event.text, this.commentableId);
+        await this.draft?.drafts.drop(this.draft.form);
         yield NewCommentEntryState.submitted(comment);
       } catch (error) {
         yield NewCommentEntryState.error(error, event.text);
