@@ -119,7 +119,9 @@ test('a post and a trigger typed before the sign-in expired are offered again to
   // The wizard starts at the rating the user had given.
   await throughTheWizard(page, en);
   await topPage(page).getByRole('button', { name: en.saveWithoutReminder }).click();
-  await expect(page.getByTestId('tab-page-2').getByText(triggerName)).toBeVisible();
+  await expect(
+    page.getByTestId('tab-page-2').getByText(triggerName, { exact: true }),
+  ).toBeVisible();
   const triggers = await request.get(`${api}/triggers?limit=20`, {
     headers: bearer(await logIn(request, user.username, user.password)),
   });
