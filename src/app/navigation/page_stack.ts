@@ -91,13 +91,9 @@ export class PageStack<C> {
     return this.enqueue(() => this.popNow(result, onlyId));
   }
 
-  /**
-   * The back button: pops the top page, or calls `atRoot` when only the root is open.
-   * `ignore` is asked first (a menu still sliding in must not let the press pop the page below).
-   */
-  back(atRoot: () => void, ignore?: () => Promise<boolean>): Promise<void> {
+  /** The back button: pops the top page, or calls `atRoot` when only the root is open. */
+  back(atRoot: () => void): Promise<void> {
     return this.enqueue(async () => {
-      if (ignore && (await ignore())) return;
       if (this.top()) await this.popNow(undefined);
       else atRoot();
     });

@@ -50,12 +50,12 @@ class FakeNav implements NavDriver<NavView> {
 }
 
 /** Collects what a back press registers, like Ionic's dispatcher, and runs the winner. */
-function pressBack(isMenuAnimating = async () => false) {
+function pressBack() {
   const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
   const detail: BackButtonEventDetail = {
     register: (priority, handler) => handlers.push({ priority, handler }),
   };
-  Router.registerBackButton(detail, isMenuAnimating);
+  Router.registerBackButton(detail);
   const ordered = [...handlers].sort((a, b) => b.priority - a.priority);
   const run = (i: number): void => {
     ordered[i]?.handler(() => run(i + 1));
@@ -213,14 +213,6 @@ describe('Router', () => {
       await settled();
       Router.configure({ onExitApp: () => undefined });
       expect(pressBack()).toEqual([10, -1]);
-    });
-
-    it('ignores a press while a menu is still sliding in', async () => {
-      void Router.navigate('/settings/support');
-      await Router.canPop();
-      pressBack(async () => true);
-      await Router.pop(undefined, 'none');
-      expect(nav.names()).toEqual(['/settings/support']);
     });
   });
 

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { BackButtonEventDetail } from '@ionic/core/components';
 import { debugLogError } from '../../libraries/utilities/debug_log';
+import { BackButtonPriority } from '../../libraries/widgets/overlay_stack';
 import { PageContext, type PageHandle } from './page_context';
 import { PageStack, type NavDriver, type StackPage } from './page_stack';
 import type { NavArgs, RouteName, RouteResults } from './route_args';
@@ -18,10 +19,6 @@ export interface RouterPorts {
   readonly onLogout?: () => void | Promise<void>;
 }
 
-/** Below Ionic's overlays (100) and menus (99). */
-export const navBackButtonPriority = 10;
-/** Below ours: reached only when we pass the press on at the root. */
-export const exitBackButtonPriority = -1;
 
 const stack = new PageStack<NavView>();
 // The app's table unless a test configures another.
@@ -129,18 +126,18 @@ function syncNavigator(openIds: readonly string[]): void {
   stack.sync(openIds);
 }
 
-/** For IonNavHost: takes part in Ionic's hardware back button handling. */
-function registerBackButton(
-  detail: BackButtonEventDetail,
-  isMenuAnimating: () => Promise<boolean>,
-): void {
-  detail.register(navBackButtonPriority, (processNextHandler) => {
+/**
+ * For IonNavHost: takes part in Ionic's hardware back button handling, below every overlay
+ * and menu (the overlay stack passes the press on only when none is open).
+ */
+function registerBackButton(detail: BackButtonEventDetail): void {
+  detail.register(BackButtonPriority.page, (processNextHandler) => {
     // Not awaited: a second press while a page slides out pops the next one, as on Android.
-    void stack.back(processNextHandler, isMenuAnimating);
+    void stack.back(processNextHandler);
   });
   const exit = ports.onExitApp;
   if (exit) {
-    detail.register(exitBackButtonPriority, () => {
+    detail.register(BackButtonPriority.exitApp, () => {
       void exit();
     });
   }

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { menuController } from '@ionic/core/components';
+import { deepActiveElement, isFocusUsable } from '../../../../../libraries/widgets/focus_targets';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
 import { RoundedButton } from '../buttons/rounded_button';
 import { TextButton } from '../buttons/text_button';
@@ -32,6 +33,7 @@ export function closeFilterDrawer(menuId: string): Promise<boolean> {
  */
 export function FilterDrawer({ contentId, menuId, children, onApply }: FilterDrawerProps) {
   const l10n = useL10n();
+  useFocusKeptWhenRemoved();
   return (
     <IonMenu
       className="vyn-filter-drawer"
@@ -49,5 +51,27 @@ export function FilterDrawer({ contentId, menuId, children, onApply }: FilterDra
         </div>
       </div>
     </IonMenu>
+  );
+}
+
+/**
+ * Ionic's menu closes itself when it leaves the page (a tab switch), and closing takes the
+ * focus away from whatever has it, even a control outside the menu, such as the tab just
+ * chosen. Whatever had the focus gets it back once the menu has gone.
+ */
+function useFocusKeptWhenRemoved(): void {
+  useLayoutEffect(
+    () => () => {
+      // Runs before React takes the menu out of the document.
+      const focused = deepActiveElement(document);
+      if (!focused || focused.closest('ion-menu')) return;
+      queueMicrotask(() => {
+        const now = deepActiveElement(document);
+        if ((now === undefined || now === document.body) && isFocusUsable(focused)) {
+          focused.focus({ preventScroll: true });
+        }
+      });
+    },
+    [],
   );
 }
