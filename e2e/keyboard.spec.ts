@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
 import { newUser } from './settings_helpers';
 import { screens, snackbar, texts, type Language } from './sign_in_helpers';
@@ -50,6 +50,25 @@ async function openAndReturn(
   // Shown again, the page gives the focus back to the row that opened the page above.
   await expectFocused(row);
   return name;
+}
+
+/**
+ * Opens an overlay from `opener` with Enter, checks the focus went into it, closes it with
+ * Escape and checks the focus is back on the opener.
+ */
+async function escapeBackToOpener(
+  page: Page,
+  opener: Locator,
+  overlay: Locator,
+  shownInside: Locator,
+): Promise<void> {
+  await pressUntilFocused(page, 'Tab', opener);
+  await page.keyboard.press('Enter');
+  await expect(shownInside).toBeVisible();
+  await expectFocusWithin(overlay);
+  await page.keyboard.press('Escape');
+  await expect(shownInside).toBeHidden();
+  await expectFocused(opener);
 }
 
 /**
@@ -128,15 +147,13 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('login-page')).toBeVisible();
 
       await test.step('the sign-up consent dialog closed with Escape gives the focus back', async () => {
-        const createAccount = page.getByRole('button', { name: l10n.createAccountButton });
-        await pressUntilFocused(page, 'Tab', createAccount);
-        await page.keyboard.press('Enter');
         const dialog = page.getByTestId('registration-consent-dialog');
-        await expect(dialog.getByRole('button', { name: l10n.confirmAndProceed })).toBeVisible();
-        await expectFocusWithin(dialog);
-        await page.keyboard.press('Escape');
-        await expect(dialog.getByRole('button', { name: l10n.confirmAndProceed })).toBeHidden();
-        await expectFocused(createAccount);
+        await escapeBackToOpener(
+          page,
+          page.getByRole('button', { name: l10n.createAccountButton }),
+          dialog,
+          dialog.getByRole('button', { name: l10n.confirmAndProceed }),
+        );
       });
 
       await test.step('sign in', async () => {
@@ -144,17 +161,13 @@ for (const language of ['en', 'ar'] as const) {
       });
 
       await test.step('the filter drawer closed with Escape gives the focus back', async () => {
-        const open = shownPage(page).getByRole('button', {
-          name: l10n.accessibilityLabelOpenFilterDrawer,
-        });
-        await pressUntilFocused(page, 'Tab', open);
-        await page.keyboard.press('Enter');
         const drawer = page.locator('ion-menu.vyn-filter-drawer');
-        await expect(drawer.getByRole('button', { name: l10n.apply })).toBeVisible();
-        await expectFocusWithin(drawer);
-        await page.keyboard.press('Escape');
-        await expect(drawer.getByRole('button', { name: l10n.apply })).toBeHidden();
-        await expectFocused(open);
+        await escapeBackToOpener(
+          page,
+          shownPage(page).getByRole('button', { name: l10n.accessibilityLabelOpenFilterDrawer }),
+          drawer,
+          drawer.getByRole('button', { name: l10n.apply }),
+        );
       });
 
       await test.step('the tab bar: Tab reaches it, the arrows move along it both ways', async () => {
@@ -326,18 +339,13 @@ for (const language of ['en', 'ar'] as const) {
       });
 
       await test.step('a dialog closed with Escape gives the focus back', async () => {
-        const licences = shownPage(page).getByRole('button', {
-          name: l10n.openSourceLicensesButton,
-        });
-        await pressUntilFocused(page, 'Tab', licences);
-        await page.keyboard.press('Enter');
         const dialog = page.getByRole('dialog', { name: l10n.openSourceLicensesButton });
-        await expect(dialog).toBeVisible();
-        await expectFocusWithin(dialog);
-        await page.screenshot({ path: `${screens}/keyboard-dialog-${language}.png` });
-        await page.keyboard.press('Escape');
-        await expect(dialog).toBeHidden();
-        await expectFocused(licences);
+        await escapeBackToOpener(
+          page,
+          shownPage(page).getByRole('button', { name: l10n.openSourceLicensesButton }),
+          dialog,
+          dialog,
+        );
       });
 
       await test.step('sign out', async () => {

@@ -131,9 +131,9 @@ export function RecordFeelingsPage({
   useEffect(() => {
     if (!focusNextSlider.current || state.isAnimating) return;
     focusNextSlider.current = false;
-    scroller.current
-      ?.querySelectorAll<HTMLElement>('.vyn-record-feelings__page')
-      [state.currentPageIndex]?.querySelector<HTMLElement>('input')
+    const panels = scroller.current?.querySelectorAll<HTMLElement>('.vyn-record-feelings__page');
+    panels?.[state.currentPageIndex]
+      ?.querySelector<HTMLElement>('input')
       ?.focus({ preventScroll: true });
   }, [state.isAnimating, state.currentPageIndex]);
 
