@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { debugLogError } from '../../libraries/utilities/debug_log';
 import { useNetworkChecker } from '../../features/shared/widgets/kit_services';
-import { PageLoadErrorView } from './page_load_error_view';
+import { PageLoadView } from './page_load_view';
 
 /** A page component loaded on first use, in its own chunk. */
 export interface LazyPage<P extends object> {
@@ -103,9 +103,8 @@ function PageLoader<P extends object>({
     const Page = outcome.page;
     return <Page {...props} />;
   }
-  if (outcome.kind === 'failed')
-    return <PageLoadErrorView title={titleOf(props)} onRetry={retry} />;
-  return null;
+  if (outcome.kind === 'failed') return <PageLoadView title={titleOf(props)} onRetry={retry} />;
+  return <PageLoadView title={titleOf(props)} />;
 }
 
 /** Tab pages and web pages carry their title; the error view shows it in the page's bar. */

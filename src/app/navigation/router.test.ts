@@ -3,7 +3,7 @@ import type { PageHandle } from './page_context';
 import type { BackButtonEventDetail } from '@ionic/core/components';
 import type { NavDriver, StackPage } from './page_stack';
 import type { RouteName } from './route_args';
-import { Router, type NavView } from './router';
+import { pageCodeWaitMs, Router, type NavView } from './router';
 import type { RouteDef, RouteTable } from './route_def';
 import { appRoutes } from './routes';
 import { Comment } from '../../features/main/shared/models/comments/comment';
@@ -37,6 +37,9 @@ class FakeNav implements NavDriver<NavView> {
   }
   async popToRoot() {
     this.stack = [];
+    return this.stack.map((p) => p.id);
+  }
+  async openIds() {
     return this.stack.map((p) => p.id);
   }
   /** The handle a page reads through usePage(). */
@@ -194,6 +197,31 @@ describe('Router', () => {
 
   describe('the back button', () => {
     beforeEach(() => Router.configure({ routes: standInRoutes }));
+
+    it("is not held by a page whose code never arrives: the page comes, then goes", async () => {
+      vi.useFakeTimers();
+      try {
+        Router.configure({
+          routes: {
+            ...standInRoutes,
+            '/settings/account': {
+              render: () => createElement('div'),
+              preload: () => new Promise<void>(() => undefined),
+            },
+          },
+        });
+        void Router.navigate('/settings/support');
+        void Router.navigate('/settings/account');
+        pressBack();
+        const handled = Router.pop(undefined, 'none');
+        await vi.advanceTimersByTimeAsync(pageCodeWaitMs);
+        await handled;
+        // The page was shown once the wait was over, and the press took it away again.
+        expect(nav.names()).toEqual(['/settings/support']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
 
     it('pops the top page, then at the root passes the press on to the exit', async () => {
       const exit = vi.fn();

@@ -20,6 +20,13 @@ export interface RouterPorts {
 }
 
 
+/**
+ * How long a navigation waits for its page's code. Every navigation, the back button's
+ * included, runs in one queue, so a fetch that hangs on a bad connection must not hold it:
+ * past this the page is shown and waits for its code itself, with its bar and way back.
+ */
+export const pageCodeWaitMs = 5_000;
+
 const stack = new PageStack<NavView>();
 // The app's table unless a test configures another.
 let table: RouteTable | undefined;
@@ -43,9 +50,12 @@ function viewBuilder(name: string, args: unknown): (page: StackPage) => Promise<
     if (!def) throw new Error(`No route named "${name}"`);
     const element = build(def, name, args);
     // Without its code (offline) the page is pushed all the same and shows a retry itself.
-    await def
-      .preload?.()
-      .catch((error: unknown) => debugLogError(error, `Loading the page of "${name}" failed: `));
+    await atMost(
+      pageCodeWaitMs,
+      def
+        .preload?.()
+        .catch((error: unknown) => debugLogError(error, `Loading the page of "${name}" failed: `)),
+    );
     const handle: PageHandle = {
       id: page.id,
       name: page.name as RouteName,
@@ -53,6 +63,17 @@ function viewBuilder(name: string, args: unknown): (page: StackPage) => Promise<
     };
     return () => createElement(PageContext.Provider, { value: handle }, element);
   };
+}
+
+/** Waits for `work`, or for `ms`, whichever ends first. */
+async function atMost(ms: number, work: Promise<unknown> | undefined): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  try {
+    await Promise.race([work, elapsed]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Sets the ports and, in tests, another route table. */
