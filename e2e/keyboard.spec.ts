@@ -1,6 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
-import { newUser } from './settings_helpers';
+import { newUser, openSignedIn } from './settings_helpers';
+import { scrollUntilShown } from './wait_helpers';
 import { screens, snackbar, texts, type Language } from './sign_in_helpers';
 import {
   expectFocused,
@@ -364,3 +365,55 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 }
+
+test('a comment by keyboard: sent, the keyboard is back in the field; its menu opens, moves and closes', async ({
+  page,
+  request,
+}) => {
+  const l10n = texts.en;
+  const { token, profile } = await newUser(request, 'keys_comment');
+  await openSignedIn(page, token, profile);
+  const tile = page.locator('[data-testid="content-tile"][data-content-id="4"]');
+  await scrollUntilShown(tabPage(page, 0).locator('.vyn-infinite-scroll'), tile);
+  const opener = tile.getByRole('button', { name: /^Number of comments: / });
+  // Only the list was touched so far: from here on, keys alone.
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expectFocused(
+    shownPage(page).getByRole('heading', { name: l10n.commentsPageTitle, level: 1 }),
+  );
+
+  const field = shownPage(page).getByRole('textbox', { name: l10n.commentsPageWriteAComment });
+  await pressUntilFocused(page, 'Tab', field);
+  const text = `Breathing out slowly helps ${Date.now().toString(36)}`;
+  await page.keyboard.type(text);
+  await pressUntilFocused(
+    page,
+    'Tab',
+    shownPage(page).getByRole('button', { name: l10n.accessibilityLabelSubmitComment }),
+  );
+  await page.keyboard.press('Enter');
+  const row = shownPage(page).locator('article.vyn-comment').filter({ hasText: text });
+  await expect(row).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expectFocused(field);
+
+  const menuButton = row.getByRole('button', { name: l10n.commentsPageShowMenu });
+  await pressUntilFocused(page, 'Shift+Tab', menuButton);
+  await page.keyboard.press('Enter');
+  const items = page.getByRole('menu').getByRole('menuitem');
+  await expectFocused(items.first());
+  await page.keyboard.press('ArrowDown');
+  await expectFocused(items.nth(1));
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toBeHidden();
+  await expectFocused(menuButton);
+
+  // Deleted from its menu: the row goes, and the focus with it to the page's title.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await expectFocused(items.filter({ hasText: l10n.delete }));
+  await page.keyboard.press('Enter');
+  await expect(row).toHaveCount(0);
+  await expectFocused(titleOfShownPage(page));
+});
