@@ -62,11 +62,13 @@ async function escapeBackToOpener(
   opener: Locator,
   overlay: Locator,
   shownInside: Locator,
+  whileOpen?: () => Promise<void>,
 ): Promise<void> {
   await pressUntilFocused(page, 'Tab', opener);
   await page.keyboard.press('Enter');
   await expect(shownInside).toBeVisible();
   await expectFocusWithin(overlay);
+  await whileOpen?.();
   await page.keyboard.press('Escape');
   await expect(shownInside).toBeHidden();
   await expectFocused(opener);
@@ -154,6 +156,14 @@ for (const language of ['en', 'ar'] as const) {
           page.getByRole('button', { name: l10n.createAccountButton }),
           dialog,
           dialog.getByRole('button', { name: l10n.confirmAndProceed }),
+          async () => {
+            // Tab goes round the dialog's controls, its link among them, and stays inside.
+            const link = dialog.getByRole('link');
+            await pressUntilFocused(page, 'Tab', link);
+            await page.keyboard.press('Tab');
+            await expectFocused(dialog.getByRole('button', { name: l10n.confirmAndProceed }));
+            await pressUntilFocused(page, 'Tab', link, 3);
+          },
         );
       });
 
