@@ -178,6 +178,18 @@ for (const language of ['en', 'ar'] as const) {
           shownPage(page).getByRole('button', { name: l10n.accessibilityLabelOpenFilterDrawer }),
           drawer,
           drawer.getByRole('button', { name: l10n.apply }),
+          async () => {
+            // Tab goes round the drawer's controls both ways and stays inside.
+            const apply = drawer.getByRole('button', { name: l10n.apply });
+            const first = drawer.getByRole('button', {
+              name: l10n.accessibilityLabelOpenCategoryDescriptions,
+            });
+            await pressUntilFocused(page, 'Tab', apply);
+            await page.keyboard.press('Tab');
+            await expectFocused(first);
+            await page.keyboard.press('Shift+Tab');
+            await expectFocused(apply);
+          },
         );
       });
 

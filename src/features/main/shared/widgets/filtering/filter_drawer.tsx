@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
 import { menuController } from '@ionic/core/components';
 import { deepActiveElement, isFocusUsable } from '../../../../../libraries/widgets/focus_targets';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
@@ -42,7 +42,7 @@ export function FilterDrawer({ contentId, menuId, children, onApply }: FilterDra
       contentId={contentId}
       type="overlay"
     >
-      <div className="vyn-filter-drawer__column">
+      <div className="vyn-filter-drawer__column" onKeyDown={tabRoundTheDrawer}>
         <div className="vyn-filter-drawer__sections">{children}</div>
         <div className="vyn-filter-drawer__divider" role="separator" />
         <div className="vyn-filter-drawer__buttons">
@@ -74,4 +74,25 @@ function useFocusKeptWhenRemoved(): void {
     },
     [],
   );
+}
+
+const focusable =
+  'button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex^="-"]), a[href]';
+
+/**
+ * Tab past the last control goes round to the first, and Shift+Tab before the first to the
+ * last, as in a dialog. Ionic's menu keeps the focus inside, but sends a Tab from the last
+ * control back to that same control, and a Shift+Tab out through the page body.
+ */
+function tabRoundTheDrawer(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(focusable)].filter(
+    (control) => isFocusUsable(control),
+  );
+  const [from, to] = event.shiftKey
+    ? [controls[0], controls[controls.length - 1]]
+    : [controls[controls.length - 1], controls[0]];
+  if (from !== event.target || !to) return;
+  event.preventDefault();
+  to.focus();
 }
