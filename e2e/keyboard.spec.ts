@@ -6,6 +6,7 @@ import { screens, snackbar, texts, type Language } from './sign_in_helpers';
 import {
   expectFocused,
   expectFocusWithin,
+  focusableInsideAriaHidden,
   pressUntilFocused,
   shownPage,
   tabOf,
@@ -184,6 +185,9 @@ for (const language of ['en', 'ar'] as const) {
             const first = drawer.getByRole('button', {
               name: l10n.accessibilityLabelOpenCategoryDescriptions,
             });
+            // Ionic hides the page under the drawer from screen readers: none of its controls
+            // may take the focus meanwhile.
+            expect(await focusableInsideAriaHidden(page)).toEqual([]);
             await pressUntilFocused(page, 'Tab', apply);
             await page.keyboard.press('Tab');
             await expectFocused(first);
@@ -216,6 +220,7 @@ for (const language of ['en', 'ar'] as const) {
         const record = shownPage(page).getByRole('button', { name: l10n.record });
         const passed = await pressUntilFocused(page, 'Shift+Tab', record);
         expect(passed.filter((stop) => stop.includes('vyn-graph-button'))).toEqual([]);
+        expect(await focusableInsideAriaHidden(page)).toEqual([]);
       });
 
       await test.step('record a mood', async () => {

@@ -81,3 +81,36 @@ export async function expectFocusWithin(element: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Controls the keyboard could reach inside parts hidden from screen readers: focusable, not
+ * disabled, not inert, drawn, below an `aria-hidden="true"` ancestor (across shadow roots).
+ */
+export function focusableInsideAriaHidden(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const focusable =
+      'button:not([disabled]), input:not([disabled]), select, textarea, a[href], [tabindex]:not([tabindex^="-"])';
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot): void => {
+      for (const element of root.querySelectorAll<HTMLElement>('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        if (!element.matches(focusable) || !element.checkVisibility()) continue;
+        let hidden = false;
+        let inert = false;
+        for (let at: Element | null = element; at;) {
+          if (at.getAttribute('aria-hidden') === 'true') hidden = true;
+          if (at.hasAttribute('inert')) inert = true;
+          const up: Element | null = at.parentElement;
+          const rootNode = at.getRootNode();
+          at = up ?? (rootNode instanceof ShadowRoot ? rootNode.host : null);
+        }
+        if (hidden && !inert)
+          found.push(
+            `${element.tagName.toLowerCase()} "${element.textContent?.trim().slice(0, 30) ?? ''}"`,
+          );
+      }
+    };
+    visit(document);
+    return found;
+  });
+}

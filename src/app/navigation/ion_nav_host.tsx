@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonNav } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core/components';
+import { keepAriaHiddenInert } from '../../libraries/widgets/aria_hidden_inert';
 import { OverlayStack } from '../../libraries/widgets/overlay_stack';
 import { setOverlayStack } from '../../libraries/widgets/use_overlay_layer';
 import { IonNavDriver } from './ion_nav_driver';
@@ -24,7 +25,12 @@ export function IonNavHost({ root: Root }: { readonly root: ComponentType }) {
     const detach = Router.attachNavigator(driver);
     const overlays = new OverlayStack(document, () => pageFocus.restore());
     const pageFocus = new PageFocus(nav, () => overlays.isOpen);
-    const uninstall = [overlays.install(), pageFocus.install(), setOverlayStack(overlays)];
+    const uninstall = [
+      overlays.install(),
+      pageFocus.install(),
+      setOverlayStack(overlays),
+      keepAriaHiddenInert(document.body),
+    ];
     // The pages above the root as last seen: setting the root page at start is no change.
     let shown = '';
     const onChange = (): void => {

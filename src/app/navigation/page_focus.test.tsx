@@ -102,6 +102,20 @@ describe('PageFocus', () => {
     expect(document.activeElement).toBe(titleOf(pushed));
   });
 
+  it('moves the focus to the title when the focused control is made inert (a form sending)', async () => {
+    const pushed = page(nav, 'CREATE ACCOUNT');
+    const form = document.createElement('div');
+    const send = document.createElement('button');
+    form.append(send);
+    pushed.append(form);
+    send.focus();
+    form.setAttribute('inert', '');
+    // jsdom keeps the focus in an inert part; a browser drops it to the body.
+    send.blur();
+    await mutationsHandled();
+    expect(document.activeElement).toBe(titleOf(pushed));
+  });
+
   it('leaves a removal to the overlay that is open, which returns the focus itself', async () => {
     const row = buttonOf(root);
     row.focus();

@@ -36,16 +36,22 @@ export class PageFocus {
       const page = this.pageOf(target);
       if (page) this.lastFocus.set(page, target);
     };
-    // A removed control does not report losing the focus: the removal is what tells.
+    // A control removed, disabled or made inert does not report losing the focus: the change
+    // of the page is what tells.
     const removals = new MutationObserver(() => {
       const last = this.lastFocused;
-      if (!last || last.isConnected || this.layersOpen()) return;
-      if (deepActiveElement(doc) !== undefined && deepActiveElement(doc) !== doc.body) return;
+      if (!last || isFocusUsable(last) || this.layersOpen()) return;
+      const active = deepActiveElement(doc);
+      if (active !== undefined && active !== doc.body) return;
       this.lastFocused = undefined;
       this.restore();
     });
     doc.addEventListener('focusin', onFocusIn, true);
-    removals.observe(doc.body, { childList: true, subtree: true });
+    removals.observe(doc.body, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['disabled', 'inert', 'hidden', 'aria-hidden'],
+    });
     return () => {
       doc.removeEventListener('focusin', onFocusIn, true);
       removals.disconnect();

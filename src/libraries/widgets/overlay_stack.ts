@@ -163,10 +163,14 @@ export class OverlayStack {
     if (!(target instanceof Element)) return;
     const layer = this.closing.get(target) ?? this.find(target);
     if (!layer) return;
-    this.closing.delete(target);
     this.remove(layer);
-    // After the overlay's own steps that follow the event (Ionic removes the element then).
-    queueMicrotask(() => this.returnFocus(layer));
+    this.closing.set(target, layer);
+    // After the overlay's own steps that follow the event (Ionic removes the element then);
+    // until then it counts as closing, so nothing else moves the focus meanwhile.
+    queueMicrotask(() => {
+      this.closing.delete(target);
+      this.returnFocus(layer);
+    });
   }
 
   private onBackButton(event: Event): void {
