@@ -58,6 +58,8 @@ interface BackButtonDetail {
  */
 export class OverlayStack {
   private readonly layers: Layer[] = [];
+  /** Layers whose closing has begun (Ionic's dismissal), until the focus is given back. */
+  private readonly closing = new Map<Element, Layer>();
   private lastFocused: HTMLElement | undefined;
 
   /**
@@ -109,9 +111,6 @@ export class OverlayStack {
       },
     };
   }
-
-  /** Layers whose closing has begun (Ionic's dismissal), until it has ended. */
-  private readonly closing = new Map<Element, Layer>();
 
   private add(layer: Omit<Layer, 'opener' | 'opening'>): Layer {
     const last = this.lastFocused;
