@@ -232,14 +232,6 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/**
- * KNOWN OPEN: rules whose findings are left to the keyboard-and-focus work on another branch
- * (the text article's scroll area can't be reached by keyboard at the largest text). They are
- * still written to the LAYOUT_REPORT file but do not fail the pass. Empty this list once that
- * work has landed.
- */
-export const knownOpenAxeRules: readonly string[] = ['scrollable-region-focusable'];
-
 export interface AxeFinding {
   readonly rule: string;
   readonly targets: string;
@@ -285,12 +277,7 @@ export async function auditScreen(page: Page, testInfo: TestInfo, screen: string
     const { appendFileSync } = await import('node:fs');
     appendFileSync(process.env.LAYOUT_REPORT, JSON.stringify({ name, axe, cut, contrast }) + '\n');
   }
-  expect
-    .soft(
-      axe.filter((finding) => !knownOpenAxeRules.includes(finding.rule)),
-      `accessibility of ${screen}`,
-    )
-    .toEqual([]);
+  expect.soft(axe, `accessibility of ${screen}`).toEqual([]);
   expect.soft(cut, `cut text on ${screen}`).toEqual([]);
   expect.soft(contrast, `contrast on ${screen}`).toEqual([]);
 }

@@ -21,6 +21,7 @@ import { VynAppBloc } from './vyn_app_bloc';
 import { VynAppBlocContext } from './vyn_app_bloc_context';
 import { LogOutEvent, UpdateUserProfileEvent } from './vyn_app_event';
 import './vyn_app.css';
+import './focus_rings.css';
 
 function createAppBloc(injector: VynAppInjectorState): VynAppBloc {
   return new VynAppBloc({

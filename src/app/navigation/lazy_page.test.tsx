@@ -86,7 +86,11 @@ describe('lazyPage', () => {
       Promise.resolve(({ title }: { readonly title: string }) => <p>{title} second</p>),
     );
     function Tabs({ index }: { readonly index: number }) {
-      return (index === 0 ? first : second).render({ title: 'Tab' });
+      return (
+        <L10nProvider language="en">
+          {(index === 0 ? first : second).render({ title: 'Tab' })}
+        </L10nProvider>
+      );
     }
     const { rerender } = render(<Tabs index={0} />);
     expect(await screen.findByText('Tab page')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { debugLogError } from '../../libraries/utilities/debug_log';
 import { useNetworkChecker } from '../../features/shared/widgets/kit_services';
-import { PageLoadErrorView } from './page_load_error_view';
+import { PageLoadView } from './page_load_view';
 
 /** The title a page shows in its bar, known before its code is there. */
 export type PageTitle<P> = (l10n: AppLocalizations, props: P) => string;
@@ -118,9 +118,9 @@ function PageLoader<P extends object>({
     const Page = outcome.page;
     return <Page {...props} />;
   }
-  if (outcome.kind === 'failed')
-    return <PageLoadErrorView title={(l10n) => title(l10n, props)} onRetry={retry} />;
-  return null;
+  const pageTitle = (l10n: AppLocalizations): string => title(l10n, props);
+  if (outcome.kind === 'failed') return <PageLoadView title={pageTitle} onRetry={retry} />;
+  return <PageLoadView title={pageTitle} />;
 }
 
 function titleOf(props: object): string {

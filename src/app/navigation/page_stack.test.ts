@@ -6,6 +6,8 @@ class FakeNav implements NavDriver<string> {
   names = new Map<string, string>();
   log: string[] = [];
   failNextPush = false;
+  /** The next push shows its page and then reports a failure anyway. */
+  failNextPushAfterShowing = false;
 
   private settle(): Promise<readonly string[]> {
     return new Promise((resolve) => setTimeout(() => resolve([...this.ids]), 0));
@@ -18,6 +20,13 @@ class FakeNav implements NavDriver<string> {
     }
     this.ids.push(page.id);
     this.names.set(page.id, page.name);
+    if (this.failNextPushAfterShowing) {
+      this.failNextPushAfterShowing = false;
+      throw new Error('transition failed after the page came in');
+    }
+    return this.settle();
+  }
+  async openIds() {
     return this.settle();
   }
   async replaceTop(oldId: string, page: StackPage, content: string) {
@@ -152,6 +161,31 @@ describe('PageStack', () => {
     it('rejects when the transition fails and lists no page for it', async () => {
       nav.failNextPush = true;
       await expect(push('/x')).rejects.toThrow('transition failed');
+      expect(stack.depth).toBe(0);
+    });
+
+    it.each([
+      ['the back button', (s: PageStack<string>) => s.back(() => undefined)],
+      ['its own back arrow', (s: PageStack<string>) => s.pop(undefined, nav.ids[0])],
+    ])(
+      'leaves a page the navigator shows after reporting its push failed, by %s',
+      async (_name, leave) => {
+        nav.failNextPushAfterShowing = true;
+        await expect(push('/mainTab/contentList/contentDetail/audio')).rejects.toThrow();
+        expect(nav.topNames()).toEqual(['/mainTab/contentList/contentDetail/audio']);
+        await leave(stack);
+        expect(nav.ids).toEqual([]);
+      },
+    );
+
+    it('calls the root action once the shown pages are gone, whatever the list said', async () => {
+      const atRoot = vi.fn();
+      void push('/a');
+      await stack.enqueue(() => undefined);
+      // The navigator lost the page without telling (a reset under it).
+      nav.ids = [];
+      await stack.back(atRoot);
+      expect(atRoot).toHaveBeenCalledTimes(1);
       expect(stack.depth).toBe(0);
     });
 

@@ -15,6 +15,8 @@ export interface NavDriver<C> {
   /** Pops the top page if it is `id`. */
   pop(id: string): Promise<readonly string[]>;
   popToRoot(): Promise<readonly string[]>;
+  /** The pages it shows above the root now. */
+  openIds(): Promise<readonly string[]>;
 }
 
 interface Entry {
@@ -91,15 +93,12 @@ export class PageStack<C> {
     return this.enqueue(() => this.popNow(result, onlyId));
   }
 
-  /**
-   * The back button: pops the top page, or calls `atRoot` when only the root is open.
-   * `ignore` is asked first (a menu still sliding in must not let the press pop the page below).
-   */
-  back(atRoot: () => void, ignore?: () => Promise<boolean>): Promise<void> {
+  /** The back button: pops the page shown on top, or calls `atRoot` when only the root is shown. */
+  back(atRoot: () => void): Promise<void> {
     return this.enqueue(async () => {
-      if (ignore && (await ignore())) return;
-      if (this.top()) await this.popNow(undefined);
-      else atRoot();
+      const shown = await this.shownTop();
+      if (shown === undefined) atRoot();
+      else await this.popShown(shown, undefined);
     });
   }
 
@@ -147,13 +146,34 @@ export class PageStack<C> {
   }
 
   private async popNow(result: unknown, onlyId?: string): Promise<boolean> {
-    const top = this.top();
-    if (!top || (onlyId !== undefined && top.page.id !== onlyId)) return false;
-    top.result = result;
-    this.sync(await this.requireDriver().pop(top.page.id));
-    const gone = !this.entries.includes(top);
-    if (!gone) top.result = undefined;
+    const shown = await this.shownTop();
+    if (shown === undefined || (onlyId !== undefined && shown !== onlyId)) return false;
+    return this.popShown(shown, result);
+  }
+
+  private async popShown(id: string, result: unknown): Promise<boolean> {
+    const entry = this.entries.find((e) => e.page.id === id);
+    if (entry) entry.result = result;
+    const open = await this.requireDriver().pop(id);
+    this.sync(open);
+    const gone = !open.includes(id);
+    if (entry && !gone) entry.result = undefined;
     return gone;
+  }
+
+  /**
+   * The page the navigator shows on top, with the list of pages brought in step with it
+   * first. Every earlier operation has finished by now (the queue), so a listed page that is
+   * not shown is gone; and a page shown but not listed (a push the navigator carried out
+   * though it reported a failure) can still be left, by the back button and by its own arrow.
+   */
+  private async shownTop(): Promise<string | undefined> {
+    const open = await this.requireDriver().openIds();
+    this.sync(open);
+    for (const entry of [...this.entries]) {
+      if (!open.includes(entry.page.id)) this.remove(entry, undefined);
+    }
+    return open[open.length - 1];
   }
 
   private top(): Entry | undefined {

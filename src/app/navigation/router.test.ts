@@ -3,7 +3,7 @@ import type { PageHandle } from './page_context';
 import type { BackButtonEventDetail } from '@ionic/core/components';
 import type { NavDriver, StackPage } from './page_stack';
 import type { RouteName } from './route_args';
-import { Router, type NavView } from './router';
+import { pageCodeWaitMs, Router, type NavView } from './router';
 import type { RouteDef, RouteTable } from './route_def';
 import { appRoutes } from './routes';
 import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
@@ -42,6 +42,9 @@ class FakeNav implements NavDriver<NavView> {
     this.stack = [];
     return this.stack.map((p) => p.id);
   }
+  async openIds() {
+    return this.stack.map((p) => p.id);
+  }
   /** The handle a page reads through usePage(). */
   handle(index: number): PageHandle {
     const view = this.views.get(this.stack[index]?.id ?? '');
@@ -53,12 +56,12 @@ class FakeNav implements NavDriver<NavView> {
 }
 
 /** Collects what a back press registers, like Ionic's dispatcher, and runs the winner. */
-function pressBack(isMenuAnimating = async () => false) {
+function pressBack() {
   const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
   const detail: BackButtonEventDetail = {
     register: (priority, handler) => handlers.push({ priority, handler }),
   };
-  Router.registerBackButton(detail, isMenuAnimating);
+  Router.registerBackButton(detail);
   const ordered = [...handlers].sort((a, b) => b.priority - a.priority);
   const run = (i: number): void => {
     ordered[i]?.handler(() => run(i + 1));
@@ -216,6 +219,31 @@ describe('Router', () => {
   describe('the back button', () => {
     beforeEach(() => Router.configure({ routes: standInRoutes }));
 
+    it("is not held by a page whose code never arrives: the page comes, then goes", async () => {
+      vi.useFakeTimers();
+      try {
+        Router.configure({
+          routes: {
+            ...standInRoutes,
+            '/settings/account': {
+              render: () => createElement('div'),
+              preload: () => new Promise<void>(() => undefined),
+            },
+          },
+        });
+        void Router.navigate('/settings/support');
+        void Router.navigate('/settings/account');
+        pressBack();
+        const handled = Router.pop(undefined, 'none');
+        await vi.advanceTimersByTimeAsync(pageCodeWaitMs);
+        await handled;
+        // The page was shown once the wait was over, and the press took it away again.
+        expect(nav.names()).toEqual(['/settings/support']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('pops the top page, then at the root passes the press on to the exit', async () => {
       const exit = vi.fn();
       Router.configure({ onExitApp: exit });
@@ -234,14 +262,6 @@ describe('Router', () => {
       await settled();
       Router.configure({ onExitApp: () => undefined });
       expect(pressBack()).toEqual([10, -1]);
-    });
-
-    it('ignores a press while a menu is still sliding in', async () => {
-      void Router.navigate('/settings/support');
-      await Router.canPop();
-      pressBack(async () => true);
-      await Router.pop(undefined, 'none');
-      expect(nav.names()).toEqual(['/settings/support']);
     });
   });
 

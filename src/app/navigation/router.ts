@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { BackButtonEventDetail } from '@ionic/core/components';
 import { debugLogError } from '../../libraries/utilities/debug_log';
+import { BackButtonPriority } from '../../libraries/widgets/overlay_stack';
 import { PageContext, type PageHandle } from './page_context';
 import { PageStack, type NavDriver, type StackPage } from './page_stack';
 import type { NavArgs, RouteName, RouteResults } from './route_args';
@@ -18,10 +19,13 @@ export interface RouterPorts {
   readonly onLogout?: () => void | Promise<void>;
 }
 
-/** Below Ionic's overlays (100) and menus (99). */
-export const navBackButtonPriority = 10;
-/** Below ours: reached only when we pass the press on at the root. */
-export const exitBackButtonPriority = -1;
+
+/**
+ * How long a navigation waits for its page's code. Every navigation, the back button's
+ * included, runs in one queue, so a fetch that hangs on a bad connection must not hold it:
+ * past this the page is shown and waits for its code itself, with its bar and way back.
+ */
+export const pageCodeWaitMs = 5_000;
 
 const stack = new PageStack<NavView>();
 // The app's table unless a test configures another.
@@ -46,9 +50,12 @@ function viewBuilder(name: string, args: unknown): (page: StackPage) => Promise<
     if (!def) throw new Error(`No route named "${name}"`);
     const element = build(def, name, args);
     // Without its code (offline) the page is pushed all the same and shows a retry itself.
-    await def
-      .preload?.()
-      .catch((error: unknown) => debugLogError(error, `Loading the page of "${name}" failed: `));
+    await atMost(
+      pageCodeWaitMs,
+      def
+        .preload?.()
+        .catch((error: unknown) => debugLogError(error, `Loading the page of "${name}" failed: `)),
+    );
     const handle: PageHandle = {
       id: page.id,
       name: page.name as RouteName,
@@ -56,6 +63,17 @@ function viewBuilder(name: string, args: unknown): (page: StackPage) => Promise<
     };
     return () => createElement(PageContext.Provider, { value: handle }, element);
   };
+}
+
+/** Waits for `work`, or for `ms`, whichever ends first. */
+async function atMost(ms: number, work: Promise<unknown> | undefined): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  try {
+    await Promise.race([work, elapsed]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Sets the ports and, in tests, another route table. */
@@ -129,18 +147,18 @@ function syncNavigator(openIds: readonly string[]): void {
   stack.sync(openIds);
 }
 
-/** For IonNavHost: takes part in Ionic's hardware back button handling. */
-function registerBackButton(
-  detail: BackButtonEventDetail,
-  isMenuAnimating: () => Promise<boolean>,
-): void {
-  detail.register(navBackButtonPriority, (processNextHandler) => {
+/**
+ * For IonNavHost: takes part in Ionic's hardware back button handling, below every overlay
+ * and menu (the overlay stack passes the press on only when none is open).
+ */
+function registerBackButton(detail: BackButtonEventDetail): void {
+  detail.register(BackButtonPriority.page, (processNextHandler) => {
     // Not awaited: a second press while a page slides out pops the next one, as on Android.
-    void stack.back(processNextHandler, isMenuAnimating);
+    void stack.back(processNextHandler);
   });
   const exit = ports.onExitApp;
   if (exit) {
-    detail.register(exitBackButtonPriority, () => {
+    detail.register(BackButtonPriority.exitApp, () => {
       void exit();
     });
   }

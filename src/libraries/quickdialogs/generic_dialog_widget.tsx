@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { markdownToSafeHtml } from './markdown_text';
 import './quick_dialogs.css';
 
@@ -26,6 +26,12 @@ export function GenericDialogWidget({
   onLinkTap,
 }: GenericDialogWidgetProps) {
   const html = useMemo(() => markdownToSafeHtml(markdownText), [markdownText]);
+  const text = useRef<HTMLDivElement>(null);
+  // Ionic keeps Tab inside a dialog by its own list of focusable elements, which leaves out
+  // links: marked as focusable, a link stays in the round the keyboard makes.
+  useLayoutEffect(() => {
+    for (const link of text.current?.querySelectorAll('a') ?? []) link.tabIndex = 0;
+  }, [html]);
   const onTextClick = (event: MouseEvent<HTMLDivElement>): void => {
     const link = (event.target as Element).closest('a');
     if (!link) return;
@@ -39,6 +45,7 @@ export function GenericDialogWidget({
         {title}
       </h2>
       <div
+        ref={text}
         className="vyn-generic-dialog__text"
         dir="auto"
         onClick={onTextClick}

@@ -1,6 +1,7 @@
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { isPlatform } from '@ionic/react';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { BackButtonPriority } from '../widgets/overlay_stack';
 import { QuickDialogsTheme, quickDialogsSettings as settings } from './quick_dialogs_theme';
 import './quick_dialogs.css';
 
@@ -8,9 +9,6 @@ export { QuickDialogsTheme };
 
 // The controller only creates the element; it is drawn once its definition is registered.
 defineAlert();
-
-/** Above Ionic's overlays (100): a confirmation ignores taps outside but answers the back button. */
-export const dialogBackButtonPriority = 101;
 
 function mode(): 'md' | 'ios' {
   return settings.dialogTheme === QuickDialogsTheme.platformSpecific && isPlatform('ios')
@@ -138,7 +136,8 @@ export const QuickDialogs = {
       const detail = (
         event as CustomEvent<{ register(priority: number, handler: () => void): void }>
       ).detail;
-      detail.register(dialogBackButtonPriority, () => void alert.dismiss(undefined, 'back'));
+      // Above Ionic's overlays: it ignores taps outside but answers the back button.
+      detail.register(BackButtonPriority.confirmation, () => void alert.dismiss(undefined, 'back'));
     };
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.key === 'Escape') void alert.dismiss(undefined, 'back');

@@ -80,11 +80,16 @@ export function useHasFocus(node: FocusNode): boolean {
   return useSyncExternalStore(node.subscribe, () => node.hasFocus);
 }
 
+/** What the soft keyboard opens for. */
+const textEntry =
+  'input:not([type="range"], [type="checkbox"], [type="radio"], [type="button"]), textarea, [contenteditable="true"]';
+
 /**
- * Takes the focus away from every input, so the soft keyboard closes (before a submit, or on
- * a tap outside the fields).
+ * Takes the focus away from the text field that has it, so the soft keyboard closes (before a
+ * submit, or on a tap outside the fields). A button or any other control keeps the focus: a
+ * keyboard user pressing it must not be left on the page body.
  */
 export function closeKeyboard(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLElement && active.matches(textEntry)) active.blur();
 }

@@ -10,6 +10,7 @@ import {
   VynProgressIndicator,
   VynProgressIndicatorType,
 } from '../../../libraries/widgets/vyn_progress_indicator';
+import { ExcludeSemantics } from '../../../libraries/widgets/exclude_semantics';
 import { VynAppBar, VynAppBarType } from '../../shared/widgets/vyn_app_bar';
 import { LeaveInstitutionEvent } from '../../shared/utilities/institution';
 import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
@@ -63,9 +64,9 @@ export function RegistrationPage({ initialText }: RegistrationPageProps) {
           <div className="vyn-signup-page__stack">
             <div className="vyn-signup-page__list">
               <VynAppBar title={l10n.createAccountTitle} type={VynAppBarType.auth} />
-              <div
+              <ExcludeSemantics
                 className={`vyn-signup-page__form${loading ? ' vyn-signup-page__form--away' : ''}`}
-                aria-hidden={loading || undefined}
+                excluding={loading}
               >
                 <RegistrationForm
                   enabled={!loading}
@@ -73,7 +74,7 @@ export function RegistrationPage({ initialText }: RegistrationPageProps) {
                   initialText={initialText}
                 />
                 <TermsAndGdprStatement />
-              </div>
+              </ExcludeSemantics>
               <div className="vyn-signup-page__gap" />
             </div>
             <div

@@ -1,7 +1,11 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { LargeFontSizeOverride } from '../../../app/a11y/large_font_size_override';
 import { FitTextView } from '../../../libraries/widgets/fit_text_view';
+import {
+  tabAfterKey,
+  tabOfIonTabButton,
+} from '../../../libraries/widgets/ionic_components/ion_tab_button_focus';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { mainTabs } from './main_tabs';
 
@@ -14,7 +18,15 @@ export function tabWeight(label: string): number {
   return Math.max([...label].length, 4);
 }
 
-/** The bottom bar: five tabs, the selected one highlighted, every tap reported. */
+function buttonsIn(bar: HTMLElement | null): HTMLElement[] {
+  return [...(bar?.querySelectorAll<HTMLElement>('ion-tab-button') ?? [])];
+}
+
+/**
+ * The bottom bar: five tabs, the selected one highlighted, every tap reported. For the
+ * keyboard it is one tab list: Tab reaches the selected tab, the arrow keys move between the
+ * tabs as they stand on screen, and Enter or Space selects the focused one.
+ */
 export function MainTabBar({
   selectedIndex,
   onTabTapped,
@@ -23,9 +35,42 @@ export function MainTabBar({
   readonly onTabTapped: (index: number) => void;
 }) {
   const l10n = useL10n();
+  const bar = useRef<HTMLDivElement>(null);
+
+  // Ionic's tab is an anchor without an address, which the keyboard cannot reach: only the
+  // selected one joins the Tab order, the others are reached with the arrow keys.
+  useEffect(() => {
+    let live = true;
+    buttonsIn(bar.current).forEach((button, index) => {
+      void tabOfIonTabButton(button).then((tab) => {
+        if (live && tab) tab.tabIndex = index === selectedIndex ? 0 : -1;
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [selectedIndex]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const all = buttonsIn(bar.current);
+    const from = all.findIndex((button) => button.contains(event.target as Node));
+    if (from < 0) return;
+    // Space would scroll the page; Ionic selects the tab when the key comes up.
+    if (event.key === ' ') {
+      event.preventDefault();
+      return;
+    }
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const to = tabAfterKey(event.key, from, all.length, rtl);
+    const button = to === undefined ? undefined : all[to];
+    if (!button) return;
+    event.preventDefault();
+    void tabOfIonTabButton(button).then((tab) => tab?.focus());
+  };
+
   return (
     // Ionic's React tab bar does not pass a class on, so the styling hook is this wrapper.
-    <div className="vyn-main-tab-bar">
+    <div className="vyn-main-tab-bar" ref={bar} onKeyDown={onKeyDown}>
       <IonTabBar slot="bottom">
         {mainTabs.map((tab, index) => {
           const label = l10n[tab.label];

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { useKeyboardScrollableContent } from '../../../../libraries/widgets/ionic_components/use_keyboard_scrollable_content';
 import { useDwellTimePageState } from '../../../dwell_time/dwell_time_pages_entry';
 import { HtmlPanel } from '../../../shared/widgets/html_panel';
 import { useNetworkAwareState } from '../../../shared/widgets/network_aware_state';
@@ -23,11 +24,15 @@ export function TextImagePage({ contentId, html, image }: TextImagePageProps) {
   useDwellTimePageState(contentId, injector.dwellTimeService);
   const [hidden, setHidden] = useState(false);
   const lastTop = useRef(0);
+  const content = useRef<HTMLIonContentElement>(null);
+  // The article is often text alone, with nothing the keyboard could stop at to scroll it.
+  useKeyboardScrollableContent(content, l10n.content);
 
   return (
     <>
       <VynSliverAppBar title={l10n.content} hidden={hidden} />
       <IonContent
+        ref={content}
         fullscreen
         scrollEvents
         className="vyn-text-image-page"

@@ -1,4 +1,5 @@
 import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { ExcludeSemantics } from '../../../../libraries/widgets/exclude_semantics';
 import { FaIcon } from '../../../../libraries/widgets/fa_icon';
 import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
 import type { SettingSwitchItem } from './setting_item';
@@ -22,11 +23,11 @@ export function SettingsSwitch({ item }: { readonly item: SettingSwitchItem }) {
       onTap={() => item.onChanged({ l10n }, !item.value)}
     >
       {/* Drawing only: the card above is the one control, so nothing in here takes focus. */}
-      <div className="vyn-settings-row" aria-hidden="true" inert>
+      <ExcludeSemantics className="vyn-settings-row" excluding>
         <FaIcon glyph={item.icon} size={20} className="vyn-settings-row__icon" />
         <span className="vyn-settings-row__title">{item.title}</span>
         <IonToggle checked={item.value} color="primary" tabIndex={-1} aria-hidden="true" />
-      </div>
+      </ExcludeSemantics>
     </RoundedContainer>
   );
 }

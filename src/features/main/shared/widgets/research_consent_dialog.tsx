@@ -2,10 +2,8 @@ import { useEffect, useRef } from 'react';
 import { IonModal } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { GenericDialogWidget } from '../../../../libraries/quickdialogs/generic_dialog_widget';
+import { BackButtonPriority } from '../../../../libraries/widgets/overlay_stack';
 import { useL10n } from '../../../../gen_l10n/l10n_context';
-
-/** Above Ionic's overlays (100): while the dialog is open the back button does nothing. */
-const blockBackButtonPriority = 150;
 
 /**
  * Asks once for research consent. It cannot be dismissed by the backdrop or the back button:
@@ -25,7 +23,7 @@ export function ResearchConsentDialog({
     if (!isOpen) return undefined;
     answering.current = false;
     const block = (event: Event): void => {
-      (event as BackButtonEvent).detail.register(blockBackButtonPriority, () => undefined);
+      (event as BackButtonEvent).detail.register(BackButtonPriority.blockingDialog, () => undefined);
     };
     document.addEventListener('ionBackButton', block);
     return () => document.removeEventListener('ionBackButton', block);

@@ -95,6 +95,8 @@ export function RecordFeelingsPage({
     () => new PageViewController(pageCount, (index) => bloc.add(new SetCurrentPage(index))),
   );
   const scroller = useRef<HTMLDivElement>(null);
+  // Next is disabled while the panels slide, which takes the focus off it.
+  const focusNextSlider = useRef(false);
   const helpOpen = useRef(false);
   const saving = useRef(false);
   const appBarTitle =
@@ -118,10 +120,22 @@ export function RecordFeelingsPage({
       await save();
       return;
     }
+    focusNextSlider.current =
+      scroller.current?.ownerDocument.activeElement?.closest('ion-fab') != null;
     bloc.add(new AnimationStart());
     await pager.animateToPage(state.currentPageIndex + 1, animationMs);
     bloc.add(new AnimationStop());
   };
+
+  // The keyboard goes on to the next feeling's slider, the step's one control.
+  useEffect(() => {
+    if (!focusNextSlider.current || state.isAnimating) return;
+    focusNextSlider.current = false;
+    const panels = scroller.current?.querySelectorAll<HTMLElement>('.vyn-record-feelings__page');
+    panels?.[state.currentPageIndex]
+      ?.querySelector<HTMLElement>('input')
+      ?.focus({ preventScroll: true });
+  }, [state.isAnimating, state.currentPageIndex]);
 
   /** True when the wizard may close: only from the first panel. */
   const shouldPop = async (): Promise<boolean> => {

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
 import { menuController } from '@ionic/core/components';
+import { deepActiveElement, isFocusUsable } from '../../../../../libraries/widgets/focus_targets';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
 import { RoundedButton } from '../buttons/rounded_button';
 import { TextButton } from '../buttons/text_button';
@@ -32,6 +33,7 @@ export function closeFilterDrawer(menuId: string): Promise<boolean> {
  */
 export function FilterDrawer({ contentId, menuId, children, onApply }: FilterDrawerProps) {
   const l10n = useL10n();
+  useFocusKeptWhenRemoved();
   return (
     <IonMenu
       className="vyn-filter-drawer"
@@ -40,7 +42,7 @@ export function FilterDrawer({ contentId, menuId, children, onApply }: FilterDra
       contentId={contentId}
       type="overlay"
     >
-      <div className="vyn-filter-drawer__column">
+      <div className="vyn-filter-drawer__column" onKeyDown={tabRoundTheDrawer}>
         <div className="vyn-filter-drawer__sections">{children}</div>
         <div className="vyn-filter-drawer__divider" role="separator" />
         <div className="vyn-filter-drawer__buttons">
@@ -50,4 +52,47 @@ export function FilterDrawer({ contentId, menuId, children, onApply }: FilterDra
       </div>
     </IonMenu>
   );
+}
+
+/**
+ * Ionic's menu closes itself when it leaves the page (a tab switch), and closing takes the
+ * focus away from whatever has it, even a control outside the menu, such as the tab just
+ * chosen. Whatever had the focus gets it back once the menu has gone.
+ */
+function useFocusKeptWhenRemoved(): void {
+  useLayoutEffect(
+    () => () => {
+      // Runs before React takes the menu out of the document.
+      const focused = deepActiveElement(document);
+      if (!focused || focused.closest('ion-menu')) return;
+      queueMicrotask(() => {
+        const now = deepActiveElement(document);
+        if ((now === undefined || now === document.body) && isFocusUsable(focused)) {
+          focused.focus({ preventScroll: true });
+        }
+      });
+    },
+    [],
+  );
+}
+
+const focusable =
+  'button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex^="-"]), a[href]';
+
+/**
+ * Tab past the last control goes round to the first, and Shift+Tab before the first to the
+ * last, as in a dialog. Ionic's menu keeps the focus inside, but sends a Tab from the last
+ * control back to that same control, and a Shift+Tab out through the page body.
+ */
+function tabRoundTheDrawer(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(focusable)].filter(
+    (control) => isFocusUsable(control),
+  );
+  const [from, to] = event.shiftKey
+    ? [controls[0], controls[controls.length - 1]]
+    : [controls[controls.length - 1], controls[0]];
+  if (from !== event.target || !to) return;
+  event.preventDefault();
+  to.focus();
 }

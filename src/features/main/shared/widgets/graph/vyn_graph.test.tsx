@@ -37,13 +37,16 @@ function setup(ratings: readonly FeelingRatingDated[] | undefined) {
 }
 
 describe('VynGraph', () => {
-  it('with no ratings loads nothing, says so and hides its buttons from screen readers', async () => {
+  it('with no ratings loads nothing, says so and hides its buttons from screen readers and the keyboard', async () => {
     const { sent, bloc } = setup([]);
     expect(await screen.findByText('No ratings found for your progress graph.')).toBeVisible();
     expect(sent).toEqual([]);
     expect(bloc.state.dataPoints).toBeUndefined();
     expect(screen.queryByRole('button', { name: '2W' })).toBeNull();
-    expect(screen.getByRole('button', { name: '2W', hidden: true })).toBeInTheDocument();
+    const hidden = screen.getAllByRole('button', { hidden: true });
+    expect(hidden).toHaveLength(9);
+    // Inert: a button hidden from screen readers must not be reachable by Tab either.
+    for (const button of hidden) expect(button.closest('[inert]')).not.toBeNull();
   });
 
   it('with ratings only older than two weeks says the window is empty', async () => {
@@ -51,6 +54,7 @@ describe('VynGraph', () => {
     expect(await screen.findByText('No ratings found for this time period.')).toBeVisible();
     expect(screen.getByRole('img', { name: 'Feeling Graph' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '1M' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'Coping' }).closest('[inert]')).toBeNull();
   });
 
   it('reloads when the count of ratings changes, not for another list of the same length', async () => {

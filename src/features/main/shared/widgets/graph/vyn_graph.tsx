@@ -4,6 +4,7 @@ import {
   VynProgressIndicator,
   VynProgressIndicatorType,
 } from '../../../../../libraries/widgets/vyn_progress_indicator';
+import { ExcludeSemantics } from '../../../../../libraries/widgets/exclude_semantics';
 import { useL10n } from '../../../../../gen_l10n/l10n_context';
 import type { FeelingRatingDated } from '../../models/feeling_rating_dated';
 import { GraphSeriesButtons, GraphTimeSpanButtons } from './graph_buttons';
@@ -50,17 +51,18 @@ export function VynGraph({ bloc, ratings, height }: VynGraphProps) {
   const showTime = displayTime(state.dataPoints);
   const chartHeight = landscape ? Math.max(100, windowHeight - 100) : height;
   const emptyWindow = state.dataPoints !== undefined && state.dataPoints.length === 0 && hasRatings;
+  // Hidden from screen readers, and so from the keyboard: the overlay covers them meanwhile.
   const buttonsHidden = state.isLoading || !hasRatings;
 
   return (
     <div className="vyn-graph">
       <div className="vyn-graph__column">
-        <div aria-hidden={buttonsHidden || undefined}>
+        <ExcludeSemantics excluding={buttonsHidden}>
           <GraphTimeSpanButtons
             initiallySelected={state.timeSpan}
             onTap={(span) => bloc.add(new LoadDataPoints(ratings, span, state.filterApplied))}
           />
-        </div>
+        </ExcludeSemantics>
         <div
           className="vyn-graph__chart"
           role="img"
@@ -73,12 +75,12 @@ export function VynGraph({ bloc, ratings, height }: VynGraphProps) {
           </Suspense>
           {emptyWindow && <PositionedOverlay>{l10n.graphEmptyTimeSpan}</PositionedOverlay>}
         </div>
-        <div aria-hidden={buttonsHidden || undefined}>
+        <ExcludeSemantics excluding={buttonsHidden}>
           <GraphSeriesButtons
             seriesMask={state.seriesShowing}
             onTap={(flag) => bloc.add(new ToggleSeriesButton(flag))}
           />
-        </div>
+        </ExcludeSemantics>
       </div>
       {state.isLoading && (
         <PositionedOverlay>

@@ -12,6 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
+import { useOverlayLayer } from '../../../../../../libraries/widgets/use_overlay_layer';
 import { CommentActionType } from './comment_action';
 
 export interface MenuEntry {
@@ -75,6 +76,8 @@ export function CommentActionsMenu({
     button.current?.focus();
   };
   const closeOnResize = (): void => setOpen(false);
+  // The back button closes the open menu only, not the page under it.
+  useOverlayLayer(open, closeToButton);
 
   // Placed by its button before it is seen, and again whenever a scroll moves the button.
   const place = useCallback((): void => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type Key } from 'react';
+import { useEffect, useLayoutEffect, useRef, type Key, type MouseEvent } from 'react';
 import { z } from 'zod';
 import { useL10n } from '../../../../../../gen_l10n/l10n_context';
 import { useErrorDisplayHandler } from '../../../../../../libraries/helpers/error_display_handler';
@@ -104,10 +104,19 @@ export function NewCommentEntry({
   }, [text]);
 
   const submitting = state.stage === NewCommentStage.submittingComment;
-  const submit = (): void => {
+  // Sent from the keyboard: the keyboard goes back to the field for the next comment (the
+  // send button is gone by then). A tap leaves the soft keyboard closed.
+  const refocusField = useRef(false);
+  const submit = (event: MouseEvent<HTMLButtonElement>): void => {
+    refocusField.current = event.currentTarget.matches(':focus-visible');
     closeKeyboard();
     bloc.add(new TextSubmittedEvent(controller.text));
   };
+  useEffect(() => {
+    if (submitting || !refocusField.current) return;
+    refocusField.current = false;
+    node.requestFocus();
+  }, [submitting, node]);
 
   let suffix = null;
   if (state.text !== '') {
