@@ -38,6 +38,13 @@ export default tseslint.config(
     rules: { 'layout/layer-boundaries': ['error', { srcRoot }] },
   },
   {
+    files: ['*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { module: 'writable', require: 'readonly' },
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
