@@ -1,5 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import type { Alias } from 'vite';
 import react from '@vitejs/plugin-react';
+import tsconfig from './tsconfig.json' with { type: 'json' };
 import { precompressAssets } from './vite_plugins/precompress_assets.ts';
 import { startUpPreload } from './vite_plugins/start_up_preload.ts';
 
@@ -10,6 +13,20 @@ import { startUpPreload } from './vite_plugins/start_up_preload.ts';
  */
 export function ionicComponentSideEffects(id: string): boolean {
   return !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id);
+}
+
+/**
+ * One import alias per layer (`@platform`, `@libraries/…`, `@contract/…`, …), as tsconfig.json's
+ * `paths` declares them for the compiler; the bundler and the tests resolve the same ones.
+ */
+export function layerAliases(paths: Record<string, readonly string[]>): Alias[] {
+  return Object.entries(paths).map(([name, [target]]) => {
+    if (target === undefined) throw new Error(`tsconfig.json: no path for ${name}`);
+    const dir = fileURLToPath(new URL(target.replace(/\*$/, ''), import.meta.url));
+    return name.endsWith('/*')
+      ? { find: new RegExp(`^${name.slice(0, -1)}`), replacement: dir }
+      : { find: new RegExp(`^${name}$`), replacement: dir };
+  });
 }
 
 const webStandIns = [
@@ -53,6 +70,7 @@ export default defineConfig(({ mode }) => ({
     precompressAssets(),
   ],
   base: './',
+  resolve: { alias: layerAliases(tsconfig.compilerOptions.paths) },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     sourcemap: mode === 'e2e',

@@ -4,14 +4,10 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import './app/theme/variables.css';
-import { keepZodFromEval } from './app/config/zod_setup';
-import { showBootSplash } from './features/splash/boot_splash';
-import {
-  devicePreferredLocales,
-  resolveLocale,
-  supportedLocales,
-} from './gen_l10n/locale_resolution';
+import '@app/theme/variables.css';
+import { keepZodFromEval } from '@app/config/zod_setup';
+import { showBootSplash } from '@features/splash/boot_splash';
+import { devicePreferredLocales, resolveLocale, supportedLocales } from '@l10n/locale_resolution';
 
 keepZodFromEval();
 
@@ -24,7 +20,7 @@ const devOnly = import.meta.env.MODE !== 'production';
 
 /** Development pages set Ionic up themselves, and may switch between all three languages. */
 function mountHarness(root: HTMLElement, load: () => Promise<(reactRoot: Root) => void>): void {
-  const texts = import('./gen_l10n/app_localizations_loader').then((m) =>
+  const texts = import('@l10n/app_localizations_loader').then((m) =>
     Promise.all(supportedLocales.map((language) => m.loadAppLocalizations(language))),
   );
   void Promise.all([import('@ionic/react'), load(), texts]).then(([ionic, mount]) => {
@@ -36,18 +32,18 @@ function mountHarness(root: HTMLElement, load: () => Promise<(reactRoot: Root) =
 // Development and test builds keep a few pages that drive one layer on its own.
 if (root && devOnly && location.hash === '#nav-harness') {
   mountHarness(root, () =>
-    import('./app/navigation/navigation_harness').then((m) => m.mountNavigationHarness),
+    import('@app/navigation/navigation_harness').then((m) => m.mountNavigationHarness),
   );
 } else if (root && devOnly && location.hash === '#db-harness') {
   mountHarness(root, () =>
-    import('./libraries/database/database_harness').then((m) => m.mountDatabaseHarness),
+    import('@libraries/database/database_harness').then((m) => m.mountDatabaseHarness),
   );
 } else if (root && devOnly && location.hash.startsWith('#item-harness')) {
   mountHarness(root, () =>
-    import('./features/main/shared/item_harness/item_harness').then((m) => m.mountItemHarness),
+    import('@features/main/shared/item_harness/item_harness').then((m) => m.mountItemHarness),
   );
 } else if (root && devOnly && location.hash.startsWith('#kit')) {
-  mountHarness(root, () => import('./features/dev/kit_page').then((m) => m.mountKitPage));
+  mountHarness(root, () => import('@features/dev/kit_page').then((m) => m.mountKitPage));
 } else if (root) {
   showBootSplash();
   // The app's code is fetched once the splash is on screen, so its evaluation never holds up
@@ -75,10 +71,10 @@ function preloadStartUpFiles(): void {
 function startApp(root: HTMLElement): void {
   preloadStartUpFiles();
   void Promise.all([
-    import('./app/config/prod'),
-    import.meta.env.MODE === 'e2e' ? import('./app/navigation/router') : undefined,
+    import('@app/config/prod'),
+    import.meta.env.MODE === 'e2e' ? import('@app/navigation/router') : undefined,
     // The device language's texts, so the app's first frame has them.
-    import('./gen_l10n/app_localizations_loader')
+    import('@l10n/app_localizations_loader')
       .then((m) => m.loadAppLocalizations(resolveLocale(devicePreferredLocales())))
       .catch(() => undefined),
   ]).then(([{ Prod }, routerModule]) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ErrorDisplayHandler } from '../libraries/helpers/error_display_handler';
+import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
 import { InstitutionBlocContext } from './institution_bloc_context';
-import type { InstitutionBloc } from '../features/shared/utilities/institution';
+import type { InstitutionBloc } from '@features/shared/utilities/institution';
 
 /**
  * The services every page and dialog sits in, below the announcer and the text-scale cap:

@@ -15,7 +15,7 @@ import type { RouteName, RouteResults } from './navigation/route_args';
 import { bindRoutes, route, type RoutePages } from './navigation/route_contract';
 import type { RouteDef } from './navigation/route_def';
 import type { VynAppBlocDependencies } from './vyn_app_bloc';
-import type { Comment } from '../features/main/shared/models/comments/comment';
+import type { Comment } from '@features/main/shared/models/comments/comment';
 
 const stubPage: RouteDef<unknown> = { render: () => null as never };
 

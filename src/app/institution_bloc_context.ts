@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { InstitutionBloc } from '../features/shared/utilities/institution';
+import type { InstitutionBloc } from '@features/shared/utilities/institution';
 
 /** The app-wide institution controller; the app view owns and closes it. */
 export const InstitutionBlocContext = createContext<InstitutionBloc | undefined>(undefined);

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { filter } from 'rxjs';
-import { debugLogError } from '../libraries/utilities/debug_log';
-import { L10nProvider, useDeviceLocale, useL10n } from '../gen_l10n/l10n_context';
-import { InstitutionBloc } from '../features/shared/utilities/institution';
-import { InAppNotificationHost } from '../features/shared/widgets/in_app_notification';
-import { setCurrentLocale } from '../features/shared/utilities/base_web_api';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { L10nProvider, useDeviceLocale, useL10n } from '@l10n/l10n_context';
+import { InstitutionBloc } from '@features/shared/utilities/institution';
+import { InAppNotificationHost } from '@features/shared/widgets/in_app_notification';
+import { setCurrentLocale } from '@features/shared/utilities/base_web_api';
 import { LargeFontSizeOverride } from './a11y/large_font_size_override';
 import { OrientationHandler } from './a11y/orientation_handler';
 import { SemanticAnnouncer } from './a11y/semantic_announcer';

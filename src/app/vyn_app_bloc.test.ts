@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, filter, take, toArray } from 'rxjs';
-import { EventBus } from '../libraries/eventbus/event_bus';
-import { LoginDetails } from '../features/authentication/login/login_details';
-import { UserProfile, UserProfileConsent } from '../features/main/settings/shared/user_profile';
-import { InstitutionData } from '../features/shared/models/institution_data';
-import { UnauthenticatedResponseBusEvent } from '../features/shared/utilities/base_web_api';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { LoginDetails } from '@features/authentication/login/login_details';
+import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
+import { InstitutionData } from '@features/shared/models/institution_data';
+import { UnauthenticatedResponseBusEvent } from '@features/shared/utilities/base_web_api';
 import { PerUserStateRegistry, type SignOutStep } from './sign_out/per_user_state_registry';
 import type { SignOutContext } from './sign_out/sign_out_context';
 import { VynAppBloc, type VynAppBlocDependencies } from './vyn_app_bloc';

@@ -1,14 +1,14 @@
 import { Subscription } from 'rxjs';
-import { Bloc } from '../libraries/bloc/bloc';
-import { eventBus as appEventBus, type EventBus } from '../libraries/eventbus/event_bus';
-import { debugLogError } from '../libraries/utilities/debug_log';
-import { identityEquals } from '../libraries/utilities/value_equals';
-import type { AuthTokenStore } from '../features/authentication/shared/auth_token_store';
-import type { LoginService } from '../features/authentication/login/login_service';
-import type { UserProfile } from '../features/main/settings/shared/user_profile';
-import type { UserProfileStore } from '../features/main/settings/shared/user_profile_store';
-import type { InstitutionStore } from '../features/shared/utilities/institution/institution_store';
-import { UnauthenticatedResponseBusEvent } from '../features/shared/utilities/base_web_api';
+import { Bloc } from '@libraries/bloc/bloc';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { identityEquals } from '@libraries/utilities/value_equals';
+import type { AuthTokenStore } from '@features/authentication/shared/auth_token_store';
+import type { LoginService } from '@features/authentication/login/login_service';
+import type { UserProfile } from '@features/main/settings/shared/user_profile';
+import type { UserProfileStore } from '@features/main/settings/shared/user_profile_store';
+import type { InstitutionStore } from '@features/shared/utilities/institution/institution_store';
+import { UnauthenticatedResponseBusEvent } from '@features/shared/utilities/base_web_api';
 import type { PerUserStateRegistry } from './sign_out/per_user_state_registry';
 import {
   LogInEvent,

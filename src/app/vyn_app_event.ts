@@ -1,6 +1,6 @@
-import type { LoginDetails } from '../features/authentication/login/login_details';
-import type { UserProfile } from '../features/main/settings/shared/user_profile';
-import type { InstitutionData } from '../features/shared/models/institution_data';
+import type { LoginDetails } from '@features/authentication/login/login_details';
+import type { UserProfile } from '@features/main/settings/shared/user_profile';
+import type { InstitutionData } from '@features/shared/models/institution_data';
 
 /** What the app-wide sign-in controller is told. Events have no value equality. */
 export abstract class VynEvent {}

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Bloc } from '../libraries/bloc/bloc';
+import type { Bloc } from '@libraries/bloc/bloc';
 import { eventually } from './eventually';
 
 interface BlocInside {

@@ -1,11 +1,11 @@
 // Test support: a real web API client whose requests are answered from a script.
-import { EventBus } from '../libraries/eventbus/event_bus';
-import { MemoryNetworkStatus } from '../platform';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { MemoryNetworkStatus } from '@platform';
 import {
   BaseWebApi,
   BaseWebApiLogger,
   NetworkChecker,
-} from '../features/shared/utilities/base_web_api';
+} from '@features/shared/utilities/base_web_api';
 
 export interface RecordedRequest {
   method: string;

@@ -2,8 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
 import { waitCap } from './eventually';
-import { loadAppLocalizations } from '../gen_l10n/app_localizations_loader';
-import { supportedLocales } from '../gen_l10n/locale_resolution';
+import { loadAppLocalizations } from '@l10n/app_localizations_loader';
+import { supportedLocales } from '@l10n/locale_resolution';
 
 configure({ asyncUtilTimeout: waitCap });
 

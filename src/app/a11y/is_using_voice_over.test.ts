@@ -1,9 +1,9 @@
 import {
   isAccessibleNavigation,
   setAccessibleNavigation,
-} from '../../libraries/widgets/accessible_navigation';
-import { setDebugLogEnabled } from '../../libraries/utilities/debug_log';
-import { MemoryScreenReader } from '../../platform';
+} from '@libraries/widgets/accessible_navigation';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { MemoryScreenReader } from '@platform';
 import { isUsingVoiceOver, setAccessibilityEnvironment } from './is_using_voice_over';
 
 describe('isUsingVoiceOver', () => {

@@ -1,9 +1,9 @@
 import {
   isAccessibleNavigation,
   setAccessibleNavigation,
-} from '../../libraries/widgets/accessible_navigation';
-import { debugLogError } from '../../libraries/utilities/debug_log';
-import type { OperatingSystem, ScreenReader } from '../../platform';
+} from '@libraries/widgets/accessible_navigation';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import type { OperatingSystem, ScreenReader } from '@platform';
 
 export interface AccessibilityEnvironment {
   readonly platform: OperatingSystem;

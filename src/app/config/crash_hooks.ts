@@ -1,5 +1,5 @@
-import { Bloc } from '../../libraries/bloc/bloc';
-import type { CrashReports } from '../../platform';
+import { Bloc } from '@libraries/bloc/bloc';
+import type { CrashReports } from '@platform';
 
 /** The React root's error callbacks, which take UI-layer failures to the crash reports. */
 export interface RootErrorHandlers {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsAr } from '../../gen_l10n/app_localizations_ar';
-import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
+import { appLocalizationsAr } from '@l10n/app_localizations_ar';
+import { appLocalizationsEn } from '@l10n/app_localizations_en';
 import {
   builderHomeUrl,
   partnerHomeUrl,
-} from '../../features/main/settings/settings_list/credits/credits_config';
+} from '@features/main/settings/settings_list/credits/credits_config';
 import { demoWebPageAddress, usesDemoWebPages } from './demo_web_pages';
 
 const server = 'http://127.0.0.1:8080';

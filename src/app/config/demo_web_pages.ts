@@ -1,8 +1,8 @@
 import {
   builderHomeUrl,
   partnerHomeUrl,
-} from '../../features/main/settings/settings_list/credits/credits_config';
-import { makerHomeUrl, productWebHost, zentrikHomeUrl } from '../../gen_l10n/localisation_config';
+} from '@features/main/settings/settings_list/credits/credits_config';
+import { makerHomeUrl, productWebHost, zentrikHomeUrl } from '@l10n/localisation_config';
 import { serverAddress } from './server_address';
 
 /** The configured sites the demo server has stand-in pages for, by their origin. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { translationTables } from '../l10n/translation_tables';
-import type { LocaleName } from '../../gen_l10n/app_localizations';
-import type { Platform } from '../../platform';
+import type { LocaleName } from '@l10n/app_localizations';
+import type { Platform } from '@platform';
 
 /**
  * What start-up does, step by step, on this device. The steps are passed in so that the order

@@ -5,11 +5,11 @@ import { Capacitor } from '@capacitor/core';
 import {
   QuickDialogsTheme,
   quickDialogsSettings,
-} from '../../libraries/quickdialogs/quick_dialogs_theme';
-import { debugLog } from '../../libraries/utilities/debug_log';
-import { createPlatform, type OperatingSystem, type Platform } from '../../platform';
-import { SqlJsDriver } from '../../platform/sqlite/sql_js_driver';
-import { apiBaseUrlFor } from '../../features/shared/utilities/base_web_api';
+} from '@libraries/quickdialogs/quick_dialogs_theme';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { createPlatform, type OperatingSystem, type Platform } from '@platform';
+import { SqlJsDriver } from '@platform/sqlite/sql_js_driver';
+import { apiBaseUrlFor } from '@features/shared/utilities/base_web_api';
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { setAccessibilityEnvironment } from '../a11y/is_using_voice_over';
 import { OrientationHandler } from '../a11y/orientation_handler';

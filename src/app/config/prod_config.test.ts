@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from 'luxon';
-import { apiBaseUrlFor } from '../../features/shared/utilities/base_web_api';
+import { apiBaseUrlFor } from '@features/shared/utilities/base_web_api';
 import { serverAddress } from './server_address';
 import { setLocalTimeZone } from './time_zone';
 

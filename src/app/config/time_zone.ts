@@ -1,5 +1,5 @@
 import { IANAZone, Settings } from 'luxon';
-import { debugLog } from '../../libraries/utilities/debug_log';
+import { debugLog } from '@libraries/utilities/debug_log';
 
 /** The device's time-zone name, as the platform reports it. */
 export function deviceTimeZoneName(): string | undefined {

@@ -6,10 +6,10 @@ import { lazyPage } from '../navigation/lazy_page';
  */
 export const homePages = {
   login: lazyPage(() =>
-    import('../../features/authentication/login/login_page').then((m) => m.LoginPage),
+    import('@features/authentication/login/login_page').then((m) => m.LoginPage),
   ),
   mainTab: lazyPage(() =>
-    import('../../features/main/main_tab/main_tab_page').then((m) => m.MainTabPage),
+    import('@features/main/main_tab/main_tab_page').then((m) => m.MainTabPage),
   ),
 };
 

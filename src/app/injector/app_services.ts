@@ -1,15 +1,15 @@
-import { FileDownloader } from '../../libraries/helpers/file_downloader';
-import { FileSystem } from '../../libraries/helpers/file_system';
-import { ContentRepository } from '../../features/main/self_help/self_help_entry';
-import { SocialCloudRepository } from '../../features/main/social_cloud/social_cloud_entry';
-import { TriggerRepository } from '../../features/main/triggers/triggers_entry';
+import { FileDownloader } from '@libraries/helpers/file_downloader';
+import { FileSystem } from '@libraries/helpers/file_system';
+import { ContentRepository } from '@features/main/self_help/self_help_entry';
+import { SocialCloudRepository } from '@features/main/social_cloud/social_cloud_entry';
+import { TriggerRepository } from '@features/main/triggers/triggers_entry';
 import { HttpClient } from '../config/http_client';
 import { FirebaseNotificationService } from '../notification/firebase_notification_service';
 import {
   PushNotificationRepository,
   RestPushNotificationRepository,
 } from '../notification/push_notification_repository';
-import { BaseWebApi } from '../../features/shared/utilities/base_web_api';
+import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { instance, lazy, type ServiceContext } from './service_def';
 
 /** The services of no one feature: files, downloads and push messages. */

@@ -1,5 +1,5 @@
-import type { KiwiContainer, TypeToken } from '../../libraries/kiwi_container/kiwi_container';
-import type { Platform } from '../../platform';
+import type { KiwiContainer, TypeToken } from '@libraries/kiwi_container/kiwi_container';
+import type { Platform } from '@platform';
 import type { SignOutStep } from '../sign_out/per_user_state_registry';
 import type { SignOutContext } from '../sign_out/sign_out_context';
 

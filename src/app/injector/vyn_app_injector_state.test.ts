@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from 'luxon';
 import { firstValueFrom, toArray } from 'rxjs';
-import { MemoryNetworkStatus, createMemoryPlatform } from '../../platform';
-import { setDebugLogEnabled } from '../../libraries/utilities/debug_log';
-import { DwellTimeDBProvider } from '../../features/dwell_time/dwell_time_db_provider';
-import { LoginService } from '../../features/authentication/login/login_service';
-import { UserProfileStore } from '../../features/main/settings/shared/user_profile_store';
-import { BaseWebApi } from '../../features/shared/utilities/base_web_api';
+import { MemoryNetworkStatus, createMemoryPlatform } from '@platform';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { DwellTimeDBProvider } from '@features/dwell_time/dwell_time_db_provider';
+import { LoginService } from '@features/authentication/login/login_service';
+import { UserProfileStore } from '@features/main/settings/shared/user_profile_store';
+import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { VynAppInjectorState } from './vyn_app_injector_state';
 
 function makeInjector(built: string[] = []): VynAppInjectorState {

@@ -2,17 +2,17 @@
  * The app's long-lived objects, registered in one fixed order and handed out by type. Each
  * feature's entry says how its services are made and reset; this file only puts them in order.
  */
-import { KiwiContainer } from '../../libraries/kiwi_container/kiwi_container';
-import type { Platform } from '../../platform';
-import { authenticationServices } from '../../features/authentication/authentication_entry';
-import { dwellTimeServices } from '../../features/dwell_time/dwell_time_entry';
-import { moodTrackerServices } from '../../features/main/mood_tracker/mood_tracker_entry';
-import { selfHelpServices } from '../../features/main/self_help/self_help_entry';
-import { UserProfileStore, settingsServices } from '../../features/main/settings/settings_entry';
-import { mainSharedServices } from '../../features/main/shared/main_shared_entry';
-import { socialCloudServices } from '../../features/main/social_cloud/social_cloud_entry';
-import { triggerServices } from '../../features/main/triggers/triggers_entry';
-import { sharedServices } from '../../features/shared/shared_entry';
+import { KiwiContainer } from '@libraries/kiwi_container/kiwi_container';
+import type { Platform } from '@platform';
+import { authenticationServices } from '@features/authentication/authentication_entry';
+import { dwellTimeServices } from '@features/dwell_time/dwell_time_entry';
+import { moodTrackerServices } from '@features/main/mood_tracker/mood_tracker_entry';
+import { selfHelpServices } from '@features/main/self_help/self_help_entry';
+import { UserProfileStore, settingsServices } from '@features/main/settings/settings_entry';
+import { mainSharedServices } from '@features/main/shared/main_shared_entry';
+import { socialCloudServices } from '@features/main/social_cloud/social_cloud_entry';
+import { triggerServices } from '@features/main/triggers/triggers_entry';
+import { sharedServices } from '@features/shared/shared_entry';
 import { PerUserStateRegistry, type SignOutStep } from '../sign_out/per_user_state_registry';
 import { appServices } from './app_services';
 import type { ServiceContext, ServiceDef, ServiceOf, SignOutStepsOf } from './service_def';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonNav } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core/components';
-import { keepAriaHiddenInert } from '../../libraries/widgets/aria_hidden_inert';
-import { OverlayStack } from '../../libraries/widgets/overlay_stack';
-import { setOverlayStack } from '../../libraries/widgets/use_overlay_layer';
+import { keepAriaHiddenInert } from '@libraries/widgets/aria_hidden_inert';
+import { OverlayStack } from '@libraries/widgets/overlay_stack';
+import { setOverlayStack } from '@libraries/widgets/use_overlay_layer';
 import { IonNavDriver } from './ion_nav_driver';
 import { PageFocus } from './page_focus';
 import { Router } from './router';

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { appLocalizationsEs } from '../../gen_l10n/app_localizations_es';
-import { L10nProvider } from '../../gen_l10n/l10n_context';
-import { setDebugLogEnabled } from '../../libraries/utilities/debug_log';
-import { KitServicesProvider } from '../../features/shared/widgets/kit_services';
+import { appLocalizationsEs } from '@l10n/app_localizations_es';
+import { L10nProvider } from '@l10n/l10n_context';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { KitServicesProvider } from '@features/shared/widgets/kit_services';
 import { lazyPage } from './lazy_page';
 
 beforeAll(() => setDebugLogEnabled(false));

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { debugLogError } from '../../libraries/utilities/debug_log';
-import { useNetworkChecker } from '../../features/shared/widgets/kit_services';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { useNetworkChecker } from '@features/shared/widgets/kit_services';
 import { PageLoadView } from './page_load_view';
 
 /** The title a page shows in its bar, known before its code is there. */

@@ -11,9 +11,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import '@ionic/react/css/padding.css';
-import { Comment } from '../../features/main/shared/models/comments/comment';
-import { DesignType } from '../../features/main/shared/models/design_type';
-import { TriggerItem } from '../../features/main/triggers/shared/models/trigger_item';
+import { Comment } from '@features/main/shared/models/comments/comment';
+import { DesignType } from '@features/main/shared/models/design_type';
+import { TriggerItem } from '@features/main/triggers/shared/models/trigger_item';
 import { LargeFontSizeOverride } from '../a11y/large_font_size_override';
 import { SemanticAnnouncer } from '../a11y/semantic_announcer';
 import { IonNavHost } from './ion_nav_host';
@@ -21,7 +21,7 @@ import { lazyPage } from './lazy_page';
 import { PageBackButton } from './page_back_button';
 import { usePage } from './page_context';
 import { pageRoute } from './route_def';
-import { profileEditorRoute } from '../../features/main/settings/settings_entry';
+import { profileEditorRoute } from '@features/main/settings/settings_entry';
 import { Router } from './router';
 import { appRoutes } from './routes';
 

@@ -4,7 +4,7 @@ import {
   isFocusUsable,
   outermostHost,
   titleOf,
-} from '../../libraries/widgets/focus_targets';
+} from '@libraries/widgets/focus_targets';
 
 /** How long a page that has just come may take to draw its title. */
 const titleWaitMs = 10_000;

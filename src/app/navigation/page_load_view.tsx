@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { useL10n } from '../../gen_l10n/l10n_context';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { useL10n } from '@l10n/l10n_context';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../features/shared/widgets/center_message_view';
-import { VynAppBar } from '../../features/shared/widgets/vyn_app_bar';
+} from '@features/shared/widgets/center_message_view';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 
 /**
  * In place of a page whose code is still on its way (no `onRetry`) or could not be fetched:

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 import type { LazyPage } from './lazy_page';
 import type { RouteArgs, RouteName } from './route_args';
 

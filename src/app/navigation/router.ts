@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { BackButtonEventDetail } from '@ionic/core/components';
-import { debugLogError } from '../../libraries/utilities/debug_log';
-import { BackButtonPriority } from '../../libraries/widgets/overlay_stack';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { BackButtonPriority } from '@libraries/widgets/overlay_stack';
 import { PageContext, type PageHandle } from './page_context';
 import { PageStack, type NavDriver, type StackPage } from './page_stack';
 import type { NavArgs, RouteName, RouteResults } from './route_args';

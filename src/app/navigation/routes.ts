@@ -1,10 +1,10 @@
-import { authenticationPageTable } from '../../features/authentication/authentication_entry';
-import { mainSharedPageTable } from '../../features/main/shared/main_shared_entry';
-import { selfHelpPageTable } from '../../features/main/self_help/self_help_entry';
-import { settingsPageTable } from '../../features/main/settings/settings_entry';
-import { socialCloudPageTable } from '../../features/main/social_cloud/social_cloud_entry';
-import { triggerPageTable } from '../../features/main/triggers/triggers_entry';
-import { sharedPageTable } from '../../features/shared/shared_entry';
+import { authenticationPageTable } from '@features/authentication/authentication_entry';
+import { mainSharedPageTable } from '@features/main/shared/main_shared_entry';
+import { selfHelpPageTable } from '@features/main/self_help/self_help_entry';
+import { settingsPageTable } from '@features/main/settings/settings_entry';
+import { socialCloudPageTable } from '@features/main/social_cloud/social_cloud_entry';
+import { triggerPageTable } from '@features/main/triggers/triggers_entry';
+import { sharedPageTable } from '@features/shared/shared_entry';
 import type { RouteTable } from './route_def';
 
 /*

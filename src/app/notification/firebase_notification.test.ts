@@ -1,4 +1,4 @@
-import type { OperatingSystem } from '../../platform';
+import type { OperatingSystem } from '@platform';
 import { FirebaseNotification, messageMapOf } from './firebase_notification';
 
 // `null` leaves the notification part out.

@@ -1,7 +1,7 @@
-import { debugLog } from '../../libraries/utilities/debug_log';
-import { parseInt } from '../../libraries/utilities/parse_int';
-import { textForm } from '../../libraries/utilities/text_form';
-import type { OperatingSystem, PushMessage } from '../../platform';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { parseInt } from '@libraries/utilities/parse_int';
+import { textForm } from '@libraries/utilities/text_form';
+import type { OperatingSystem, PushMessage } from '@platform';
 
 export type MessageMap = Record<string, unknown>;
 

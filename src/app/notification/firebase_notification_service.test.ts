@@ -1,8 +1,8 @@
-import { EventBus } from '../../libraries/eventbus/event_bus';
-import { MemoryPushMessaging, type PushMessage } from '../../platform';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { MemoryPushMessaging, type PushMessage } from '@platform';
 import { FirebaseNotificationService } from './firebase_notification_service';
-import { Content } from '../../features/main/self_help/shared/models/content';
-import { contentJson } from '../../features/main/self_help/shared/models/content_fixture';
+import { Content } from '@features/main/self_help/shared/models/content';
+import { contentJson } from '@features/main/self_help/shared/models/content_fixture';
 import type { Post, TriggerItem } from './push_items';
 import {
   GeneralPushNotificationBusEvent,

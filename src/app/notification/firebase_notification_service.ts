@@ -1,8 +1,8 @@
 import { Subscription } from 'rxjs';
-import { eventBus as appEventBus, type EventBus } from '../../libraries/eventbus/event_bus';
-import { debugLog, debugLogError } from '../../libraries/utilities/debug_log';
-import { textForm } from '../../libraries/utilities/text_form';
-import type { OperatingSystem, PushMessage, PushMessaging } from '../../platform';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import { debugLog, debugLogError } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
+import type { OperatingSystem, PushMessage, PushMessaging } from '@platform';
 import { FirebaseNotification, messageMapOf, type MessageMap } from './firebase_notification';
 import type { Content, Post, TriggerItem } from './push_items';
 import {

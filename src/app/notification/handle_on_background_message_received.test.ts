@@ -1,4 +1,4 @@
-import { MemoryLocalNotifications, MemoryPushMessaging } from '../../platform';
+import { MemoryLocalNotifications, MemoryPushMessaging } from '@platform';
 import { handleOnBackgroundMessageReceived } from './handle_on_background_message_received';
 
 describe('handleOnBackgroundMessageReceived', () => {

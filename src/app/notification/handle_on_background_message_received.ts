@@ -1,5 +1,5 @@
-import type { LocalNotifications, PushMessage, PushMessaging } from '../../platform';
-import { NotificationPlatform } from '../../features/shared/utilities/local_notifications/notification_platform';
+import type { LocalNotifications, PushMessage, PushMessaging } from '@platform';
+import { NotificationPlatform } from '@features/shared/utilities/local_notifications/notification_platform';
 
 /**
  * Shows a push message that arrived while the app was not in front as a local notification

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { EventBus } from '../../libraries/eventbus/event_bus';
-import { MemoryHaptics } from '../../platform';
-import { TriggerItem } from '../../features/main/triggers/shared/models/trigger_item';
-import { LocalNotificationRequest } from '../../features/shared/utilities/local_notifications/local_notification_request';
-import { NotificationItem } from '../../features/shared/utilities/local_notifications/notification_item';
-import { NotificationType } from '../../features/shared/utilities/local_notifications/notification_type';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { MemoryHaptics } from '@platform';
+import { TriggerItem } from '@features/main/triggers/shared/models/trigger_item';
+import { LocalNotificationRequest } from '@features/shared/utilities/local_notifications/local_notification_request';
+import { NotificationItem } from '@features/shared/utilities/local_notifications/notification_item';
+import { NotificationType } from '@features/shared/utilities/local_notifications/notification_type';
 import { FirebaseNotification } from './firebase_notification';
 import { openReminderNotification, type PushNavigator } from './push_message_handling';
 import {
@@ -18,14 +18,14 @@ import {
 } from './push_notification_bus_events';
 import { PushNotificationEventType } from './push_notification_event_type';
 import type { Post } from './push_items';
-import { Content } from '../../features/main/self_help/shared/models/content';
-import { contentJson } from '../../features/main/self_help/shared/models/content_fixture';
+import { Content } from '@features/main/self_help/shared/models/content';
+import { contentJson } from '@features/main/self_help/shared/models/content_fixture';
 import {
   InAppNotificationHost,
   InAppNotificationService,
   inAppNotificationMs,
   type InAppNotificationContent,
-} from '../../features/shared/widgets/in_app_notification';
+} from '@features/shared/widgets/in_app_notification';
 import { usePushMessageHandling } from './use_push_message_handling';
 
 const content7 = Content.fromJson(contentJson({ id: 7 }));

@@ -1,7 +1,7 @@
-import { debugLog } from '../../libraries/utilities/debug_log';
-import { textForm } from '../../libraries/utilities/text_form';
-import { TriggerItem } from '../../features/main/triggers/shared/models/trigger_item';
-import type { NotificationItem } from '../../features/shared/utilities/local_notifications/notification_item';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
+import { TriggerItem } from '@features/main/triggers/shared/models/trigger_item';
+import type { NotificationItem } from '@features/shared/utilities/local_notifications/notification_item';
 import { Router } from '../navigation/router';
 import {
   MoodTrackerPushNotificationBusEvent,

@@ -1,7 +1,7 @@
-import { HttpResponseError } from '../../features/shared/models/errors';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { NotificationSettingData } from './notification_setting_data';
 import { RestPushNotificationRepository } from './push_notification_repository';
-import { recordingWebApi } from '../../test/recording_web_api';
+import { recordingWebApi } from '@test/recording_web_api';
 
 describe('RestPushNotificationRepository', () => {
   it('reads the settings in server order', async () => {

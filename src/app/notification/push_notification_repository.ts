@@ -1,4 +1,4 @@
-import { JsonObject, type BaseWebApi } from '../../features/shared/utilities/base_web_api';
+import { JsonObject, type BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { NotificationSettingData } from './notification_setting_data';
 
 /** The server's switches for kinds of push messages. */

@@ -1,5 +1,5 @@
 import { listeningHarness } from '../../../server/test/api_harness';
-import { makeTestWebApi } from '../../features/shared/utilities/base_web_api/test_web_api';
+import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
 import { RestPushNotificationRepository } from './push_notification_repository';
 
 // The repository against the demo server itself, over real HTTP.

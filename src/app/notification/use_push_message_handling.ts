@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { eventBus as appEventBus, type EventBus } from '../../libraries/eventbus/event_bus';
-import type { Haptics } from '../../platform';
-import type { InAppNotificationContent } from '../../features/shared/widgets/in_app_notification';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import type { Haptics } from '@platform';
+import type { InAppNotificationContent } from '@features/shared/widgets/in_app_notification';
 import { openPushNotification, type PushNavigator } from './push_message_handling';
 import { PushNotificationBusEvent } from './push_notification_bus_events';
 import { PushNotificationEventType } from './push_notification_event_type';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from 'luxon';
-import { createMemoryPlatform } from '../../platform';
-import { FeelingRating } from '../../features/main/shared/models/feeling_rating';
-import { FeelingRatingDated } from '../../features/main/shared/models/feeling_rating_dated';
-import { UserProfile, UserProfileConsent } from '../../features/main/settings/shared/user_profile';
-import { ContentCategory } from '../../features/main/self_help/shared/models/content_category';
-import { InstitutionData } from '../../features/shared/models/institution_data';
+import { createMemoryPlatform } from '@platform';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
+import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
+import { ContentCategory } from '@features/main/self_help/shared/models/content_category';
+import { InstitutionData } from '@features/shared/models/institution_data';
 import { VynAppInjectorState } from '../injector/vyn_app_injector_state';
 import { PerUserStateRegistry, signOutSteps } from './per_user_state_registry';
 

@@ -1,5 +1,5 @@
-import { debugLog } from '../../libraries/utilities/debug_log';
-import { textForm } from '../../libraries/utilities/text_form';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
 import type { SignOutContext } from './sign_out_context';
 
 /**

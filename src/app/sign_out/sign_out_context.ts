@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../features/main/settings/shared/user_profile';
+import type { UserProfile } from '@features/main/settings/shared/user_profile';
 
 /** What a holder of per-user state is told when the user signs out. */
 export interface SignOutContext {

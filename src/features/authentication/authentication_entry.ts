@@ -3,16 +3,16 @@
  * Other features reach the sign-in only through this module.
  */
 import { z } from 'zod';
-import { instance, lazy, type ServiceContext } from '../../app/injector/service_def';
-import { lazyPage } from '../../app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '../../app/navigation/route_contract';
-import { pageRoute } from '../../app/navigation/route_def';
-import type { InstitutionData as Institution } from '../shared/models/institution_data';
-import { BaseWebApi } from '../shared/utilities/base_web_api';
-import { InstitutionRepository } from '../shared/utilities/institution/institution_repository';
-import { InstitutionStore } from '../shared/utilities/institution/institution_store';
-import { CategoryStore } from '../main/self_help/self_help_entry';
-import { SettingsRepository, UserProfileStore } from '../main/settings/settings_entry';
+import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
+import { lazyPage } from '@app/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
+import { pageRoute } from '@app/navigation/route_def';
+import type { InstitutionData as Institution } from '@features/shared/models/institution_data';
+import { BaseWebApi } from '@features/shared/utilities/base_web_api';
+import { InstitutionRepository } from '@features/shared/utilities/institution/institution_repository';
+import { InstitutionStore } from '@features/shared/utilities/institution/institution_store';
+import { CategoryStore } from '@features/main/self_help/self_help_entry';
+import { SettingsRepository, UserProfileStore } from '@features/main/settings/settings_entry';
 import { LoginDetails } from './login/login_details';
 import { LoginService } from './login/login_service';
 import { AuthRepository, RestAuthRepository } from './shared/auth_repository';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { PageContext, type PageHandle } from '../../app/navigation/page_context';
-import { VynAppBar, VynAppBarType } from '../shared/widgets/vyn_app_bar';
+import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { VynAppBar, VynAppBarType } from '@features/shared/widgets/vyn_app_bar';
 import { KitSection } from './kit_section';
 
 /**

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { IonModal } from '@ionic/react';
-import { useL10n } from '../../gen_l10n/l10n_context';
+import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
   displaySnackBar,
   useErrorDisplayHandler,
-} from '../../libraries/helpers/error_display_handler';
-import { GenericDialogWidget } from '../../libraries/quickdialogs/generic_dialog_widget';
-import { QuickDialogs } from '../../libraries/quickdialogs/quick_dialogs';
-import { GenericError } from '../shared/models/errors/generic_error';
-import { HttpResponseError } from '../shared/models/errors/http_response_error';
-import { RoundedButton } from '../main/shared/widgets/buttons/rounded_button';
-import { inAppNotifications } from '../shared/widgets/in_app_notification';
+} from '@libraries/helpers/error_display_handler';
+import { GenericDialogWidget } from '@libraries/quickdialogs/generic_dialog_widget';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
+import { GenericError } from '@features/shared/models/errors/generic_error';
+import { HttpResponseError } from '@features/shared/models/errors/http_response_error';
+import { RoundedButton } from '@features/main/shared/widgets/buttons/rounded_button';
+import { inAppNotifications } from '@features/shared/widgets/in_app_notification';
 import { KitSection } from './kit_section';
 
 const consentMarkdown = [

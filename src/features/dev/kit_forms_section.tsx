@@ -1,19 +1,19 @@
 import { useMemo, useState } from 'react';
-import { useL10n } from '../../gen_l10n/l10n_context';
-import { FaGlyph, FaIcon } from '../../libraries/widgets/fa_icon';
-import { useFocusNode } from '../../libraries/widgets/focus_node';
-import { useTextEditingController } from '../../libraries/widgets/text_editing_controller';
-import { RoundedButton } from '../main/shared/widgets/buttons/rounded_button';
-import { DateTimePickerField } from '../main/shared/widgets/entry_fields/date_time_picker_field';
-import { VynTextField } from '../main/shared/widgets/entry_fields/vyn_text_field';
+import { useL10n } from '@l10n/l10n_context';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { useFocusNode } from '@libraries/widgets/focus_node';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
+import { RoundedButton } from '@features/main/shared/widgets/buttons/rounded_button';
+import { DateTimePickerField } from '@features/main/shared/widgets/entry_fields/date_time_picker_field';
+import { VynTextField } from '@features/main/shared/widgets/entry_fields/vyn_text_field';
 import {
   EmailInputValidator,
   FillStatusFormFieldValidator,
   NewPasswordInputValidator,
   RequiredFieldValidator,
-} from '../shared/utilities/validators';
-import { FillStatusForm } from '../shared/widgets/fill_status_form';
-import { IconTextFormField } from '../shared/widgets/icon_text_form_field';
+} from '@features/shared/utilities/validators';
+import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
+import { IconTextFormField } from '@features/shared/widgets/icon_text_form_field';
 import { KitSection } from './kit_section';
 
 export function KitFormsSection() {

@@ -1,23 +1,23 @@
 import { useMemo, useState } from 'react';
 import { IonModal } from '@ionic/react';
-import { useL10n } from '../../gen_l10n/l10n_context';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { FaGlyph, FaIcon } from '../../libraries/widgets/fa_icon';
-import {
-  InfiniteScrollView,
-  VynInfiniteScrollLoad,
-} from '../../libraries/widgets/infinite_scroll_view';
-import { ScrollController } from '../../libraries/widgets/scroll_controller';
-import { HelpItem } from '../main/shared/pages/help/help_item';
-import { HelpPage } from '../main/shared/pages/help/help_page';
-import { HelpButton } from '../main/shared/widgets/buttons/help_button';
+import { useL10n } from '@l10n/l10n_context';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { InfiniteScrollView, VynInfiniteScrollLoad } from '@libraries/widgets/infinite_scroll_view';
+import { ScrollController } from '@libraries/widgets/scroll_controller';
+import { HelpItem } from '@features/main/shared/pages/help/help_item';
+import { HelpPage } from '@features/main/shared/pages/help/help_page';
+import { HelpButton } from '@features/main/shared/widgets/buttons/help_button';
 import {
   ActiveFilterChip,
   ActiveFiltersListView,
-} from '../main/shared/widgets/filtering/active_filters_list_view';
-import { CategoryGrid } from '../main/shared/widgets/filtering/category_grid';
-import { titleForSortOption, type SortOption } from '../main/shared/widgets/filtering/sort_option';
-import { WebPage } from '../shared/pages/web_page/web_page';
+} from '@features/main/shared/widgets/filtering/active_filters_list_view';
+import { CategoryGrid } from '@features/main/shared/widgets/filtering/category_grid';
+import {
+  titleForSortOption,
+  type SortOption,
+} from '@features/main/shared/widgets/filtering/sort_option';
+import { WebPage } from '@features/shared/pages/web_page/web_page';
 import { KitSection } from './kit_section';
 
 export interface KitCategory {

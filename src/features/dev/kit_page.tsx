@@ -1,28 +1,28 @@
 import { StrictMode, useEffect, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { IonApp, IonContent } from '@ionic/react';
-import { SemanticAnnouncer } from '../../app/a11y/semantic_announcer';
-import type { LocaleName } from '../../gen_l10n/app_localizations';
-import { L10nProvider, useL10n } from '../../gen_l10n/l10n_context';
-import { ErrorDisplayHandler } from '../../libraries/helpers/error_display_handler';
-import { NoOverscrollConfiguration } from '../../libraries/helpers/no_overscroll_configuration';
-import { ScrollController } from '../../libraries/widgets/scroll_controller';
-import { LabeledRadioButton } from '../main/shared/widgets/buttons/labeled_radio_button';
+import { SemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import type { LocaleName } from '@l10n/app_localizations';
+import { L10nProvider, useL10n } from '@l10n/l10n_context';
+import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
+import { NoOverscrollConfiguration } from '@libraries/helpers/no_overscroll_configuration';
+import { ScrollController } from '@libraries/widgets/scroll_controller';
+import { LabeledRadioButton } from '@features/main/shared/widgets/buttons/labeled_radio_button';
 import {
   closeFilterDrawer,
   FilterDrawer,
   openFilterDrawer,
-} from '../main/shared/widgets/filtering/filter_drawer';
-import { FilterDrawerButton } from '../main/shared/widgets/filtering/filter_drawer_button';
+} from '@features/main/shared/widgets/filtering/filter_drawer';
+import { FilterDrawerButton } from '@features/main/shared/widgets/filtering/filter_drawer_button';
 import {
   SortOption,
   sortOptions,
   titleForSortOption,
-} from '../main/shared/widgets/filtering/sort_option';
-import { InAppNotificationHost } from '../shared/widgets/in_app_notification';
-import { KitServicesProvider } from '../shared/widgets/kit_services';
-import { ProfileStreamBuilder } from '../shared/widgets/profile_provider';
-import { VynAppBar } from '../shared/widgets/vyn_app_bar';
+} from '@features/main/shared/widgets/filtering/sort_option';
+import { InAppNotificationHost } from '@features/shared/widgets/in_app_notification';
+import { KitServicesProvider } from '@features/shared/widgets/kit_services';
+import { ProfileStreamBuilder } from '@features/shared/widgets/profile_provider';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import { KitAppBarsSection } from './kit_app_bars_section';
 import { KitDialogsSection } from './kit_dialogs_section';
 import { KitFormsSection } from './kit_forms_section';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { UserProfile, UserProfileConsent } from '../main/settings/settings_entry';
-import type { ConnectionSource, KitServices } from '../shared/widgets/kit_services';
+import { UserProfile, UserProfileConsent } from '@features/main/settings/settings_entry';
+import type { ConnectionSource, KitServices } from '@features/shared/widgets/kit_services';
 
 /** Switchable stand-ins for the network checker and the profile store. */
 export class KitFakeServices implements KitServices {

@@ -1,28 +1,34 @@
 import { useState } from 'react';
-import { useL10n } from '../../gen_l10n/l10n_context';
-import emptyBoxUrl from '../../assets/images/empty_box.svg';
-import { CenterMessageView, CenterMessageViewType } from '../shared/widgets/center_message_view';
-import { FaGlyph, FaIcon } from '../../libraries/widgets/fa_icon';
+import { useL10n } from '@l10n/l10n_context';
+import emptyBoxUrl from '@assets/images/empty_box.svg';
+import {
+  CenterMessageView,
+  CenterMessageViewType,
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../libraries/widgets/vyn_progress_indicator';
-import { ExtendedFab } from '../main/shared/widgets/buttons/extended_fab';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import {
   CheckboxTile,
   LabeledCheckboxButton,
-} from '../main/shared/widgets/buttons/labeled_checkbox_button';
-import { RoundedButton } from '../main/shared/widgets/buttons/rounded_button';
-import { InstitutionData } from '../shared/models/institution_data';
-import { CurrentInstitutionView } from '../shared/widgets/current_institution_view';
-import { EmailNotVerifiedIndicator, NoNetworkIndicator } from '../shared/widgets/base_indicator';
-import { HtmlPanel } from '../shared/widgets/html_panel';
-import { HaloSvgView } from '../shared/widgets/layout_helpers/halo_svg_view';
-import { OstrelLogo } from '../shared/widgets/layout_helpers/ostrel_logo';
-import { RoundedContainer } from '../shared/widgets/layout_helpers/rounded_container';
-import { SoftImageBackground } from '../shared/widgets/layout_helpers/soft_image_background';
-import { SpacedRow } from '../shared/widgets/layout_helpers/spaced_row';
-import { SupportLinksButton } from '../main/shared/widgets/support_links_button';
+} from '@features/main/shared/widgets/buttons/labeled_checkbox_button';
+import { RoundedButton } from '@features/main/shared/widgets/buttons/rounded_button';
+import { InstitutionData } from '@features/shared/models/institution_data';
+import { CurrentInstitutionView } from '@features/shared/widgets/current_institution_view';
+import {
+  EmailNotVerifiedIndicator,
+  NoNetworkIndicator,
+} from '@features/shared/widgets/base_indicator';
+import { HtmlPanel } from '@features/shared/widgets/html_panel';
+import { HaloSvgView } from '@features/shared/widgets/layout_helpers/halo_svg_view';
+import { OstrelLogo } from '@features/shared/widgets/layout_helpers/ostrel_logo';
+import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';
+import { SoftImageBackground } from '@features/shared/widgets/layout_helpers/soft_image_background';
+import { SpacedRow } from '@features/shared/widgets/layout_helpers/spaced_row';
+import { SupportLinksButton } from '@features/main/shared/widgets/support_links_button';
 import { hostileHtml } from './hostile_html';
 import { KitSection } from './kit_section';
 

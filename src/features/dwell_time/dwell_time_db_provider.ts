@@ -1,5 +1,5 @@
-import type { SqlExecutor, SqliteDriver } from '../../platform';
-import { DBProvider } from '../../libraries/database/db_provider';
+import type { SqlExecutor, SqliteDriver } from '@platform';
+import { DBProvider } from '@libraries/database/db_provider';
 import { DwellTimeRecord } from './dwell_time_record';
 
 // AUTOINCREMENT never hands out an id again, so deleting the ids of an upload can only ever

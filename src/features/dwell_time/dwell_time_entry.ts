@@ -2,9 +2,9 @@
  * The reading records: their services and their share of the sign-out. Other features reach
  * them only through this module.
  */
-import { instance, lazy, type ServiceContext } from '../../app/injector/service_def';
-import { AuthTokenStore } from '../authentication/authentication_entry';
-import { BaseWebApi } from '../shared/utilities/base_web_api';
+import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
+import { AuthTokenStore } from '@features/authentication/authentication_entry';
+import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { DwellTimeDBProvider } from './dwell_time_db_provider';
 import { DwellTimeService } from './dwell_time_service';
 import { RestDwellTimeRepository } from './rest_dwell_time_repository';

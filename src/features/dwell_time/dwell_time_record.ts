@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { DBRowMap, DBTableRow } from '../../libraries/database/db_table_row';
+import type { DBRowMap, DBTableRow } from '@libraries/database/db_table_row';
 
 const optionalInt = z.number().int().nullish();
 

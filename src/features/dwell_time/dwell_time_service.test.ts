@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
-import { SqlJsDriver, type SqliteDriver } from '../../platform';
-import { setDebugLogEnabled } from '../../libraries/utilities/debug_log';
-import { eventually } from '../../test/eventually';
-import { HttpResponseError } from '../shared/models/errors';
+import { SqlJsDriver, type SqliteDriver } from '@platform';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { eventually } from '@test/eventually';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { DwellTimeDBProvider } from './dwell_time_db_provider';
 import { DwellTimeRecord } from './dwell_time_record';
 import type { DwellTimeRepository } from './dwell_time_repository';

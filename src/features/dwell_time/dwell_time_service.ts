@@ -1,10 +1,10 @@
 import type { DateTime } from 'luxon';
-import { debugLogError } from '../../libraries/utilities/debug_log';
+import { debugLogError } from '@libraries/utilities/debug_log';
 import type { DwellTimeDBProvider } from './dwell_time_db_provider';
 import { DwellTimeRecord } from './dwell_time_record';
 import type { DwellTimeRepository } from './dwell_time_repository';
-import { SerialTask } from '../../libraries/utilities/serial_task';
-import { uploadSeparatingRefused } from '../shared/utilities/base_web_api';
+import { SerialTask } from '@libraries/utilities/serial_task';
+import { uploadSeparatingRefused } from '@features/shared/utilities/base_web_api';
 
 /**
  * Stores each visit of a content page and uploads the stored visits. One upload runs at a

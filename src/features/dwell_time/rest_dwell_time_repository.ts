@@ -1,5 +1,5 @@
-import type { BaseWebApi } from '../shared/utilities/base_web_api/base_web_api';
-import { JsonObject } from '../shared/utilities/base_web_api/json_object';
+import type { BaseWebApi } from '@features/shared/utilities/base_web_api/base_web_api';
+import { JsonObject } from '@features/shared/utilities/base_web_api/json_object';
 import type { DwellTimeRecord } from './dwell_time_record';
 import type { DwellTimeRepository } from './dwell_time_repository';
 

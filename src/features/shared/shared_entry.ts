@@ -3,12 +3,12 @@
  * may be imported directly.
  */
 import { z } from 'zod';
-import { instance, lazy, type ServiceContext } from '../../app/injector/service_def';
-import { lazyPage } from '../../app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '../../app/navigation/route_contract';
-import { pageRoute } from '../../app/navigation/route_def';
-import { debugLogError } from '../../libraries/utilities/debug_log';
-import { AuthTokenStore } from '../authentication/authentication_entry';
+import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
+import { lazyPage } from '@app/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
+import { pageRoute } from '@app/navigation/route_def';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { AuthTokenStore } from '@features/authentication/authentication_entry';
 import {
   AuthenticationHeaderProvider,
   BaseWebApi,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import type { VynAppBloc } from '../../app/vyn_app_bloc';
-import { VynAppBlocContext } from '../../app/vyn_app_bloc_context';
-import { NavigateEvent, VerifyAuthEvent, type VynEvent } from '../../app/vyn_app_event';
-import { LoadingState, TokenValidationStatus, type VynState } from '../../app/vyn_app_state';
-import { L10nProvider } from '../../gen_l10n/l10n_context';
+import type { VynAppBloc } from '@app/vyn_app_bloc';
+import { VynAppBlocContext } from '@app/vyn_app_bloc_context';
+import { NavigateEvent, VerifyAuthEvent, type VynEvent } from '@app/vyn_app_event';
+import { LoadingState, TokenValidationStatus, type VynState } from '@app/vyn_app_state';
+import { L10nProvider } from '@l10n/l10n_context';
 import { SplashPage } from './splash_page';
 
 /** Records the events the splash sends; states are pushed by the test. */

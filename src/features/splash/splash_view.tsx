@@ -1,6 +1,6 @@
-import appIconUrl from '../../assets/images/login_app_icon.svg';
-import ostrelLogoUrl from '../../assets/images/ostrel_logo.svg';
-import { SoftImageBackground } from '../shared/widgets/layout_helpers/soft_image_background';
+import appIconUrl from '@assets/images/login_app_icon.svg';
+import ostrelLogoUrl from '@assets/images/ostrel_logo.svg';
+import { SoftImageBackground } from '@features/shared/widgets/layout_helpers/soft_image_background';
 import './splash_page.css';
 
 export interface SplashViewProps {

@@ -2,8 +2,8 @@
 // end-to-end test can check they survive a reload. Production builds never load it.
 import { StrictMode, useCallback, useEffect, useMemo, useState, type FormEvent } from 'react';
 import type { Root } from 'react-dom/client';
-import { SqlJsDriver, type SqlExecutor, type SqliteDriver } from '../../platform';
-import { IndexedDbFileStore } from '../../platform/sqlite/indexed_db_file_store';
+import { SqlJsDriver, type SqlExecutor, type SqliteDriver } from '@platform';
+import { IndexedDbFileStore } from '@platform/sqlite/indexed_db_file_store';
 import { textForm } from '../utilities/text_form';
 import type { DBRowMap, DBTableRow } from './db_table_row';
 import { DBProvider } from './db_provider';

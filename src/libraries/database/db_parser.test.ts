@@ -4,7 +4,7 @@ import {
   type SqlExecutor,
   type SqliteConnection,
   type SqliteDriver,
-} from '../../platform';
+} from '@platform';
 import { DatabaseParseResult, type DatabaseParseResultKind } from './database_parse_result';
 import { BatchFailure, DBParser } from './db_parser';
 import type { DBRowMap, DBTableRow } from './db_table_row';

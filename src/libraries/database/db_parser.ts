@@ -1,4 +1,4 @@
-import { SqliteClosedError } from '../../platform';
+import { SqliteClosedError } from '@platform';
 import { DatabaseParseResult, type DatabaseParseResultKind } from './database_parse_result';
 
 /**

@@ -4,7 +4,7 @@ import {
   SqlJsDriver,
   type SqlExecutor,
   type SqliteDriver,
-} from '../../platform';
+} from '@platform';
 import { DatabaseParseResult } from './database_parse_result';
 import type { DBRowMap, DBTableRow } from './db_table_row';
 import { DBProvider } from './db_provider';

@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqliteConnection, SqliteDriver, SqlValue } from '../../platform';
+import type { SqlExecutor, SqliteConnection, SqliteDriver, SqlValue } from '@platform';
 import { ArgumentError } from '../utilities/argument_error';
 import { debugLog } from '../utilities/debug_log';
 import { textForm } from '../utilities/text_form';

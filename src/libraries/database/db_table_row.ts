@@ -1,4 +1,4 @@
-import type { SqlValue } from '../../platform';
+import type { SqlValue } from '@platform';
 
 /** A row as stored: column name to value. */
 export type DBRowMap = Record<string, SqlValue>;

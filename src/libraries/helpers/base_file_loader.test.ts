@@ -1,5 +1,5 @@
 import { ArgumentError } from '../utilities/argument_error';
-import { MemoryFileStore, type FileStore } from '../../platform';
+import { MemoryFileStore, type FileStore } from '@platform';
 import { BaseFileLoader } from './base_file_loader';
 import { FileDownloader, type FetchFunction } from './file_downloader';
 import { FileSystem } from './file_system';

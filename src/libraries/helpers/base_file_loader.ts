@@ -1,4 +1,4 @@
-import type { FileInfo } from '../../platform';
+import type { FileInfo } from '@platform';
 import { ArgumentError } from '../utilities/argument_error';
 import type { FileDownloader } from './file_downloader';
 import type { FileSystem } from './file_system';

@@ -5,7 +5,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { MemoryFileStore, type FileData } from '../../platform';
+import { MemoryFileStore, type FileData } from '@platform';
 import { FileDownloader } from './file_downloader';
 import {
   FileDownloaderIncompleteError,

@@ -1,4 +1,4 @@
-import type { FileInfo } from '../../platform';
+import type { FileInfo } from '@platform';
 import type { FileSystem } from './file_system';
 import {
   FileDownloaderIncompleteError,

@@ -1,4 +1,4 @@
-import type { FileData, FileInfo, FileStore } from '../../platform';
+import type { FileData, FileInfo, FileStore } from '@platform';
 
 /**
  * Files of the app by plain name, in its private storage (media must not land in a folder

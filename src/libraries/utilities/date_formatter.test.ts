@@ -1,7 +1,7 @@
 import { DateTime, Duration, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
-import { printf } from '../../gen_l10n/printf';
+import { appLocalizationsEn } from '@l10n/app_localizations_en';
+import { printf } from '@l10n/printf';
 import {
   DateFormatterExtended,
   fromDateTime,

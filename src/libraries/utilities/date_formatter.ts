@@ -1,5 +1,5 @@
 import { DateTime, Duration } from 'luxon';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 
 /** Texts the formatter needs; any `AppLocalizations` provides them. */
 export type DateFormatterTexts = Pick<

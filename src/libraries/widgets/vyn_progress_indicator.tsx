@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { z } from 'zod';
-import appIconUrl from '../../assets/images/login_app_icon.svg';
-import { useOptionalL10n } from '../../gen_l10n/l10n_context';
+import appIconUrl from '@assets/images/login_app_icon.svg';
+import { useOptionalL10n } from '@l10n/l10n_context';
 import { debugLogError } from '../utilities/debug_log';
 import { useAccessibleNavigation } from './accessible_navigation';
 import { loadedPlayer, loadPlayer, type LottieHandle } from './lottie_player';
@@ -25,9 +25,9 @@ type AnimationFile = 'vyn_load' | 'vyn_load_2' | 'vyn_load_mini';
 
 /** The animation files are loaded with the player, only where an indicator is shown. */
 const animationLoaders: Record<AnimationFile, () => Promise<{ default: unknown }>> = {
-  vyn_load: () => import('../../assets/animations/vyn_load.json'),
-  vyn_load_2: () => import('../../assets/animations/vyn_load_2.json'),
-  vyn_load_mini: () => import('../../assets/animations/vyn_load_mini.json'),
+  vyn_load: () => import('@assets/animations/vyn_load.json'),
+  vyn_load_2: () => import('@assets/animations/vyn_load_2.json'),
+  vyn_load_mini: () => import('@assets/animations/vyn_load_mini.json'),
 };
 
 export function indicatorSize(type: VynProgressIndicatorType, size?: number): number {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../platform';
-import { HttpResponseError } from '../../shared/models/errors';
-import { InstitutionData } from '../../shared/models/institution_data';
+import { MemoryPreferences } from '@platform';
+import { HttpResponseError } from '@features/shared/models/errors';
+import { InstitutionData } from '@features/shared/models/institution_data';
 import {
   InstitutionBloc,
   InstitutionRepository,
   InstitutionStore,
   JoinInstitutionEvent,
   VerifyInstitutionEvent,
-} from '../../shared/utilities/institution';
+} from '@features/shared/utilities/institution';
 import { flush, pending, type Pending } from '../shared/testing/sign_in_fakes';
 import { AddInstitutionBloc } from './add_institution_bloc';
 import type { AddInstitutionState } from './add_institution_state';

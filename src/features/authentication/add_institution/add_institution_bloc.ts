@@ -1,14 +1,14 @@
 import type { Subscription } from 'rxjs';
-import { Bloc, type StateStreamable } from '../../../libraries/bloc/bloc';
-import { identityEquals } from '../../../libraries/utilities/value_equals';
-import type { InstitutionData } from '../../shared/models/institution_data';
+import { Bloc, type StateStreamable } from '@libraries/bloc/bloc';
+import { identityEquals } from '@libraries/utilities/value_equals';
+import type { InstitutionData } from '@features/shared/models/institution_data';
 import {
   InstitutionEvent,
   InstitutionTrackerMixin,
   JoinInstitutionEvent,
   VerifyInstitutionEvent,
   type InstitutionState,
-} from '../../shared/utilities/institution';
+} from '@features/shared/utilities/institution';
 import { AddInstitutionState } from './add_institution_state';
 
 /** A settled state of the app-wide institution controller, as its tracker reported it. */

@@ -1,20 +1,20 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { InstitutionBlocContext } from '../../../app/institution_bloc_context';
-import { PageContext, type PageHandle } from '../../../app/navigation/page_context';
-import { appLocalizationsEn as en } from '../../../gen_l10n/app_localizations_en';
-import { L10nProvider } from '../../../gen_l10n/l10n_context';
-import { ErrorDisplayHandler } from '../../../libraries/helpers/error_display_handler';
-import { setAccessibleNavigation } from '../../../libraries/widgets/accessible_navigation';
-import { MemoryPreferences } from '../../../platform';
-import { HttpResponseError } from '../../shared/models/errors';
-import { InstitutionData } from '../../shared/models/institution_data';
+import { InstitutionBlocContext } from '@app/institution_bloc_context';
+import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
+import { L10nProvider } from '@l10n/l10n_context';
+import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
+import { setAccessibleNavigation } from '@libraries/widgets/accessible_navigation';
+import { MemoryPreferences } from '@platform';
+import { HttpResponseError } from '@features/shared/models/errors';
+import { InstitutionData } from '@features/shared/models/institution_data';
 import {
   InstitutionBloc,
   InstitutionRepository,
   InstitutionStore,
-} from '../../shared/utilities/institution';
+} from '@features/shared/utilities/institution';
 import { AddInstitutionPage, type AddInstitutionCallback } from './add_institution_page';
 
 const river = new InstitutionData(1, 'Riverside College');

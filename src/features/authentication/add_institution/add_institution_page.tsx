@@ -1,21 +1,24 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInstitutionBloc } from '../../../app/institution_bloc_context';
-import { usePage } from '../../../app/navigation/page_context';
-import { useL10n } from '../../../gen_l10n/l10n_context';
-import { closeKeyboard, useFocusNode } from '../../../libraries/widgets/focus_node';
-import { useTextEditingController } from '../../../libraries/widgets/text_editing_controller';
-import { UnfocusHandler } from '../../../libraries/widgets/unfocus_handler';
+import { useInstitutionBloc } from '@app/institution_bloc_context';
+import { usePage } from '@app/navigation/page_context';
+import { useL10n } from '@l10n/l10n_context';
+import { closeKeyboard, useFocusNode } from '@libraries/widgets/focus_node';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../libraries/widgets/vyn_progress_indicator';
-import type { InstitutionData } from '../../shared/models/institution_data';
-import { JoinInstitutionEvent, VerifyInstitutionEvent } from '../../shared/utilities/institution';
-import { RequiredFieldValidator } from '../../shared/utilities/validators';
-import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
-import { SoftImageBackground } from '../../shared/widgets/layout_helpers/soft_image_background';
-import { VynAppBar, VynAppBarType } from '../../shared/widgets/vyn_app_bar';
+} from '@libraries/widgets/vyn_progress_indicator';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import {
+  JoinInstitutionEvent,
+  VerifyInstitutionEvent,
+} from '@features/shared/utilities/institution';
+import { RequiredFieldValidator } from '@features/shared/utilities/validators';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { SoftImageBackground } from '@features/shared/widgets/layout_helpers/soft_image_background';
+import { VynAppBar, VynAppBarType } from '@features/shared/widgets/vyn_app_bar';
 import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
 import { AddInstitutionBloc } from './add_institution_bloc';
 import { AddInstitutionForm } from './add_institution_form';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpResponseError } from '../../shared/models/errors';
-import { JsonObject } from '../../shared/utilities/base_web_api';
+import { HttpResponseError } from '@features/shared/models/errors';
+import { JsonObject } from '@features/shared/utilities/base_web_api';
 import { ScriptedAuthRepository, flush } from '../shared/testing/sign_in_fakes';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordSubmittedEvent } from './forgot_password_event';

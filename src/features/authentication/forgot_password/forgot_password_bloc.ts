@@ -1,5 +1,5 @@
-import { Bloc } from '../../../libraries/bloc/bloc';
-import { identityEquals } from '../../../libraries/utilities/value_equals';
+import { Bloc } from '@libraries/bloc/bloc';
+import { identityEquals } from '@libraries/utilities/value_equals';
 import type { AuthRepository } from '../shared/auth_repository';
 import { ForgotPasswordSubmittedEvent, type ForgotPasswordEvent } from './forgot_password_event';
 import { ForgotPasswordState } from './forgot_password_state';

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { useL10n } from '../../../gen_l10n/l10n_context';
-import { FaIcon } from '../../../libraries/widgets/fa_icon';
-import type { FocusNode } from '../../../libraries/widgets/focus_node';
-import type { TextEditingController } from '../../../libraries/widgets/text_editing_controller';
+import { useL10n } from '@l10n/l10n_context';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import type { FocusNode } from '@libraries/widgets/focus_node';
+import type { TextEditingController } from '@libraries/widgets/text_editing_controller';
 import {
   FillStatusFormFieldValidator,
   type EmailInputValidator,
-} from '../../shared/utilities/validators';
-import { FillStatusForm } from '../../shared/widgets/fill_status_form';
-import { IconTextFormField } from '../../shared/widgets/icon_text_form_field';
+} from '@features/shared/utilities/validators';
+import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
+import { IconTextFormField } from '@features/shared/widgets/icon_text_form_field';
 import { AuthButton } from '../shared/auth_button';
 import { SignInGlyph } from '../shared/sign_in_glyphs';
 import { useFillStatus } from '../shared/use_fill_status';

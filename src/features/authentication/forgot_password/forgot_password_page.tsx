@@ -1,20 +1,20 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '../../../app/injector/vyn_app_injector';
-import { usePage } from '../../../app/navigation/page_context';
-import { useL10n } from '../../../gen_l10n/l10n_context';
-import { QuickDialogs } from '../../../libraries/quickdialogs/quick_dialogs';
-import { closeKeyboard, useFocusNode } from '../../../libraries/widgets/focus_node';
-import { useTextEditingController } from '../../../libraries/widgets/text_editing_controller';
-import { UnfocusHandler } from '../../../libraries/widgets/unfocus_handler';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { usePage } from '@app/navigation/page_context';
+import { useL10n } from '@l10n/l10n_context';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
+import { closeKeyboard, useFocusNode } from '@libraries/widgets/focus_node';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../libraries/widgets/vyn_progress_indicator';
-import { EmailInputValidator } from '../../shared/utilities/validators';
-import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
-import { SoftImageBackground } from '../../shared/widgets/layout_helpers/soft_image_background';
-import { VynAppBar, VynAppBarType } from '../../shared/widgets/vyn_app_bar';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { EmailInputValidator } from '@features/shared/utilities/validators';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { SoftImageBackground } from '@features/shared/widgets/layout_helpers/soft_image_background';
+import { VynAppBar, VynAppBarType } from '@features/shared/widgets/vyn_app_bar';
 import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordSubmittedEvent } from './forgot_password_event';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LogInEvent, type VynEvent } from '../../../app/vyn_app_event';
-import { HttpResponseError } from '../../shared/models/errors';
+import { LogInEvent, type VynEvent } from '@app/vyn_app_event';
+import { HttpResponseError } from '@features/shared/models/errors';
 import {
   FakeLoginService,
   ScriptedAuthRepository,

@@ -1,5 +1,5 @@
-import type { InstitutionData } from '../../shared/models/institution_data';
-import type { UserProfile } from '../../main/settings/settings_entry';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { UserProfile } from '@features/main/settings/settings_entry';
 
 /** What signing in or registering yields. */
 export class LoginDetails {

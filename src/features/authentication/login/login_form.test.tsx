@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appLocalizationsEn as en } from '../../../gen_l10n/app_localizations_en';
-import { L10nProvider } from '../../../gen_l10n/l10n_context';
+import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
+import { L10nProvider } from '@l10n/l10n_context';
 import { LoginAttemptEvent } from './login_event';
 import { LoginForm, type LoginFormProps } from './login_form';
 

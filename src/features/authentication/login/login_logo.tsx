@@ -1,8 +1,8 @@
-import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useL10n } from '@l10n/l10n_context';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../libraries/widgets/vyn_progress_indicator';
+} from '@libraries/widgets/vyn_progress_indicator';
 
 export interface LoginLogoProps {
   readonly isLoading: boolean;

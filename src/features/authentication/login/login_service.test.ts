@@ -1,18 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { MemoryPreferences } from '../../../platform';
-import { ArgumentError } from '../../../libraries/utilities/argument_error';
-import { CategoryStore } from '../../main/self_help/shared/category_store';
-import { ContentCategory } from '../../main/self_help/shared/models/content_category';
-import { RestSettingsRepository } from '../../main/settings/shared/settings_repository';
-import { UserProfile, UserProfileConsent } from '../../main/settings/shared/user_profile';
-import { UserProfileStore } from '../../main/settings/shared/user_profile_store';
-import { HttpResponseError, responseHandlerNotConnected } from '../../shared/models/errors';
-import { InstitutionData } from '../../shared/models/institution_data';
-import { answer, withTestHttpServer } from '../../shared/utilities/base_web_api/test_http_server';
-import { makeTestWebApi } from '../../shared/utilities/base_web_api/test_web_api';
-import { RestInstitutionRepository } from '../../shared/utilities/institution/institution_repository';
-import { InstitutionStore } from '../../shared/utilities/institution/institution_store';
+import { MemoryPreferences } from '@platform';
+import { ArgumentError } from '@libraries/utilities/argument_error';
+import { CategoryStore } from '@features/main/self_help/shared/category_store';
+import { ContentCategory } from '@features/main/self_help/shared/models/content_category';
+import { RestSettingsRepository } from '@features/main/settings/shared/settings_repository';
+import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
+import { UserProfileStore } from '@features/main/settings/shared/user_profile_store';
+import { HttpResponseError, responseHandlerNotConnected } from '@features/shared/models/errors';
+import { InstitutionData } from '@features/shared/models/institution_data';
+import {
+  answer,
+  withTestHttpServer,
+} from '@features/shared/utilities/base_web_api/test_http_server';
+import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
+import { RestInstitutionRepository } from '@features/shared/utilities/institution/institution_repository';
+import { InstitutionStore } from '@features/shared/utilities/institution/institution_store';
 import { LoginDetails } from './login_details';
 import { LoginService, StateError } from './login_service';
 

@@ -1,9 +1,9 @@
-import { ArgumentError } from '../../../libraries/utilities/argument_error';
-import type { CategoryStore } from '../../main/self_help/self_help_entry';
-import type { SettingsRepository } from '../../main/settings/settings_entry';
-import type { UserProfileStore } from '../../main/settings/settings_entry';
-import type { InstitutionRepository } from '../../shared/utilities/institution/institution_repository';
-import type { InstitutionStore } from '../../shared/utilities/institution/institution_store';
+import { ArgumentError } from '@libraries/utilities/argument_error';
+import type { CategoryStore } from '@features/main/self_help/self_help_entry';
+import type { SettingsRepository } from '@features/main/settings/settings_entry';
+import type { UserProfileStore } from '@features/main/settings/settings_entry';
+import type { InstitutionRepository } from '@features/shared/utilities/institution/institution_repository';
+import type { InstitutionStore } from '@features/shared/utilities/institution/institution_store';
 import type { AuthTokenStore } from '../shared/auth_token_store';
 import { LoginDetails } from './login_details';
 

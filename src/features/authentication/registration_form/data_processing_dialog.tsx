@@ -1,8 +1,8 @@
 import { useMemo, type MouseEvent } from 'react';
-import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useL10n } from '@l10n/l10n_context';
 import { textDirection } from '../shared/text_direction';
-import { markdownToSafeHtml } from '../../../libraries/quickdialogs/markdown_text';
-import '../../../libraries/quickdialogs/quick_dialogs.css';
+import { markdownToSafeHtml } from '@libraries/quickdialogs/markdown_text';
+import '@libraries/quickdialogs/quick_dialogs.css';
 
 /** What the app collects, where it is kept and what is done with it; "Back to consent" closes it. */
 export function DataProcessingDialog({ onBack }: { readonly onBack: () => void }) {

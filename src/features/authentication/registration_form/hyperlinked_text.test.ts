@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsAr as ar } from '../../../gen_l10n/app_localizations_ar';
-import { appLocalizationsEn as en } from '../../../gen_l10n/app_localizations_en';
-import { appLocalizationsEs as es } from '../../../gen_l10n/app_localizations_es';
+import { appLocalizationsAr as ar } from '@l10n/app_localizations_ar';
+import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
+import { appLocalizationsEs as es } from '@l10n/app_localizations_es';
 import { splitAtTags } from './hyperlinked_text';
 
 describe('splitAtTags', () => {

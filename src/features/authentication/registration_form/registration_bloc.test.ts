@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { responseHandlerNotConnected } from '../../shared/models/errors';
+import { responseHandlerNotConnected } from '@features/shared/models/errors';
 import {
   FakeLoginService,
   ScriptedAuthRepository,

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../libraries/bloc/bloc';
-import { identityEquals } from '../../../libraries/utilities/value_equals';
+import { Bloc } from '@libraries/bloc/bloc';
+import { identityEquals } from '@libraries/utilities/value_equals';
 import type { LoginService } from '../login/login_service';
 import type { AuthRepository } from '../shared/auth_repository';
 import { RegistrationRequestEvent, type RegistrationEvent } from './registration_event';

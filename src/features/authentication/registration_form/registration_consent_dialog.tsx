@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
-import { useL10n } from '../../../gen_l10n/l10n_context';
-import { GenericDialogWidget } from '../../../libraries/quickdialogs/generic_dialog_widget';
+import { useL10n } from '@l10n/l10n_context';
+import { GenericDialogWidget } from '@libraries/quickdialogs/generic_dialog_widget';
 import { textDirection } from '../shared/text_direction';
 import { DataProcessingDialog } from './data_processing_dialog';
 import './registration_consent_dialog.css';

@@ -2,12 +2,12 @@ import { StrictMode } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { InstitutionBlocContext } from '../../../app/institution_bloc_context';
-import type { LocaleName } from '../../../gen_l10n/app_localizations';
-import { L10nProvider } from '../../../gen_l10n/l10n_context';
-import { appLocalizationsEn as en } from '../../../gen_l10n/app_localizations_en';
-import { appLocalizationsEs as es } from '../../../gen_l10n/app_localizations_es';
-import type { InstitutionBloc } from '../../shared/utilities/institution';
+import { InstitutionBlocContext } from '@app/institution_bloc_context';
+import type { LocaleName } from '@l10n/app_localizations';
+import { L10nProvider } from '@l10n/l10n_context';
+import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
+import { appLocalizationsEs as es } from '@l10n/app_localizations_es';
+import type { InstitutionBloc } from '@features/shared/utilities/institution';
 import type { RegistrationData } from './models/registration_data';
 import { RegistrationForm } from './registration_form';
 

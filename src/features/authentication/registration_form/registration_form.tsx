@@ -1,22 +1,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Router } from '../../../app/navigation/router';
-import { useInstitutionBloc } from '../../../app/institution_bloc_context';
-import { useL10n } from '../../../gen_l10n/l10n_context';
-import { FaIcon } from '../../../libraries/widgets/fa_icon';
-import { closeKeyboard, useFocusNode } from '../../../libraries/widgets/focus_node';
-import { useTextEditingController } from '../../../libraries/widgets/text_editing_controller';
-import type { InstitutionData } from '../../shared/models/institution_data';
-import { LeaveInstitutionEvent } from '../../shared/utilities/institution';
+import { Router } from '@app/navigation/router';
+import { useInstitutionBloc } from '@app/institution_bloc_context';
+import { useL10n } from '@l10n/l10n_context';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { closeKeyboard, useFocusNode } from '@libraries/widgets/focus_node';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import { LeaveInstitutionEvent } from '@features/shared/utilities/institution';
 import {
   allFieldsValid,
   EmailInputValidator,
   FillStatusFormFieldValidator,
   NewPasswordInputValidator,
   RequiredFieldValidator,
-} from '../../shared/utilities/validators';
-import { CurrentInstitutionView } from '../../shared/widgets/current_institution_view';
-import { FillStatusForm } from '../../shared/widgets/fill_status_form';
-import { IconTextFormField } from '../../shared/widgets/icon_text_form_field';
+} from '@features/shared/utilities/validators';
+import { CurrentInstitutionView } from '@features/shared/widgets/current_institution_view';
+import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
+import { IconTextFormField } from '@features/shared/widgets/icon_text_form_field';
 import { AddInstitutionPage } from '../add_institution/add_institution_page';
 import { AuthButton } from '../shared/auth_button';
 import { SignInGlyph } from '../shared/sign_in_glyphs';

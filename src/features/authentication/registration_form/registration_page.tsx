@@ -1,20 +1,20 @@
 import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '../../../app/injector/vyn_app_injector';
-import { useInstitutionBloc } from '../../../app/institution_bloc_context';
-import { Router } from '../../../app/navigation/router';
-import { useOwnedObject } from '../../../app/use_owned_object';
-import { useL10n } from '../../../gen_l10n/l10n_context';
-import { UnfocusHandler } from '../../../libraries/widgets/unfocus_handler';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInstitutionBloc } from '@app/institution_bloc_context';
+import { Router } from '@app/navigation/router';
+import { useOwnedObject } from '@app/use_owned_object';
+import { useL10n } from '@l10n/l10n_context';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../libraries/widgets/vyn_progress_indicator';
-import { ExcludeSemantics } from '../../../libraries/widgets/exclude_semantics';
-import { VynAppBar, VynAppBarType } from '../../shared/widgets/vyn_app_bar';
-import { LeaveInstitutionEvent } from '../../shared/utilities/institution';
-import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
-import { SoftImageBackground } from '../../shared/widgets/layout_helpers/soft_image_background';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { ExcludeSemantics } from '@libraries/widgets/exclude_semantics';
+import { VynAppBar, VynAppBarType } from '@features/shared/widgets/vyn_app_bar';
+import { LeaveInstitutionEvent } from '@features/shared/utilities/institution';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { SoftImageBackground } from '@features/shared/widgets/layout_helpers/soft_image_background';
 import { useSignInErrorDisplay } from '../shared/use_sign_in_error_display';
 import { RegistrationBloc } from './registration_bloc';
 import { RegistrationRequestEvent } from './registration_event';

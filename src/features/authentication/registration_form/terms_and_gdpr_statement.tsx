@@ -1,5 +1,5 @@
-import { Router } from '../../../app/navigation/router';
-import { useL10n } from '../../../gen_l10n/l10n_context';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
 import { useGuardedNavigation } from '../shared/use_guarded_navigation';
 import { HyperlinkedText } from './hyperlinked_text';
 import './terms_and_gdpr_statement.css';

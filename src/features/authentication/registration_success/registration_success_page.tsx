@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '../../../app/injector/vyn_app_injector';
-import { usePage } from '../../../app/navigation/page_context';
-import { useOwnedObject } from '../../../app/use_owned_object';
-import { useVynAppBloc } from '../../../app/vyn_app_bloc_context';
-import { LogInEvent } from '../../../app/vyn_app_event';
-import { useL10n } from '../../../gen_l10n/l10n_context';
-import { debugLogError } from '../../../libraries/utilities/debug_log';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { usePage } from '@app/navigation/page_context';
+import { useOwnedObject } from '@app/use_owned_object';
+import { useVynAppBloc } from '@app/vyn_app_bloc_context';
+import { LogInEvent } from '@app/vyn_app_event';
+import { useL10n } from '@l10n/l10n_context';
+import { debugLogError } from '@libraries/utilities/debug_log';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../libraries/widgets/vyn_progress_indicator';
-import { SoftImageBackground } from '../../shared/widgets/layout_helpers/soft_image_background';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { SoftImageBackground } from '@features/shared/widgets/layout_helpers/soft_image_background';
 import type { LoginDetails } from '../login/login_details';
 import { AuthButton } from '../shared/auth_button';
 import { textDirection } from '../shared/text_direction';

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../../../libraries/utilities/change_notifier';
-import { cubicBezier, type Curve } from '../../../libraries/utilities/cubic_bezier';
+import { ChangeNotifier } from '@libraries/utilities/change_notifier';
+import { cubicBezier, type Curve } from '@libraries/utilities/cubic_bezier';
 
 export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
 

@@ -3,13 +3,13 @@ import { ZodError } from 'zod';
 import type { AddressInfo } from 'node:net';
 import { buildServer, type DemoServer } from '../../../../server/app';
 import { DEMO_EMAIL, DEMO_USERNAME, INSTITUTION_CODE } from '../../../../server/seed';
-import { HttpResponseError, responseHandlerNotConnected } from '../../shared/models/errors';
+import { HttpResponseError, responseHandlerNotConnected } from '@features/shared/models/errors';
 import {
   answer,
   startTestHttpServer,
   type TestHttpServer,
-} from '../../shared/utilities/base_web_api/test_http_server';
-import { makeTestWebApi } from '../../shared/utilities/base_web_api/test_web_api';
+} from '@features/shared/utilities/base_web_api/test_http_server';
+import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
 import { LoginCredentials } from '../login/models/login_credentials';
 import { RegistrationData } from '../registration_form/models/registration_data';
 import { RestAuthRepository } from './auth_repository';

@@ -1,4 +1,4 @@
-import { JsonObject, type BaseWebApi } from '../../shared/utilities/base_web_api';
+import { JsonObject, type BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { ForgotPasswordRequest } from '../forgot_password/models/forgot_password_request';
 import type { LoginCredentials } from '../login/models/login_credentials';
 import type { RegistrationData } from '../registration_form/models/registration_data';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../../../platform';
+import { MemorySecureStore } from '@platform';
 import { AuthTokenStore } from './auth_token_store';
 
 describe('AuthTokenStore', () => {

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../../platform';
+import type { SecureStore } from '@platform';
 
 const tokenKey = 'token';
 

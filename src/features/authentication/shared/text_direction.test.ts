@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsAr } from '../../../gen_l10n/app_localizations_ar';
+import { appLocalizationsAr } from '@l10n/app_localizations_ar';
 import { textDirection } from './text_direction';
 
 describe('textDirection', () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import {
   allFieldsValid,
   type FillStatusFormFieldValidator,
-} from '../../shared/utilities/validators';
+} from '@features/shared/utilities/validators';
 
 /**
  * Whether every field of a fill-status form is valid, and the callback the form reports to.

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../libraries/helpers/error_display_handler';
-import { responseHandlerNotConnected } from '../../shared/models/errors';
+} from '@libraries/helpers/error_display_handler';
+import { responseHandlerNotConnected } from '@features/shared/models/errors';
 
 /**
  * How the sign-in screens show a failed request. Being offline is the usual reason there, so

@@ -1,12 +1,12 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { LargeFontSizeOverride } from '../../../app/a11y/large_font_size_override';
-import { FitTextView } from '../../../libraries/widgets/fit_text_view';
+import { LargeFontSizeOverride } from '@app/a11y/large_font_size_override';
+import { FitTextView } from '@libraries/widgets/fit_text_view';
 import {
   tabAfterKey,
   tabOfIonTabButton,
-} from '../../../libraries/widgets/ionic_components/ion_tab_button_focus';
-import { useL10n } from '../../../gen_l10n/l10n_context';
+} from '@libraries/widgets/ionic_components/ion_tab_button_focus';
+import { useL10n } from '@l10n/l10n_context';
 import { mainTabs } from './main_tabs';
 
 /**

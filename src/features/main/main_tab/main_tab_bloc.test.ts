@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { ArgumentError } from '../../../libraries/utilities/argument_error';
-import { LocalNotificationPermissionStatus } from '../../shared/utilities/local_notifications/local_notification_permission_status';
-import { NotificationItem } from '../../shared/utilities/local_notifications/notification_item';
-import type { ReminderClickedListener } from '../../shared/utilities/local_notifications/reminder_service';
+import { ArgumentError } from '@libraries/utilities/argument_error';
+import { LocalNotificationPermissionStatus } from '@features/shared/utilities/local_notifications/local_notification_permission_status';
+import { NotificationItem } from '@features/shared/utilities/local_notifications/notification_item';
+import type { ReminderClickedListener } from '@features/shared/utilities/local_notifications/reminder_service';
 import { MainTabBloc } from './main_tab_bloc';
 import { MainTabState } from './main_tab_state';
 import {

@@ -1,8 +1,8 @@
-import { Bloc } from '../../../libraries/bloc/bloc';
-import { identityEquals } from '../../../libraries/utilities/value_equals';
-import { LocalNotificationPermissionStatus } from '../../shared/utilities/local_notifications/local_notification_permission_status';
-import type { NotificationPlatform } from '../../shared/utilities/local_notifications/notification_platform';
-import type { ReminderService } from '../../shared/utilities/local_notifications/reminder_service';
+import { Bloc } from '@libraries/bloc/bloc';
+import { identityEquals } from '@libraries/utilities/value_equals';
+import { LocalNotificationPermissionStatus } from '@features/shared/utilities/local_notifications/local_notification_permission_status';
+import type { NotificationPlatform } from '@features/shared/utilities/local_notifications/notification_platform';
+import type { ReminderService } from '@features/shared/utilities/local_notifications/reminder_service';
 import {
   CheckNotificationsPermissionEvent,
   CheckPendingNotificationsEvent,

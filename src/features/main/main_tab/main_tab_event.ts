@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../shared/utilities/local_notifications/notification_item';
+import type { NotificationItem } from '@features/shared/utilities/local_notifications/notification_item';
 
 export abstract class MainTabEvent {}
 

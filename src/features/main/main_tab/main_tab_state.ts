@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../shared/utilities/local_notifications/notification_item';
+import type { NotificationItem } from '@features/shared/utilities/local_notifications/notification_item';
 
 /** The selected tab and what the tab bar is to do next. No value equality: each state is new. */
 export class MainTabState {

@@ -1,16 +1,16 @@
-import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { LazyPage } from '../../../app/navigation/lazy_page';
-import type { ContentListBloc } from '../self_help/self_help_pages_entry';
-import { contentListTabPage } from '../self_help/self_help_pages_entry';
-import type { ContentFilterSettings } from '../self_help/self_help_pages_entry';
-import type { MainSettingsBloc } from '../settings/settings_pages_entry';
-import { settingsTabPage } from '../settings/settings_pages_entry';
-import type { PostListBloc } from '../social_cloud/social_cloud_pages_entry';
-import { postListTabPage } from '../social_cloud/social_cloud_pages_entry';
-import type { MoodTrackerBloc } from '../mood_tracker/mood_tracker_pages_entry';
-import { moodTrackerTabPage } from '../mood_tracker/mood_tracker_pages_entry';
-import type { TriggerListBloc } from '../triggers/triggers_pages_entry';
-import { triggerListTabPage } from '../triggers/triggers_pages_entry';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import type { LazyPage } from '@app/navigation/lazy_page';
+import type { ContentListBloc } from '@features/main/self_help/self_help_pages_entry';
+import { contentListTabPage } from '@features/main/self_help/self_help_pages_entry';
+import type { ContentFilterSettings } from '@features/main/self_help/self_help_pages_entry';
+import type { MainSettingsBloc } from '@features/main/settings/settings_pages_entry';
+import { settingsTabPage } from '@features/main/settings/settings_pages_entry';
+import type { PostListBloc } from '@features/main/social_cloud/social_cloud_pages_entry';
+import { postListTabPage } from '@features/main/social_cloud/social_cloud_pages_entry';
+import type { MoodTrackerBloc } from '@features/main/mood_tracker/mood_tracker_pages_entry';
+import { moodTrackerTabPage } from '@features/main/mood_tracker/mood_tracker_pages_entry';
+import type { TriggerListBloc } from '@features/main/triggers/triggers_pages_entry';
+import { triggerListTabPage } from '@features/main/triggers/triggers_pages_entry';
 
 export interface TabPageProps {
   readonly title: string;

@@ -1,8 +1,8 @@
-import { debugLogError } from '../../../libraries/utilities/debug_log';
-import { ProfileUpdateRequest } from '../settings/settings_pages_entry';
-import type { SettingsRepository } from '../settings/settings_pages_entry';
-import { UserProfileConsent, type UserProfile } from '../settings/settings_pages_entry';
-import type { UserProfileStore } from '../settings/settings_pages_entry';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { ProfileUpdateRequest } from '@features/main/settings/settings_pages_entry';
+import type { SettingsRepository } from '@features/main/settings/settings_pages_entry';
+import { UserProfileConsent, type UserProfile } from '@features/main/settings/settings_pages_entry';
+import type { UserProfileStore } from '@features/main/settings/settings_pages_entry';
 
 /** The stored profile when it says research consent was never asked for (a missing flag too). */
 export async function profileAwaitingResearchConsent(

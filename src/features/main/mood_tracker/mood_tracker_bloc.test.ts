@@ -1,16 +1,16 @@
 import { DateTime } from 'luxon';
 import { Subject, type Subscription } from 'rxjs';
-import { SqlJsDriver } from '../../../platform';
-import { Bloc } from '../../../libraries/bloc/bloc';
-import { eventually } from '../../../test/eventually';
-import { setDebugLogEnabled } from '../../../libraries/utilities/debug_log';
+import { SqlJsDriver } from '@platform';
+import { Bloc } from '@libraries/bloc/bloc';
+import { eventually } from '@test/eventually';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
 import {
   databaseFailedAccess,
   failedMoodTrackerDBInsertion,
   GenericError,
-} from '../../shared/models/errors';
-import { FeelingRating } from '../shared/models/feeling_rating';
-import { FeelingRatingDated } from '../shared/models/feeling_rating_dated';
+} from '@features/shared/models/errors';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import { MoodTrackerBloc } from './mood_tracker_bloc';
 import {
   LoadMoodRatingsEvent,

@@ -1,9 +1,9 @@
-import { Bloc } from '../../../libraries/bloc/bloc';
-import { parsePotentialDBExceptionToGenericError } from '../../shared/models/errors/parse_potential_db_exception';
-import { debugLog } from '../../../libraries/utilities/debug_log';
-import { textForm } from '../../../libraries/utilities/text_form';
-import { failedMoodTrackerDBInsertion } from '../../shared/models/errors';
-import type { FeelingRatingDated } from '../shared/models/feeling_rating_dated';
+import { Bloc } from '@libraries/bloc/bloc';
+import { parsePotentialDBExceptionToGenericError } from '@features/shared/models/errors/parse_potential_db_exception';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
+import { failedMoodTrackerDBInsertion } from '@features/shared/models/errors';
+import type { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import type { Subscription } from 'rxjs';
 import {
   LoadMoodRatingsEvent,

@@ -2,8 +2,8 @@
  * The mood tracker: its services and its share of the sign-out. Other features reach the
  * mood tracker only through this module.
  */
-import { lazy, instance, type ServiceContext } from '../../../app/injector/service_def';
-import { BaseWebApi, NetworkChecker } from '../../shared/utilities/base_web_api';
+import { lazy, instance, type ServiceContext } from '@app/injector/service_def';
+import { BaseWebApi, NetworkChecker } from '@features/shared/utilities/base_web_api';
 import { KeptMoodRatings } from './shared/kept_mood_ratings';
 import {
   MoodTrackerDBProvider,

@@ -1,4 +1,4 @@
-import type { FeelingRatingDated } from '../shared/models/feeling_rating_dated';
+import type { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 
 export abstract class MoodTrackerEvent {}
 

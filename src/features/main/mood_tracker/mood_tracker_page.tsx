@@ -1,25 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { SupportedOrientation } from '../../../app/a11y/supported_orientation';
-import { Router } from '../../../app/navigation/router';
-import { useOwnedObject } from '../../../app/use_owned_object';
+import { SupportedOrientation } from '@app/a11y/supported_orientation';
+import { Router } from '@app/navigation/router';
+import { useOwnedObject } from '@app/use_owned_object';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../libraries/helpers/error_display_handler';
-import { CenterMessageView, CenterMessageViewType } from '../../shared/widgets/center_message_view';
-import { FaGlyph, FaIcon } from '../../../libraries/widgets/fa_icon';
-import { convertErrorObjectToString } from '../../shared/models/errors';
-import { useBlocPageState } from '../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../shared/widgets/vyn_app_bar';
-import type { TabPageProps } from '../main_tab/main_tab_entry';
-import type { ContentCategory } from '../self_help/self_help_entry';
-import { ContentFilterSettings } from '../self_help/self_help_pages_entry';
-import { ExtendedFab } from '../shared/widgets/buttons/extended_fab';
-import { SortOption } from '../shared/widgets/filtering/sort_option';
-import { GraphBloc } from '../shared/widgets/graph/graph_bloc';
-import { useIsLandscape } from '../shared/widgets/graph/use_is_landscape';
-import { VynGraph } from '../shared/widgets/graph/vyn_graph';
+} from '@libraries/helpers/error_display_handler';
+import {
+  CenterMessageView,
+  CenterMessageViewType,
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import type { ContentCategory } from '@features/main/self_help/self_help_entry';
+import { ContentFilterSettings } from '@features/main/self_help/self_help_pages_entry';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
+import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
+import { GraphBloc } from '@features/main/shared/widgets/graph/graph_bloc';
+import { useIsLandscape } from '@features/main/shared/widgets/graph/use_is_landscape';
+import { VynGraph } from '@features/main/shared/widgets/graph/vyn_graph';
 import type { MoodTrackerBloc } from './mood_tracker_bloc';
 import {
   LoadMoodRatingsEvent,

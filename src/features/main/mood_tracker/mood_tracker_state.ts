@@ -1,6 +1,9 @@
-import { textForm } from '../../../libraries/utilities/text_form';
-import { valueEquals } from '../../../libraries/utilities/value_equals';
-import { FeelingRatingFlag, type FeelingRatingDated } from '../shared/models/feeling_rating_dated';
+import { textForm } from '@libraries/utilities/text_form';
+import { valueEquals } from '@libraries/utilities/value_equals';
+import {
+  FeelingRatingFlag,
+  type FeelingRatingDated,
+} from '@features/main/shared/models/feeling_rating_dated';
 import type { MoodTrackerLinks } from './shared/models/mood_tracker_links';
 
 /** What the mood tab shows. */

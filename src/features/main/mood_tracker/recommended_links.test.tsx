@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { L10nProvider } from '../../../gen_l10n/l10n_context';
-import { ContentCategory } from '../self_help/shared/models/content_category';
+import { L10nProvider } from '@l10n/l10n_context';
+import { ContentCategory } from '@features/main/self_help/shared/models/content_category';
 import { MoodTrackerState } from './mood_tracker_state';
 import { RecommendedLinks } from './recommended_links';
 import { MoodTrackerLinks } from './shared/models/mood_tracker_links';

@@ -1,11 +1,11 @@
-import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useL10n } from '@l10n/l10n_context';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../libraries/widgets/vyn_progress_indicator';
-import type { ContentCategory } from '../self_help/self_help_entry';
-import { RoundedButton } from '../shared/widgets/buttons/rounded_button';
-import { CategoryGrid } from '../shared/widgets/filtering/category_grid';
+} from '@libraries/widgets/vyn_progress_indicator';
+import type { ContentCategory } from '@features/main/self_help/self_help_entry';
+import { RoundedButton } from '@features/main/shared/widgets/buttons/rounded_button';
+import { CategoryGrid } from '@features/main/shared/widgets/filtering/category_grid';
 import type { MoodTrackerState } from './mood_tracker_state';
 
 const noSelection: ReadonlySet<ContentCategory> = new Set();

@@ -1,4 +1,4 @@
-import { FaIcon } from '../../../libraries/widgets/fa_icon';
+import { FaIcon } from '@libraries/widgets/fa_icon';
 
 const screenRotationGlyph = 0xf2f1;
 

@@ -3,12 +3,12 @@
  * features reach the content only through this module.
  */
 import { z } from 'zod';
-import { instance, lazy, type ServiceContext } from '../../../app/injector/service_def';
-import { lazyPage } from '../../../app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
-import { pageRoute } from '../../../app/navigation/route_def';
-import { FileDownloader } from '../../../libraries/helpers/file_downloader';
-import { BaseWebApi } from '../../shared/utilities/base_web_api';
+import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
+import { lazyPage } from '@app/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
+import { pageRoute } from '@app/navigation/route_def';
+import { FileDownloader } from '@libraries/helpers/file_downloader';
+import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { CategoryStore } from './shared/category_store';
 import { ContentRepository, RestContentRepository } from './shared/content_repository';
 import { Content } from './shared/models/content';

@@ -3,11 +3,11 @@
  * reach the settings only through this module.
  */
 import { z } from 'zod';
-import { instance, lazy, type ServiceContext } from '../../../app/injector/service_def';
-import { lazyPage } from '../../../app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
-import { pageRoute } from '../../../app/navigation/route_def';
-import { BaseWebApi } from '../../shared/utilities/base_web_api';
+import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
+import { lazyPage } from '@app/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
+import { pageRoute } from '@app/navigation/route_def';
+import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { SettingsPageType, settingsPageTitle } from './settings_list/settings_page_type';
 import { settingsWebPages } from './settings_list/settings_web_pages';
 import { RestSettingsRepository, SettingsRepository } from './shared/settings_repository';
@@ -44,7 +44,7 @@ export const profileEditorRoute = '/settings/edit' satisfies keyof typeof settin
 
 // Its own loader of the kit's web page: a page taken from another entry might not be loaded yet.
 const WebPage = lazyPage(() =>
-  import('../../shared/pages/web_page/web_page').then((m) => m.WebPage),
+  import('@features/shared/pages/web_page/web_page').then((m) => m.WebPage),
 );
 const SettingsPage = lazyPage(
   () => import('./settings_list/settings_page').then((m) => m.SettingsPage),

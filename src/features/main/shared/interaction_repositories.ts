@@ -1,7 +1,7 @@
-import { useInjector } from '../../../app/injector/vyn_app_injector';
-import type { KiwiContainer } from '../../../libraries/kiwi_container/kiwi_container';
-import { ContentRepository } from '../self_help/self_help_entry';
-import { SocialCloudRepository } from '../social_cloud/social_cloud_entry';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import type { KiwiContainer } from '@libraries/kiwi_container/kiwi_container';
+import { ContentRepository } from '@features/main/self_help/self_help_entry';
+import { SocialCloudRepository } from '@features/main/social_cloud/social_cloud_entry';
 import type { CommentInteractionRepository } from './comment_interaction_repository';
 import { DesignType } from './models/design_type';
 

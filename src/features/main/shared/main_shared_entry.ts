@@ -3,12 +3,12 @@
  * routes; and the kit's services. The shared kit's other modules may be imported directly.
  */
 import { z } from 'zod';
-import { lazy, type ServiceContext } from '../../../app/injector/service_def';
-import { lazyPage } from '../../../app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
-import { pageRoute } from '../../../app/navigation/route_def';
-import { UserProfileStore } from '../settings/settings_entry';
-import { SaveTriggerRequest } from '../triggers/triggers_entry';
+import { lazy, type ServiceContext } from '@app/injector/service_def';
+import { lazyPage } from '@app/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
+import { pageRoute } from '@app/navigation/route_def';
+import { UserProfileStore } from '@features/main/settings/settings_entry';
+import { SaveTriggerRequest } from '@features/main/triggers/triggers_entry';
 import { FormDrafts } from './form_drafts/form_drafts';
 import { Comment } from './models/comments/comment';
 import { DesignType } from './models/design_type';

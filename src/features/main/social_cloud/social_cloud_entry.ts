@@ -3,11 +3,11 @@
  * reach the social cloud only through this module.
  */
 import { z } from 'zod';
-import { lazy, type ServiceContext } from '../../../app/injector/service_def';
-import { lazyPage } from '../../../app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
-import { pageRoute } from '../../../app/navigation/route_def';
-import { BaseWebApi } from '../../shared/utilities/base_web_api';
+import { lazy, type ServiceContext } from '@app/injector/service_def';
+import { lazyPage } from '@app/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
+import { pageRoute } from '@app/navigation/route_def';
+import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { Post } from './shared/models/post';
 import { RestSocialCloudRepository, SocialCloudRepository } from './shared/social_cloud_repository';
 

@@ -3,11 +3,11 @@
  * reach the triggers only through this module.
  */
 import { z } from 'zod';
-import { lazyPage } from '../../../app/navigation/lazy_page';
-import { pageRoute } from '../../../app/navigation/route_def';
-import { bindRoutes, route, type RoutePages } from '../../../app/navigation/route_contract';
-import { lazy, type ServiceContext } from '../../../app/injector/service_def';
-import { BaseWebApi } from '../../shared/utilities/base_web_api';
+import { lazyPage } from '@app/navigation/lazy_page';
+import { pageRoute } from '@app/navigation/route_def';
+import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
+import { lazy, type ServiceContext } from '@app/injector/service_def';
+import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { SaveTriggerRequest } from './shared/models/save_trigger_request';
 import { TriggerItem } from './shared/models/trigger_item';
 

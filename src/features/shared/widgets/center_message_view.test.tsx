@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ExtendedFab } from '../../main/shared/widgets/buttons/extended_fab';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import { SpacedColumn } from './layout_helpers/spaced_column';
-import { setAccessibleNavigation } from '../../../libraries/widgets/accessible_navigation';
+import { setAccessibleNavigation } from '@libraries/widgets/accessible_navigation';
 import { CenterMessageView, CenterMessageViewType } from './center_message_view';
 import {
   indicatorSize,
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../libraries/widgets/vyn_progress_indicator';
+} from '@libraries/widgets/vyn_progress_indicator';
 
 afterEach(() => setAccessibleNavigation(false));
 

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { useOptionalL10n } from '../../../gen_l10n/l10n_context';
-import { RoundedButton } from '../../main/shared/widgets/buttons/rounded_button';
+import { useOptionalL10n } from '@l10n/l10n_context';
+import { RoundedButton } from '@features/main/shared/widgets/buttons/rounded_button';
 import { SpacedColumn } from './layout_helpers/spaced_column';
-import { FaGlyph, FaIcon, type FaIconProps } from '../../../libraries/widgets/fa_icon';
+import { FaGlyph, FaIcon, type FaIconProps } from '@libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../libraries/widgets/vyn_progress_indicator';
+} from '@libraries/widgets/vyn_progress_indicator';
 
 export enum CenterMessageViewType {
   loading = 'loading',

@@ -1,5 +1,5 @@
-import { useL10n } from '../../../gen_l10n/l10n_context';
-import { FaGlyph, FaIcon } from '../../../libraries/widgets/fa_icon';
+import { useL10n } from '@l10n/l10n_context';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
 import type { InstitutionData } from '../models/institution_data';
 import './vyn_app_bar.css';
 

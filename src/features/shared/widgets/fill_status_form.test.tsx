@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { L10nProvider, useL10n } from '../../../gen_l10n/l10n_context';
-import { FaGlyph, FaIcon } from '../../../libraries/widgets/fa_icon';
-import { useFocusNode } from '../../../libraries/widgets/focus_node';
-import { useTextEditingController } from '../../../libraries/widgets/text_editing_controller';
-import { VynTextField } from '../../main/shared/widgets/entry_fields/vyn_text_field';
+import { L10nProvider, useL10n } from '@l10n/l10n_context';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { useFocusNode } from '@libraries/widgets/focus_node';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
+import { VynTextField } from '@features/main/shared/widgets/entry_fields/vyn_text_field';
 import {
   EmailInputValidator,
   FillStatusFormFieldValidator,

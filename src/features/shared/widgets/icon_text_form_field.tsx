@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useL10n } from '../../../gen_l10n/l10n_context';
-import { FaGlyph, FaIcon } from '../../../libraries/widgets/fa_icon';
-import { useHasFocus, type FocusNode } from '../../../libraries/widgets/focus_node';
+import { useL10n } from '@l10n/l10n_context';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { useHasFocus, type FocusNode } from '@libraries/widgets/focus_node';
 import {
   useControllerText,
   type TextEditingController,
-} from '../../../libraries/widgets/text_editing_controller';
+} from '@libraries/widgets/text_editing_controller';
 import './icon_text_form_field.css';
 
 export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url' | 'password';

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { TimedNotice } from '../../../libraries/helpers/timed_notice';
+import { TimedNotice } from '@libraries/helpers/timed_notice';
 import './in_app_notification.css';
 
 /** How long a banner stays unless dismissed first. */

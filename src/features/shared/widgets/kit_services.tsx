@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import type { UserProfile } from '../../main/settings/settings_entry';
+import type { UserProfile } from '@features/main/settings/settings_entry';
 import { httpReachability, type Reachability } from '../utilities/base_web_api/network_checker';
 
 /** What the kit needs of the `NetworkChecker`. */

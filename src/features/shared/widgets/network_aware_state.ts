@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { SupportedOrientation } from '../../../app/a11y/supported_orientation';
-import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import { useL10n } from '../../../gen_l10n/l10n_context';
+import { SupportedOrientation } from '@app/a11y/supported_orientation';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { useL10n } from '@l10n/l10n_context';
 import { setCurrentLocale } from '../utilities/base_web_api/current_locale';
 import { useNetworkChecker } from './kit_services';
 import { useOrientationLockedState } from './orientation_locked_state';

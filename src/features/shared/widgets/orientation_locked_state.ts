@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { OrientationHandler } from '../../../app/a11y/orientation_handler';
-import { SupportedOrientation } from '../../../app/a11y/supported_orientation';
-import { debugLogError } from '../../../libraries/utilities/debug_log';
+import { OrientationHandler } from '@app/a11y/orientation_handler';
+import { SupportedOrientation } from '@app/a11y/supported_orientation';
+import { debugLogError } from '@libraries/utilities/debug_log';
 
 /**
  * Fixes the orientations a page allows as soon as it starts (portrait unless the page says

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { valueEquals } from '../../../libraries/utilities/value_equals';
-import type { UserProfile } from '../../main/settings/settings_entry';
+import { valueEquals } from '@libraries/utilities/value_equals';
+import type { UserProfile } from '@features/main/settings/settings_entry';
 import { useUserProfileStore } from './kit_services';
 
 /** Undefined: no provider (signed out); null: signed in, no profile delivered yet or none stored. */

@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { PageBackButton } from '../../../app/navigation/page_back_button';
-import { usePage } from '../../../app/navigation/page_context';
-import { FitTextView } from '../../../libraries/widgets/fit_text_view';
-import { scrollToTop, type ScrollController } from '../../../libraries/widgets/scroll_controller';
+import { PageBackButton } from '@app/navigation/page_back_button';
+import { usePage } from '@app/navigation/page_context';
+import { FitTextView } from '@libraries/widgets/fit_text_view';
+import { scrollToTop, type ScrollController } from '@libraries/widgets/scroll_controller';
 import { useNetworkChecker, type ConnectionSource } from './kit_services';
 import { EmailNotVerifiedIndicator, NoNetworkIndicator } from './base_indicator';
 import { useProfile } from './profile_provider';

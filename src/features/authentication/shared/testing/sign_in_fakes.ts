@@ -1,7 +1,7 @@
 // Test support: scripted sign-in services whose answers a test releases one by one.
-import { UserProfile, UserProfileConsent } from '../../../main/settings/shared/user_profile';
-import { InstitutionData } from '../../../shared/models/institution_data';
-import type { JsonObject } from '../../../shared/utilities/base_web_api';
+import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
+import { InstitutionData } from '@features/shared/models/institution_data';
+import type { JsonObject } from '@features/shared/utilities/base_web_api';
 import { LoginDetails } from '../../login/login_details';
 import type { LoginCredentials } from '../../login/models/login_credentials';
 import type { RegistrationData } from '../../registration_form/models/registration_data';

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import type { Preferences } from '../../../../platform';
-import { debugLog } from '../../../../libraries/utilities/debug_log';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import { KeptForUser, keptDataOwner } from '../../../shared/utilities/kept_for_user/kept_for_user';
-import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+import type { Preferences } from '@platform';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
+import { KeptForUser, keptDataOwner } from '@features/shared/utilities/kept_for_user/kept_for_user';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 
 export const keptMoodRatingsKey = 'KEPT_MOOD_RATINGS';
 

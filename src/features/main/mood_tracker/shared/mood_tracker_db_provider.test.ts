@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
-import { MemoryDatabaseFileStore, SqlJsDriver } from '../../../../platform';
-import { DatabaseParseResult } from '../../../../libraries/database/database_parse_result';
-import { FeelingRating } from '../../shared/models/feeling_rating';
-import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+import { MemoryDatabaseFileStore, SqlJsDriver } from '@platform';
+import { DatabaseParseResult } from '@libraries/database/database_parse_result';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import { MoodTrackerDBProviderImpl } from './mood_tracker_db_provider';
 
 const rating = (seconds: number, flag: number, value = 1) =>

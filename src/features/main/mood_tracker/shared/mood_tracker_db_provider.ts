@@ -1,6 +1,9 @@
-import type { SqlExecutor, SqliteDriver } from '../../../../platform';
-import { DBProvider } from '../../../../libraries/database/db_provider';
-import { FeelingRatingDated, FeelingRatingFlag } from '../../shared/models/feeling_rating_dated';
+import type { SqlExecutor, SqliteDriver } from '@platform';
+import { DBProvider } from '@libraries/database/db_provider';
+import {
+  FeelingRatingDated,
+  FeelingRatingFlag,
+} from '@features/main/shared/models/feeling_rating_dated';
 
 export const moodTrackerDatabaseName = 'vyn.v2.mood_tracker';
 export const moodRatingTable = 'mood_rating';

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
-import { recordingWebApi } from '../../../../test/recording_web_api';
-import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
-import { FeelingRating } from '../../shared/models/feeling_rating';
-import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+import { recordingWebApi } from '@test/recording_web_api';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import { RestMoodTrackerRepository } from './mood_tracker_repository';
 
 const four = { anxiety_rating: 1, depression_rating: 2, loneliness_rating: 3, coping_rating: 4 };

@@ -1,7 +1,10 @@
-import { JsonObject, type BaseWebApi } from '../../../shared/utilities/base_web_api';
-import { debugLog } from '../../../../libraries/utilities/debug_log';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import { FeelingRatingDated, FeelingRatingFlag } from '../../shared/models/feeling_rating_dated';
+import { JsonObject, type BaseWebApi } from '@features/shared/utilities/base_web_api';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
+import {
+  FeelingRatingDated,
+  FeelingRatingFlag,
+} from '@features/main/shared/models/feeling_rating_dated';
 import { MoodTrackerLinks } from './models/mood_tracker_links';
 
 /** The server's side of the mood tracker. Failures of the web API client pass on unchanged. */

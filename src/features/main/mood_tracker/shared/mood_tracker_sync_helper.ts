@@ -1,18 +1,18 @@
 import { EMPTY, Subject, type Observable } from 'rxjs';
-import { debugLog } from '../../../../libraries/utilities/debug_log';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import type { SignOutContext } from '../../../../app/sign_out/sign_out_context';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
+import type { SignOutContext } from '@app/sign_out/sign_out_context';
 import {
   FeelingRatingFlag,
   isRefused,
   type FeelingRatingDated,
-} from '../../shared/models/feeling_rating_dated';
+} from '@features/main/shared/models/feeling_rating_dated';
 import { moodRatingOwner, type KeptMoodRatings } from './kept_mood_ratings';
 import type { MoodTrackerDBProvider } from './mood_tracker_db_provider';
 import type { MoodTrackerRepository } from './mood_tracker_repository';
 import type { MoodTrackerSyncStore } from './mood_tracker_sync_store';
-import { SerialTask } from '../../../../libraries/utilities/serial_task';
-import { uploadSeparatingRefused } from '../../../shared/utilities/base_web_api';
+import { SerialTask } from '@libraries/utilities/serial_task';
+import { uploadSeparatingRefused } from '@features/shared/utilities/base_web_api';
 
 /**
  * Keeps the device's mood ratings in step with the server: uploads what was recorded here,

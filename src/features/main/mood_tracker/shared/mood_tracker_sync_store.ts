@@ -1,4 +1,4 @@
-import { TypedPreferences, type Preferences } from '../../../../platform';
+import { TypedPreferences, type Preferences } from '@platform';
 
 export const syncTimestampKey = 'SYNC_TIMESTAMP';
 

@@ -1,12 +1,12 @@
-import { EventBus } from '../../../../libraries/eventbus/event_bus';
-import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
-import { HttpResponseError } from '../../../shared/models/errors';
-import { Comment } from '../../shared/models/comments/comment';
-import { CommentActionType } from '../../shared/widgets/comments/comment_layout/comment_action';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { HttpResponseError } from '@features/shared/models/errors';
+import { Comment } from '@features/main/shared/models/comments/comment';
+import { CommentActionType } from '@features/main/shared/widgets/comments/comment_layout/comment_action';
 import {
   SelfHelpCommentDeletedBusEvent,
   SelfHelpCommentedBusEvent,
-} from '../../shared/widgets/comments/comment_bus_events';
+} from '@features/main/shared/widgets/comments/comment_bus_events';
 import { CommentsBloc } from './comments_bloc';
 import {
   DeleteComment,
@@ -17,7 +17,7 @@ import {
   UpdatedCommentSubmitted,
 } from './comments_event';
 import type { CommentsState } from './comments_state';
-import { eventually } from '../../../../test/eventually';
+import { eventually } from '@test/eventually';
 
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));

@@ -1,14 +1,14 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
+import { Bloc } from '@libraries/bloc/bloc';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
 import {
   CommentAction,
   CommentActionType,
-} from '../../shared/widgets/comments/comment_layout/comment_action';
+} from '@features/main/shared/widgets/comments/comment_layout/comment_action';
 import {
   SelfHelpCommentDeletedBusEvent,
   SelfHelpCommentedBusEvent,
-} from '../../shared/widgets/comments/comment_bus_events';
-import { withCommentPage } from '../../shared/models/comments/comment';
+} from '@features/main/shared/widgets/comments/comment_bus_events';
+import { withCommentPage } from '@features/main/shared/models/comments/comment';
 import type { ContentRepository } from '../shared/content_repository';
 import {
   DeleteComment,

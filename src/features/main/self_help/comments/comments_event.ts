@@ -1,4 +1,4 @@
-import type { Comment } from '../../shared/models/comments/comment';
+import type { Comment } from '@features/main/shared/models/comments/comment';
 
 export abstract class CommentsEvent {}
 

@@ -1,31 +1,28 @@
 import { useCallback, useState } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { useInjector } from '@app/injector/vyn_app_injector';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
+} from '@libraries/helpers/error_display_handler';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../shared/widgets/center_message_view';
-import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
-import { useFocusNode } from '../../../../libraries/widgets/focus_node';
-import {
-  InfiniteScrollView,
-  VynInfiniteScrollLoad,
-} from '../../../../libraries/widgets/infinite_scroll_view';
-import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
-import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
-import { convertErrorObjectToString } from '../../../shared/models/errors';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import type { Comment } from '../../shared/models/comments/comment';
-import { DesignType } from '../../shared/models/design_type';
-import { CommentActionType } from '../../shared/widgets/comments/comment_layout/comment_action';
-import { CommentLayout } from '../../shared/widgets/comments/comment_layout/comment_layout';
-import { openCommentEditor } from '../../shared/widgets/comments/edit_comment/open_comment_editor';
-import { NewCommentEntry } from '../../shared/widgets/entry_fields/new_comment_entry/new_comment_entry';
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph } from '@libraries/widgets/fa_icon';
+import { useFocusNode } from '@libraries/widgets/focus_node';
+import { InfiniteScrollView, VynInfiniteScrollLoad } from '@libraries/widgets/infinite_scroll_view';
+import { ScrollController } from '@libraries/widgets/scroll_controller';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import type { Comment } from '@features/main/shared/models/comments/comment';
+import { DesignType } from '@features/main/shared/models/design_type';
+import { CommentActionType } from '@features/main/shared/widgets/comments/comment_layout/comment_action';
+import { CommentLayout } from '@features/main/shared/widgets/comments/comment_layout/comment_layout';
+import { openCommentEditor } from '@features/main/shared/widgets/comments/edit_comment/open_comment_editor';
+import { NewCommentEntry } from '@features/main/shared/widgets/entry_fields/new_comment_entry/new_comment_entry';
 import { CommentsBloc, commentsPageSize } from './comments_bloc';
 import {
   DeleteComment,

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { HtmlPanel } from '../../../shared/widgets/html_panel';
-import { useNetworkAwareState } from '../../../shared/widgets/network_aware_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
-import { InteractableItemBar } from '../../shared/widgets/interactable_item/interactable_item_bar';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { HtmlPanel } from '@features/shared/widgets/html_panel';
+import { useNetworkAwareState } from '@features/shared/widgets/network_aware_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
+import { InteractableItemBar } from '@features/main/shared/widgets/interactable_item/interactable_item_bar';
 import { OfflineContentButton } from '../offline_content/offline_content_button';
 import type { Content } from '../shared/models/content';
 import type { ContentType } from '../shared/models/content_type';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import placeholderUrl from '../../../../assets/images/placeholder.svg';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import placeholderUrl from '@assets/images/placeholder.svg';
+import { useInjector } from '@app/injector/vyn_app_injector';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { isWebAddress } from '../../../../libraries/helpers/safe_html';
+} from '@libraries/helpers/error_display_handler';
+import { isWebAddress } from '@libraries/helpers/safe_html';
 import type { ImageData } from '../shared/models/image_data';
 import './content_detail.css';
 

@@ -1,5 +1,5 @@
-import { Router } from '../../../../app/navigation/router';
-import { ArgumentError } from '../../../../libraries/utilities/argument_error';
+import { Router } from '@app/navigation/router';
+import { ArgumentError } from '@libraries/utilities/argument_error';
 import type { Content } from '../shared/models/content';
 import { VideoModel } from '../shared/models/video_model';
 import { selfHelpPageTable } from '../self_help_entry';

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { useKeyboardScrollableContent } from '../../../../libraries/widgets/ionic_components/use_keyboard_scrollable_content';
-import { useDwellTimePageState } from '../../../dwell_time/dwell_time_pages_entry';
-import { HtmlPanel } from '../../../shared/widgets/html_panel';
-import { useNetworkAwareState } from '../../../shared/widgets/network_aware_state';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { useKeyboardScrollableContent } from '@libraries/widgets/ionic_components/use_keyboard_scrollable_content';
+import { useDwellTimePageState } from '@features/dwell_time/dwell_time_pages_entry';
+import { HtmlPanel } from '@features/shared/widgets/html_panel';
+import { useNetworkAwareState } from '@features/shared/widgets/network_aware_state';
 import type { ImageData } from '../shared/models/image_data';
 import { ContentImage } from './content_image';
 import { nextSliverBarHidden, VynSliverAppBar } from './vyn_sliver_app_bar';

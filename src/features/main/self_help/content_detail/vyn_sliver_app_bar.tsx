@@ -1,6 +1,6 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { PageBackButton } from '../../../../app/navigation/page_back_button';
-import { AppBarTitle } from '../../../shared/widgets/vyn_app_bar';
+import { PageBackButton } from '@app/navigation/page_back_button';
+import { AppBarTitle } from '@features/shared/widgets/vyn_app_bar';
 
 /**
  * The article's app bar: it slides away while the reader scrolls down and comes back as soon

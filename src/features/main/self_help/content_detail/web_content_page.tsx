@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { useInjector } from '@app/injector/vyn_app_injector';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../shared/widgets/center_message_view';
-import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph } from '@libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../libraries/widgets/vyn_progress_indicator';
-import { useDwellTimePageState } from '../../../dwell_time/dwell_time_pages_entry';
-import { WebPage } from '../../../shared/pages/web_page/web_page';
-import { convertErrorObjectToString } from '../../../shared/models/errors';
-import { useNetworkAwareState } from '../../../shared/widgets/network_aware_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { useDwellTimePageState } from '@features/dwell_time/dwell_time_pages_entry';
+import { WebPage } from '@features/shared/pages/web_page/web_page';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { useNetworkAwareState } from '@features/shared/widgets/network_aware_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import type { Content } from '../shared/models/content';
 
 /** How the header preparation for `key` (the address and the language) ended. */

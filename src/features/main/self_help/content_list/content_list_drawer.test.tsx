@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { L10nProvider } from '../../../../gen_l10n/l10n_context';
-import { InstitutionData } from '../../../shared/models/institution_data';
-import { SortOption } from '../../shared/widgets/filtering/sort_option';
+import { L10nProvider } from '@l10n/l10n_context';
+import { InstitutionData } from '@features/shared/models/institution_data';
+import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import { ContentCategory } from '../shared/models/content_category';
 import { ContentFilterSettings } from '../shared/models/content_filter_settings';
 import { ContentListDrawer } from './content_list_drawer';

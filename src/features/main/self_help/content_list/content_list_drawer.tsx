@@ -1,19 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { Router } from '../../../../app/navigation/router';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import type { InstitutionData } from '../../../shared/models/institution_data';
-import { HelpItem } from '../../shared/pages/help/help_item';
-import { HelpButton } from '../../shared/widgets/buttons/help_button';
-import { CheckboxTile } from '../../shared/widgets/buttons/labeled_checkbox_button';
-import { LabeledRadioButton } from '../../shared/widgets/buttons/labeled_radio_button';
-import { CategoryGrid } from '../../shared/widgets/filtering/category_grid';
-import { FilterDrawer, closeFilterDrawer } from '../../shared/widgets/filtering/filter_drawer';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import { HelpItem } from '@features/main/shared/pages/help/help_item';
+import { HelpButton } from '@features/main/shared/widgets/buttons/help_button';
+import { CheckboxTile } from '@features/main/shared/widgets/buttons/labeled_checkbox_button';
+import { LabeledRadioButton } from '@features/main/shared/widgets/buttons/labeled_radio_button';
+import { CategoryGrid } from '@features/main/shared/widgets/filtering/category_grid';
+import {
+  FilterDrawer,
+  closeFilterDrawer,
+} from '@features/main/shared/widgets/filtering/filter_drawer';
 import {
   sortOptions,
   titleForSortOption,
   type SortOption,
-} from '../../shared/widgets/filtering/sort_option';
-import { SupportLinksButton } from '../../shared/widgets/support_links_button';
+} from '@features/main/shared/widgets/filtering/sort_option';
+import { SupportLinksButton } from '@features/main/shared/widgets/support_links_button';
 import { ContentCategory } from '../shared/models/content_category';
 import { ContentFilterSettings } from '../shared/models/content_filter_settings';
 

@@ -1,9 +1,9 @@
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
-import { FitTextView } from '../../../../libraries/widgets/fit_text_view';
-import { TextButton } from '../../shared/widgets/buttons/text_button';
-import { readableTextOn } from '../../shared/widgets/filtering/readable_text_color';
-import { InteractableItemBar } from '../../shared/widgets/interactable_item/interactable_item_bar';
+import { useL10n } from '@l10n/l10n_context';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { FitTextView } from '@libraries/widgets/fit_text_view';
+import { TextButton } from '@features/main/shared/widgets/buttons/text_button';
+import { readableTextOn } from '@features/main/shared/widgets/filtering/readable_text_color';
+import { InteractableItemBar } from '@features/main/shared/widgets/interactable_item/interactable_item_bar';
 import { ContentImage } from '../content_detail/content_image';
 import { openComments, openContentPage } from '../content_detail/open_content_page';
 import { OfflineContentButton } from '../offline_content/offline_content_button';

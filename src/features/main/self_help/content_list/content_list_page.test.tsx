@@ -1,10 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  QuickDialogs,
-  type DestructiveDialogOptions,
-} from '../../../../libraries/quickdialogs/quick_dialogs';
-import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
+import { QuickDialogs, type DestructiveDialogOptions } from '@libraries/quickdialogs/quick_dialogs';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
 import { Content } from '../shared/models/content';
 import { contentJson } from '../shared/models/content_fixture';
 import { FetchContentEvent } from './content_list_event';

@@ -1,29 +1,29 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
+} from '@libraries/helpers/error_display_handler';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
+import { debugLogError } from '@libraries/utilities/debug_log';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../shared/widgets/center_message_view';
-import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
-import { InfiniteScrollView } from '../../../../libraries/widgets/infinite_scroll_view';
-import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph } from '@libraries/widgets/fa_icon';
+import { InfiniteScrollView } from '@libraries/widgets/infinite_scroll_view';
+import { ScrollController } from '@libraries/widgets/scroll_controller';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../libraries/widgets/vyn_progress_indicator';
-import { convertErrorObjectToString } from '../../../shared/models/errors';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { openFilterDrawer } from '../../shared/widgets/filtering/filter_drawer';
-import { FilterDrawerButton } from '../../shared/widgets/filtering/filter_drawer_button';
-import type { TabPageProps } from '../../main_tab/main_tab_entry';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { openFilterDrawer } from '@features/main/shared/widgets/filtering/filter_drawer';
+import { FilterDrawerButton } from '@features/main/shared/widgets/filtering/filter_drawer_button';
+import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
 import type { Content } from '../shared/models/content';
 import { preloadContentPages } from '../content_detail/open_content_page';
 import { ActiveContentFiltersView } from './active_content_filters_view';
@@ -33,7 +33,7 @@ import { FetchContentEvent, FiltersChangedEvent, HideContentEvent } from './cont
 import type { ContentListState } from './content_list_state';
 import { ContentListItem } from './content_list_item';
 import './content_list.css';
-import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
+import { fixedTexts } from '@l10n/fixed_texts';
 
 const menuId = 'content-list-filter';
 /** After the first page has had its turn on the network. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { VynAppInjector } from '../../../../app/injector/vyn_app_injector';
-import { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
-import { L10nProvider } from '../../../../gen_l10n/l10n_context';
-import { ErrorDisplayHandler } from '../../../../libraries/helpers/error_display_handler';
-import { createMemoryPlatform, MemoryPreferences } from '../../../../platform';
-import { InstitutionState } from '../../../shared/utilities/institution/institution_state';
+import { VynAppInjector } from '@app/injector/vyn_app_injector';
+import { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
+import { L10nProvider } from '@l10n/l10n_context';
+import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
+import { createMemoryPlatform, MemoryPreferences } from '@platform';
+import { InstitutionState } from '@features/shared/utilities/institution/institution_state';
 import { CategoryStore } from '../shared/category_store';
 import type { Content } from '../shared/models/content';
 import type { ContentCategory } from '../shared/models/content_category';

@@ -1,5 +1,5 @@
-import { BaseFileLoader } from '../../../../libraries/helpers/base_file_loader';
-import type { FileDownloader } from '../../../../libraries/helpers/file_downloader';
+import { BaseFileLoader } from '@libraries/helpers/base_file_loader';
+import type { FileDownloader } from '@libraries/helpers/file_downloader';
 import type { Content } from '../shared/models/content';
 
 /**

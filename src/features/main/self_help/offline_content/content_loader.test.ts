@@ -1,5 +1,5 @@
-import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
-import { FileDownloaderNetworkError } from '../../../../libraries/helpers/file_downloader_network_error';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { FileDownloaderNetworkError } from '@libraries/helpers/file_downloader_network_error';
 import { ImageData } from '../shared/models/image_data';
 import { VideoModel } from '../shared/models/video_model';
 import { ContentWithoutImageError } from './content_loader';

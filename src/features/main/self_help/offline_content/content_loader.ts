@@ -1,4 +1,4 @@
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
+import { debugLogError } from '@libraries/utilities/debug_log';
 import type { ContentCache } from '../shared/content_cache';
 import type { Content } from '../shared/models/content';
 import { VideoModel } from '../shared/models/video_model';

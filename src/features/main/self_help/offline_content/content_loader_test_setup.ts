@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { FileDownloader, type FetchFunction } from '../../../../libraries/helpers/file_downloader';
-import { FileSystem } from '../../../../libraries/helpers/file_system';
-import { MemoryDatabaseFileStore, MemoryFileStore, SqlJsDriver } from '../../../../platform';
+import { FileDownloader, type FetchFunction } from '@libraries/helpers/file_downloader';
+import { FileSystem } from '@libraries/helpers/file_system';
+import { MemoryDatabaseFileStore, MemoryFileStore, SqlJsDriver } from '@platform';
 import { Content } from '../shared/models/content';
 import { contentJson } from '../shared/models/content_fixture';
 import { SQLContentCache } from '../shared/sql_content_cache';

@@ -1,8 +1,8 @@
-import { EventBus } from '../../../../libraries/eventbus/event_bus';
-import { ArgumentError } from '../../../../libraries/utilities/argument_error';
-import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { GenericError } from '../../../shared/models/errors';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { ArgumentError } from '@libraries/utilities/argument_error';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { Bloc } from '@libraries/bloc/bloc';
+import { GenericError } from '@features/shared/models/errors';
 import { ContentCacheStatus } from '../shared/models/content_cache_status';
 import { SavedContentEvent } from '../shared/saved_content_events';
 import { item, loaderSetup } from './content_loader_test_setup';
@@ -13,7 +13,7 @@ import {
   VerifyContentCachedEvent,
 } from './offline_content_event';
 import type { OfflineContentBlocState } from './offline_content_state';
-import { eventually } from '../../../../test/eventually';
+import { eventually } from '@test/eventually';
 
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { parsePotentialDBExceptionToGenericError } from '../../../shared/models/errors/parse_potential_db_exception';
-import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
-import { identityEquals } from '../../../../libraries/utilities/value_equals';
+import { Bloc } from '@libraries/bloc/bloc';
+import { parsePotentialDBExceptionToGenericError } from '@features/shared/models/errors/parse_potential_db_exception';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import { identityEquals } from '@libraries/utilities/value_equals';
 import { SavedContentEvent } from '../shared/saved_content_events';
 import type { ContentLoader } from './content_loader';
 import {

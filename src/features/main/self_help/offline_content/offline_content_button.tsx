@@ -1,14 +1,14 @@
 import { IonSpinner } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { useInjector } from '@app/injector/vyn_app_injector';
 import {
   createSnackbarFromError,
   displaySnackBar,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useKeepRowMounted } from '../../../../libraries/widgets/infinite_scroll_row';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
+} from '@libraries/helpers/error_display_handler';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { useKeepRowMounted } from '@libraries/widgets/infinite_scroll_row';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
 import type { Content } from '../shared/models/content';
 import { ContentCacheStatus } from '../shared/models/content_cache_status';
 import { OfflineContentBloc } from './offline_content_bloc';

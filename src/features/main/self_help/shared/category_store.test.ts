@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../../platform';
+import { MemoryPreferences } from '@platform';
 import { CategoryStore } from './category_store';
 import { ContentCategory } from './models/content_category';
 

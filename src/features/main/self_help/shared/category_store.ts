@@ -1,4 +1,4 @@
-import { TypedPreferences, type Preferences } from '../../../../platform';
+import { TypedPreferences, type Preferences } from '@platform';
 import { ContentCategory } from './models/content_category';
 
 const categoriesKey = 'CATEGORIES_JSON';

@@ -1,4 +1,4 @@
-import { recordingWebApi } from '../../../../test/recording_web_api';
+import { recordingWebApi } from '@test/recording_web_api';
 import { RestContentRepository } from './content_repository';
 import { contentJson } from './models/content_fixture';
 import { ContentCategory } from './models/content_category';

@@ -1,7 +1,7 @@
-import { JsonObject, type BaseWebApi } from '../../../shared/utilities/base_web_api';
-import { AddComment } from '../../shared/models/comments/add_comment';
-import { Comment } from '../../shared/models/comments/comment';
-import { InteractableItemRepository } from '../../shared/widgets/interactable_item/interactable_item_repository';
+import { JsonObject, type BaseWebApi } from '@features/shared/utilities/base_web_api';
+import { AddComment } from '@features/main/shared/models/comments/add_comment';
+import { Comment } from '@features/main/shared/models/comments/comment';
+import { InteractableItemRepository } from '@features/main/shared/widgets/interactable_item/interactable_item_repository';
 import { Content } from './models/content';
 import { ContentCategory } from './models/content_category';
 

@@ -1,7 +1,7 @@
 import { ZodError } from 'zod';
-import { MemoryDatabaseFileStore, SqlJsDriver } from '../../../../platform';
-import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
-import { InstitutionData } from '../../../shared/models/institution_data';
+import { MemoryDatabaseFileStore, SqlJsDriver } from '@platform';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { InstitutionData } from '@features/shared/models/institution_data';
 import { Content } from './models/content';
 import { ContentCategory } from './models/content_category';
 import { contentJson } from './models/content_fixture';

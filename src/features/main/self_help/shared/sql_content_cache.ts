@@ -1,5 +1,5 @@
-import type { SqlExecutor, SqliteDriver } from '../../../../platform';
-import { DBProvider } from '../../../../libraries/database/db_provider';
+import type { SqlExecutor, SqliteDriver } from '@platform';
+import { DBProvider } from '@libraries/database/db_provider';
 import type { ContentCache, ContentSortOrder } from './content_cache';
 import type { Content } from './models/content';
 import type { ContentCategory } from './models/content_category';

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { identityEquals } from '../../../../libraries/utilities/value_equals';
+import { Bloc } from '@libraries/bloc/bloc';
+import { identityEquals } from '@libraries/utilities/value_equals';
 import type { SettingsRepository } from '../shared/settings_repository';
 import { ChangePasswordSubmittedEvent, type ChangePasswordEvent } from './change_password_event';
 import { ChangePasswordState } from './change_password_state';

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import type { FocusNode } from '../../../../libraries/widgets/focus_node';
-import type { TextEditingController } from '../../../../libraries/widgets/text_editing_controller';
-import { FillStatusFormFieldValidator } from '../../../shared/utilities/validators';
+import { useL10n } from '@l10n/l10n_context';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import type { FocusNode } from '@libraries/widgets/focus_node';
+import type { TextEditingController } from '@libraries/widgets/text_editing_controller';
+import { FillStatusFormFieldValidator } from '@features/shared/utilities/validators';
 import type {
   NewPasswordInputValidator,
   RequiredFieldValidator,
-} from '../../../shared/utilities/validators';
-import { FillStatusForm } from '../../../shared/widgets/fill_status_form';
-import { IconTextFormField } from '../../../shared/widgets/icon_text_form_field';
+} from '@features/shared/utilities/validators';
+import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
+import { IconTextFormField } from '@features/shared/widgets/icon_text_form_field';
 
 const keyGlyph = 0xf084;
 

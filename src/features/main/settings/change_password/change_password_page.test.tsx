@@ -1,11 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  QuickDialogs,
-  type InfoDialogOptions,
-} from '../../../../libraries/quickdialogs/quick_dialogs';
-import { HttpResponseError } from '../../../shared/models/errors';
+import { QuickDialogs, type InfoDialogOptions } from '@libraries/quickdialogs/quick_dialogs';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { renderSettingsPage } from '../shared/testing/render_settings_page';
 import { ChangePasswordPage } from './change_password_page';
 import { ChangePasswordRequest } from './models/change_password_request';

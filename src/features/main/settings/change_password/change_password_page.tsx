@@ -1,23 +1,23 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { usePage } from '../../../../app/navigation/page_context';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { usePage } from '@app/navigation/page_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useFocusNode } from '../../../../libraries/widgets/focus_node';
-import { useTextEditingController } from '../../../../libraries/widgets/text_editing_controller';
-import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
+} from '@libraries/helpers/error_display_handler';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { useFocusNode } from '@libraries/widgets/focus_node';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
 import {
   NewPasswordInputValidator,
   RequiredFieldValidator,
-} from '../../../shared/utilities/validators';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
+} from '@features/shared/utilities/validators';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import { ChangePasswordBloc } from './change_password_bloc';
 import { ChangePasswordSubmittedEvent } from './change_password_event';
 import { ChangePasswordForm } from './change_password_form';

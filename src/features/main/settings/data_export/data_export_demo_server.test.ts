@@ -1,21 +1,24 @@
 import { DateTime } from 'luxon';
 import { listeningHarness } from '../../../../../server/test/api_harness';
 import { INSTITUTION_CODE } from '../../../../../server/seed';
-import { MemoryFileSharing, SqlJsDriver } from '../../../../platform';
-import { makeTestWebApi } from '../../../shared/utilities/base_web_api/test_web_api';
-import { RestInstitutionRepository } from '../../../shared/utilities/institution/institution_repository';
+import { MemoryFileSharing, SqlJsDriver } from '@platform';
+import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
+import { RestInstitutionRepository } from '@features/shared/utilities/institution/institution_repository';
 import {
   reminderFixture,
   triggerReminder,
-} from '../../../shared/utilities/local_notifications/test_fixtures';
-import { MoodTrackerDBProviderImpl } from '../../mood_tracker/shared/mood_tracker_db_provider';
-import { RestMoodTrackerRepository } from '../../mood_tracker/shared/mood_tracker_repository';
-import { RestContentRepository } from '../../self_help/shared/content_repository';
-import { FeelingRating } from '../../shared/models/feeling_rating';
-import { datedRatingJson } from '../../shared/models/feeling_rating_fixture';
-import { FeelingRatingDated, FeelingRatingFlag } from '../../shared/models/feeling_rating_dated';
-import { RestSocialCloudRepository } from '../../social_cloud/shared/social_cloud_repository';
-import { RestTriggerRepository } from '../../triggers/shared/trigger_repository';
+} from '@features/shared/utilities/local_notifications/test_fixtures';
+import { MoodTrackerDBProviderImpl } from '@features/main/mood_tracker/shared/mood_tracker_db_provider';
+import { RestMoodTrackerRepository } from '@features/main/mood_tracker/shared/mood_tracker_repository';
+import { RestContentRepository } from '@features/main/self_help/shared/content_repository';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { datedRatingJson } from '@features/main/shared/models/feeling_rating_fixture';
+import {
+  FeelingRatingDated,
+  FeelingRatingFlag,
+} from '@features/main/shared/models/feeling_rating_dated';
+import { RestSocialCloudRepository } from '@features/main/social_cloud/shared/social_cloud_repository';
+import { RestTriggerRepository } from '@features/main/triggers/shared/trigger_repository';
 import { RestSettingsRepository } from '../shared/settings_repository';
 import { DataExportService } from './data_export_service';
 

@@ -1,7 +1,7 @@
-import type { Comment } from '../../shared/models/comments/comment';
-import type { ContentRepository } from '../../self_help/self_help_entry';
-import type { SocialCloudRepository } from '../../social_cloud/social_cloud_entry';
-import { listPageSize, pageThrough } from '../../../../libraries/utilities/page_through';
+import type { Comment } from '@features/main/shared/models/comments/comment';
+import type { ContentRepository } from '@features/main/self_help/self_help_entry';
+import type { SocialCloudRepository } from '@features/main/social_cloud/social_cloud_entry';
+import { listPageSize, pageThrough } from '@libraries/utilities/page_through';
 import type { OwnComment } from './data_export_document';
 
 export interface CommentSources {

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { FeelingRating } from '../../shared/models/feeling_rating';
-import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
-import { TriggerItem } from '../../triggers/shared/models/trigger_item';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
+import { TriggerItem } from '@features/main/triggers/shared/models/trigger_item';
 import { ratingsCsv } from './ratings_csv';
 
 const at = (iso: string, rating?: FeelingRating) =>

@@ -1,5 +1,5 @@
-import type { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
-import type { TriggerItem } from '../../triggers/triggers_entry';
+import type { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
+import type { TriggerItem } from '@features/main/triggers/triggers_entry';
 import { isoTime } from './iso_time';
 
 export const ratingsCsvHeader = [

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import type { InstitutionStore } from '../../../shared/utilities/institution';
+import { Bloc } from '@libraries/bloc/bloc';
+import type { InstitutionStore } from '@features/shared/utilities/institution';
 import type { SettingsRepository } from '../shared/settings_repository';
 import {
   LoadFromServerEvent,

@@ -1,4 +1,4 @@
-import { textForm } from '../../../../libraries/utilities/text_form';
+import { textForm } from '@libraries/utilities/text_form';
 import type { DataVisibilityOption } from './models/data_visibility_option';
 
 export abstract class DataVisibilityEvent {

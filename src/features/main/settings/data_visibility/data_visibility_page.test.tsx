@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { HttpResponseError } from '../../../shared/models/errors';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { renderSettingsPage } from '../shared/testing/render_settings_page';
 import { DataVisibilityPage } from './data_visibility_page';
 import { DataVisibilityOption } from './models/data_visibility_option';

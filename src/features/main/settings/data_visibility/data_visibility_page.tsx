@@ -1,20 +1,20 @@
 import { Fragment, useEffect } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { convertErrorObjectToString } from '../../../shared/models/errors/convert_error_object_to_string';
+} from '@libraries/helpers/error_display_handler';
+import { convertErrorObjectToString } from '@features/shared/models/errors/convert_error_object_to_string';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../shared/widgets/center_message_view';
-import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import { DataVisibilityBloc } from './data_visibility_bloc';
 import {
   LoadFromServerEvent,
@@ -22,7 +22,7 @@ import {
   SaveOnServerEvent,
 } from './data_visibility_events';
 import type { DataVisibilityOption } from './models/data_visibility_option';
-import '../../shared/widgets/buttons/kit_buttons.css';
+import '@features/main/shared/widgets/buttons/kit_buttons.css';
 import './data_visibility_page.css';
 
 const saveGlyph = 0xf0c7;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../../../../libraries/eventbus/event_bus';
-import { MemoryPreferences } from '../../../../platform';
-import { HttpResponseError } from '../../../shared/models/errors';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { MemoryPreferences } from '@platform';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { ProfileUpdatedOnServerEvent } from '../settings_list/profile_updated_on_server_event';
 import {
   ScriptedSettingsRepository,

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
-import { debugLog } from '../../../../libraries/utilities/debug_log';
+import { Bloc } from '@libraries/bloc/bloc';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import { debugLog } from '@libraries/utilities/debug_log';
 import { ProfileUpdateRequest } from './models/profile_update_request';
 import { ProfileUpdatedOnServerEvent } from '../settings_list/profile_updated_on_server_event';
 import type { SettingsRepository } from '../shared/settings_repository';

@@ -1,4 +1,4 @@
-import { textForm } from '../../../../libraries/utilities/text_form';
+import { textForm } from '@libraries/utilities/text_form';
 import type { UserProfile } from '../shared/user_profile';
 
 export abstract class EditProfileEvent {

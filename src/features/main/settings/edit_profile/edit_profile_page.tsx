@@ -1,23 +1,23 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
+import { useInjector } from '@app/injector/vyn_app_injector';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useFocusNode } from '../../../../libraries/widgets/focus_node';
+} from '@libraries/helpers/error_display_handler';
+import { valueEquals } from '@libraries/utilities/value_equals';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { useFocusNode } from '@libraries/widgets/focus_node';
 import {
   useControllerText,
   useTextEditingController,
-} from '../../../../libraries/widgets/text_editing_controller';
-import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ResearchConsentDialog } from '../../shared/widgets/research_consent_dialog';
-import { LabeledCheckboxButton } from '../../shared/widgets/buttons/labeled_checkbox_button';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
+} from '@libraries/widgets/text_editing_controller';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { ResearchConsentDialog } from '@features/main/shared/widgets/research_consent_dialog';
+import { LabeledCheckboxButton } from '@features/main/shared/widgets/buttons/labeled_checkbox_button';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import type { UserProfile } from '../shared/user_profile';
 import { EditProfileBloc } from './edit_profile_bloc';
 import {

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
+import { valueEquals } from '@libraries/utilities/value_equals';
 import type { UserProfile } from '../shared/user_profile';
 
 /** The profile shown on the edit page, whether a load or save runs, and its failure. */

@@ -1,6 +1,6 @@
-import { Router } from '../../../../app/navigation/router';
-import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
+import { Router } from '@app/navigation/router';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
+import { debugLogError } from '@libraries/utilities/debug_log';
 import type { SettingsActions } from './settings_actions';
 
 function logFailure(what: string): (error: unknown) => void {

@@ -1,9 +1,9 @@
-import type { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { ArgumentError } from '../../../../libraries/utilities/argument_error';
+import type { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { ArgumentError } from '@libraries/utilities/argument_error';
 import { DataExportService } from '../data_export/data_export_service';
-import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
-import type { InstitutionBloc } from '../../../shared/utilities/institution';
+import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
+import type { InstitutionBloc } from '@features/shared/utilities/institution';
 import { appNotificationSettingsDialogs } from './app_notification_settings_dialogs';
 import { appSettingsActions } from './app_settings_actions';
 import { DataSettingsBloc } from './data_settings_bloc';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en';
-import type { ShareOutcome } from '../../../../platform';
-import { HttpResponseError } from '../../../shared/models/errors';
+import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
+import type { ShareOutcome } from '@platform';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { settle } from '../shared/testing/scripted_settings_repository';
 import type { DataExportOptions } from '../data_export/data_export_service';
 import { DataSettingsBloc, type DataExporter } from './data_settings_bloc';

@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
-import { convertErrorObjectToString } from '../../../shared/models/errors';
-import { SavedContentClearedEvent } from '../../self_help/self_help_pages_entry';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { SavedContentClearedEvent } from '@features/main/self_help/self_help_pages_entry';
 import type { DataExportService } from '../data_export/data_export_service';
 import type { SettingsActions } from './settings_actions';
 import { SettingsBloc } from './settings_bloc';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 import type { SettingsActions, SettingsRoute } from './settings_actions';
 import { SettingsBloc } from './settings_bloc';
 import { SettingsGlyph } from './settings_glyphs';

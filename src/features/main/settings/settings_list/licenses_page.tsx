@@ -7,9 +7,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { FitTextView } from '../../../../libraries/widgets/fit_text_view';
-import { ScrollRegion } from '../../../../libraries/widgets/scroll_region';
+import { useL10n } from '@l10n/l10n_context';
+import { FitTextView } from '@libraries/widgets/fit_text_view';
+import { ScrollRegion } from '@libraries/widgets/scroll_region';
 import { openSourceLicenses } from './open_source_licenses';
 
 /** The open-source licences of the app's packages, over the settings list. */

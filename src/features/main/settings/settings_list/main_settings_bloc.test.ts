@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en';
-import { EventBus } from '../../../../libraries/eventbus/event_bus';
-import { MemoryPreferences } from '../../../../platform';
-import { InstitutionData } from '../../../shared/models/institution_data';
+import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { MemoryPreferences } from '@platform';
+import { InstitutionData } from '@features/shared/models/institution_data';
 import {
   InstitutionBloc,
   InstitutionRepository,
   InstitutionStore,
   JoinInstitutionEvent,
-} from '../../../shared/utilities/institution';
+} from '@features/shared/utilities/institution';
 import { profile, settle } from '../shared/testing/scripted_settings_repository';
 import { UserProfileStore } from '../shared/user_profile_store';
-import { SavedContentClearedEvent } from '../../self_help/shared/saved_content_events';
+import { SavedContentClearedEvent } from '@features/main/self_help/shared/saved_content_events';
 import { DataSettingsBloc } from './data_settings_bloc';
 import { HelpSettingsBloc } from './help_settings_bloc';
 import { MainSettingsBloc } from './main_settings_bloc';

@@ -1,13 +1,13 @@
 import { Subscription } from 'rxjs';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { StateStreamable } from '../../../../libraries/bloc/bloc';
-import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
-import { debugLog, debugLogError } from '../../../../libraries/utilities/debug_log';
-import type { InstitutionData } from '../../../shared/models/institution_data';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import type { StateStreamable } from '@libraries/bloc/bloc';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import { debugLog, debugLogError } from '@libraries/utilities/debug_log';
+import type { InstitutionData } from '@features/shared/models/institution_data';
 import {
   InstitutionTrackerMixin,
   type InstitutionState,
-} from '../../../shared/utilities/institution';
+} from '@features/shared/utilities/institution';
 import type { UserProfile } from '../shared/user_profile';
 import type { UserProfileStore } from '../shared/user_profile_store';
 import { InstitutionChangeEvent, LoadMainSettingsFromServerEvent } from './main_settings_event';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationSettingData } from '../../../../app/notification/notification_setting_data';
-import { appLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en';
+import { NotificationSettingData } from '@app/notification/notification_setting_data';
+import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
 import {
   HttpResponseError,
   notificationPermissionDenied,
   notificationSettingsUnavailable,
-} from '../../../shared/models/errors';
-import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
-import { LocalNotificationPermissionStatus as Permission } from '../../../shared/utilities/local_notifications/local_notification_permission_status';
+} from '@features/shared/models/errors';
+import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
+import { LocalNotificationPermissionStatus as Permission } from '@features/shared/utilities/local_notifications/local_notification_permission_status';
 import { settle } from '../shared/testing/scripted_settings_repository';
 import { NotificationSettingsBloc, openSettingsDelayMs } from './notification_settings_bloc';
 import { LoadSettingsEvent, OnApplicationResumeEvent } from './settings_event';

@@ -1,15 +1,15 @@
-import type { NotificationSettingData } from '../../../../app/notification/notification_setting_data';
-import type { PushNotificationRepository } from '../../../../app/notification/push_notification_repository';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { debugLog, debugLogError } from '../../../../libraries/utilities/debug_log';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import { convertErrorObjectToString } from '../../../shared/models/errors/convert_error_object_to_string';
-import { notificationPermissionDenied } from '../../../shared/models/errors/notification_permission_denied_exception';
-import { LocalNotificationPermissionStatus } from '../../../shared/utilities/local_notifications/local_notification_permission_status';
-import type { NotificationPlatform } from '../../../shared/utilities/local_notifications/notification_platform';
-import type { NotificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
-import type { NotificationStore } from '../../../shared/utilities/local_notifications/notification_store';
-import type { ReminderService } from '../../../shared/utilities/local_notifications/reminder_service';
+import type { NotificationSettingData } from '@app/notification/notification_setting_data';
+import type { PushNotificationRepository } from '@app/notification/push_notification_repository';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { debugLog, debugLogError } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
+import { convertErrorObjectToString } from '@features/shared/models/errors/convert_error_object_to_string';
+import { notificationPermissionDenied } from '@features/shared/models/errors/notification_permission_denied_exception';
+import { LocalNotificationPermissionStatus } from '@features/shared/utilities/local_notifications/local_notification_permission_status';
+import type { NotificationPlatform } from '@features/shared/utilities/local_notifications/notification_platform';
+import type { NotificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
+import type { NotificationStore } from '@features/shared/utilities/local_notifications/notification_store';
+import type { ReminderService } from '@features/shared/utilities/local_notifications/reminder_service';
 import type { NotificationSettingsDialogs } from './notification_settings_dialogs';
 import {
   LoadPushNotificationSettingsEvent,

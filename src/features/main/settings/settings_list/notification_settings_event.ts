@@ -1,6 +1,6 @@
-import type { NotificationSettingData } from '../../../../app/notification/notification_setting_data';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import type { LocalNotificationPermissionStatus } from '../../../shared/utilities/local_notifications/local_notification_permission_status';
+import type { NotificationSettingData } from '@app/notification/notification_setting_data';
+import { textForm } from '@libraries/utilities/text_form';
+import type { LocalNotificationPermissionStatus } from '@features/shared/utilities/local_notifications/local_notification_permission_status';
 import type { SettingContext } from './setting_context';
 import { SettingsEvent } from './settings_event';
 

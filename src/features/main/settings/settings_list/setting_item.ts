@@ -1,4 +1,4 @@
-import type { InstitutionData } from '../../../shared/models/institution_data';
+import type { InstitutionData } from '@features/shared/models/institution_data';
 import type { UserProfile } from '../shared/user_profile';
 import type { SettingContext } from './setting_context';
 

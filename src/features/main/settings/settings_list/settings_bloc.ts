@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { Bloc } from '@libraries/bloc/bloc';
+import type { AppLocalizations } from '@l10n/app_localizations';
 import { LoadSettingsEvent, OnApplicationResumeEvent, type SettingsEvent } from './settings_event';
 import { SettingsState } from './settings_state';
 

@@ -1,6 +1,6 @@
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
+import { useL10n } from '@l10n/l10n_context';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';
 import { SettingsGlyph } from './settings_glyphs';
 import type { SettingButtonItem } from './setting_item';
 

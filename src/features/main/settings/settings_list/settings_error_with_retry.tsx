@@ -1,10 +1,10 @@
-import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { useL10n } from '@l10n/l10n_context';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../shared/widgets/center_message_view';
-import { VynProgressIndicatorType } from '../../../../libraries/widgets/vyn_progress_indicator';
-import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
+} from '@features/shared/widgets/center_message_view';
+import { VynProgressIndicatorType } from '@libraries/widgets/vyn_progress_indicator';
+import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';
 import { SettingsGlyph } from './settings_glyphs';
 import type { SettingErrorWithRetryItem } from './setting_item';
 

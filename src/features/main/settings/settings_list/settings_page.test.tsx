@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en';
+import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
 import { settle } from '../shared/testing/scripted_settings_repository';
 import { renderSettingsPage } from '../shared/testing/render_settings_page';
 import { HelpSettingsBloc } from './help_settings_bloc';

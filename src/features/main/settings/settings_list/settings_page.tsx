@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { filter } from 'rxjs';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { useInstitutionBloc } from '../../../../app/institution_bloc_context';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInstitutionBloc } from '@app/institution_bloc_context';
+import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
   displaySnackBar,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
+} from '@libraries/helpers/error_display_handler';
+import { ScrollController } from '@libraries/widgets/scroll_controller';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../libraries/widgets/vyn_progress_indicator';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import { createSettingsBloc } from './create_settings_bloc';
 import type { SettingsBloc } from './settings_bloc';
 import { LoadSettingsEvent, OnApplicationResumeEvent } from './settings_event';

@@ -1,5 +1,5 @@
-import { textForm } from '../../../../libraries/utilities/text_form';
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
+import { textForm } from '@libraries/utilities/text_form';
+import { valueEquals } from '@libraries/utilities/value_equals';
 import type { SettingItem } from './setting_item';
 
 /** A settings screen's loading flag and last failure; subclasses add what else compares. */

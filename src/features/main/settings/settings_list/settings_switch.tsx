@@ -1,9 +1,9 @@
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { ExcludeSemantics } from '../../../../libraries/widgets/exclude_semantics';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
+import { useL10n } from '@l10n/l10n_context';
+import { ExcludeSemantics } from '@libraries/widgets/exclude_semantics';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';
 import type { SettingSwitchItem } from './setting_item';
-import { IonToggle } from '../../../../libraries/widgets/ionic_components/ion_toggle';
+import { IonToggle } from '@libraries/widgets/ionic_components/ion_toggle';
 
 /**
  * A switch row. The whole card is the control: a tap anywhere, the switch included, reports

@@ -1,4 +1,4 @@
-import type { TabPageProps } from '../../main_tab/main_tab_entry';
+import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
 import { SettingsPage } from './settings_page';
 import { SettingsPageType } from './settings_page_type';
 

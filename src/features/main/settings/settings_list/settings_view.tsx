@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import type { ScrollController } from '../../../../libraries/widgets/scroll_controller';
-import { CurrentInstitutionView } from '../../../shared/widgets/current_institution_view';
+import { textForm } from '@libraries/utilities/text_form';
+import type { ScrollController } from '@libraries/widgets/scroll_controller';
+import { CurrentInstitutionView } from '@features/shared/widgets/current_institution_view';
 import { AppCredits } from './credits/app_credits';
 import { SettingsButton } from './settings_button';
 import { SettingsErrorWithRetry } from './settings_error_with_retry';

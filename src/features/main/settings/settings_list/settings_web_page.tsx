@@ -1,5 +1,5 @@
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { WebPage } from '../../../shared/pages/web_page/web_page';
+import { useL10n } from '@l10n/l10n_context';
+import { WebPage } from '@features/shared/pages/web_page/web_page';
 import { settingsWebPages, type SettingsWebPageName } from './settings_web_pages';
 
 /** One of them, with the address and title of the current language. */

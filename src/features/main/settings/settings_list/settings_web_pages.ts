@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 
 /** The product's web pages of the main and help lists: address key and title key. */
 export const settingsWebPages = {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { TextButton } from '../../shared/widgets/buttons/text_button';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { useL10n } from '@l10n/l10n_context';
+import { TextButton } from '@features/main/shared/widgets/buttons/text_button';
+import { debugLogError } from '@libraries/utilities/debug_log';
 import { LicensesPage } from './licenses_page';
 
 /** The licences button and, once the platform has told it, the app's version. */

@@ -3,8 +3,8 @@ import { z } from 'zod';
 import {
   answer,
   withTestHttpServer,
-} from '../../../shared/utilities/base_web_api/test_http_server';
-import { makeTestWebApi } from '../../../shared/utilities/base_web_api/test_web_api';
+} from '@features/shared/utilities/base_web_api/test_http_server';
+import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
 import { ChangePasswordRequest } from '../change_password/models/change_password_request';
 import { DataVisibilityOption } from '../data_visibility/models/data_visibility_option';
 import { ProfileUpdateRequest } from '../edit_profile/models/profile_update_request';

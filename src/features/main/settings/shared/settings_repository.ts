@@ -1,5 +1,5 @@
-import type { BaseWebApi } from '../../../shared/utilities/base_web_api';
-import { JsonObject } from '../../../shared/utilities/base_web_api';
+import type { BaseWebApi } from '@features/shared/utilities/base_web_api';
+import { JsonObject } from '@features/shared/utilities/base_web_api';
 import type { ChangePasswordRequest } from '../change_password/models/change_password_request';
 import { DataVisibilityOption } from '../data_visibility/models/data_visibility_option';
 import type { ProfileUpdateRequest } from '../edit_profile/models/profile_update_request';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { MemoryPreferences, type Preferences } from '../../../../platform';
+import { MemoryPreferences, type Preferences } from '@platform';
 import { UserProfile, UserProfileConsent } from './user_profile';
 import { UserProfileStore } from './user_profile_store';
-import { eventually } from '../../../../test/eventually';
+import { eventually } from '@test/eventually';
 
 const ana = new UserProfile('ana@example.org', 'ana', true, new UserProfileConsent(true, false));
 const stored = {

@@ -1,8 +1,8 @@
 import { ReplaySubject, distinctUntilChanged } from 'rxjs';
 import type { Observable } from 'rxjs';
-import { TypedPreferences, type Preferences } from '../../../../platform';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
+import { TypedPreferences, type Preferences } from '@platform';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { valueEquals } from '@libraries/utilities/value_equals';
 import { UserProfile, UserProfileConsent } from './user_profile';
 
 const emailKey = 'EMAIL_KEY';

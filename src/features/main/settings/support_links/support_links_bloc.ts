@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { identityEquals } from '../../../../libraries/utilities/value_equals';
+import { Bloc } from '@libraries/bloc/bloc';
+import { identityEquals } from '@libraries/utilities/value_equals';
 import type { SettingsRepository } from '../shared/settings_repository';
 import { SupportLinksEvent, supportLinksEventText } from './support_links_events';
 import { SupportLinksState } from './support_link_state';

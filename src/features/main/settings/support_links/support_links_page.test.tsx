@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Router } from '../../../../app/navigation/router';
-import { HttpResponseError } from '../../../shared/models/errors';
+import { Router } from '@app/navigation/router';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { renderSettingsPage } from '../shared/testing/render_settings_page';
 import { SupportLink } from './model/support_link';
 import { SupportLinksPage } from './support_links_page';

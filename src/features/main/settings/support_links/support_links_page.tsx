@@ -1,22 +1,22 @@
 import { Fragment } from 'react';
 import { IonContent, IonRippleEffect } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { Router } from '../../../../app/navigation/router';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
+import { debugLogError } from '@libraries/utilities/debug_log';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../shared/widgets/center_message_view';
-import { FaGlyph } from '../../../../libraries/widgets/fa_icon';
-import { convertErrorObjectToString } from '../../../shared/models/errors/convert_error_object_to_string';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph } from '@libraries/widgets/fa_icon';
+import { convertErrorObjectToString } from '@features/shared/models/errors/convert_error_object_to_string';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import type { SupportLink } from './model/support_link';
 import { SupportLinksBloc } from './support_links_bloc';
 import { SupportLinksEvent } from './support_links_events';
 import './support_links_page.css';
-import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
+import { fixedTexts } from '@l10n/fixed_texts';
 
 // Reads in English in every language.
 export const noSupportLinksText = fixedTexts.noSupportLinks;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpResponseError } from '../../../shared/models/errors';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { ChangePasswordBloc } from '../change_password/change_password_bloc';
 import { ChangePasswordSubmittedEvent } from '../change_password/change_password_event';
 import { ChangePasswordRequest } from '../change_password/models/change_password_request';

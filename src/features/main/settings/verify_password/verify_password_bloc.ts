@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { identityEquals } from '../../../../libraries/utilities/value_equals';
+import { Bloc } from '@libraries/bloc/bloc';
+import { identityEquals } from '@libraries/utilities/value_equals';
 import type { SettingsRepository } from '../shared/settings_repository';
 import { VerifyPasswordSubmittedEvent, type VerifyPasswordEvent } from './verify_password_events';
 import { VerifyPasswordState } from './verify_password_state';

@@ -1,26 +1,26 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { isUsingVoiceOver } from '../../../../app/a11y/is_using_voice_over';
-import { Router } from '../../../../app/navigation/router';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { isUsingVoiceOver } from '@app/a11y/is_using_voice_over';
+import { Router } from '@app/navigation/router';
 import { profileEditorRoute } from '../settings_entry';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useFocusNode } from '../../../../libraries/widgets/focus_node';
-import { useTextEditingController } from '../../../../libraries/widgets/text_editing_controller';
+} from '@libraries/helpers/error_display_handler';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { useFocusNode } from '@libraries/widgets/focus_node';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
 import {
   FillStatusFormFieldValidator,
   RequiredFieldValidator,
-} from '../../../shared/utilities/validators';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { FillStatusForm } from '../../../shared/widgets/fill_status_form';
-import { IconTextFormField } from '../../../shared/widgets/icon_text_form_field';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
+} from '@features/shared/utilities/validators';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
+import { IconTextFormField } from '@features/shared/widgets/icon_text_form_field';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import { VerifyPasswordBloc } from './verify_password_bloc';
 import { VerifyPasswordSubmittedEvent } from './verify_password_events';
 import type { VerifyPasswordState } from './verify_password_state';

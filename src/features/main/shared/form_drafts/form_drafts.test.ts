@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { MemoryPreferences } from '../../../../platform';
-import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
-import { UserProfile, UserProfileConsent } from '../../settings/shared/user_profile';
+import { MemoryPreferences } from '@platform';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
 import { FormDrafts, keptFormDraftsKey } from './form_drafts';
 
 const profile = (email: string) =>

@@ -4,22 +4,22 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { IonApp, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { SemanticAnnouncer } from '../../../../app/a11y/semantic_announcer';
-import { useInjector, VynAppInjector } from '../../../../app/injector/vyn_app_injector';
-import { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
-import { IonNavHost } from '../../../../app/navigation/ion_nav_host';
-import { L10nProvider, useL10n } from '../../../../gen_l10n/l10n_context';
-import { eventBus } from '../../../../libraries/eventbus/event_bus';
+import { SemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { useInjector, VynAppInjector } from '@app/injector/vyn_app_injector';
+import { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
+import { IonNavHost } from '@app/navigation/ion_nav_host';
+import { L10nProvider, useL10n } from '@l10n/l10n_context';
+import { eventBus } from '@libraries/eventbus/event_bus';
 import {
   displaySnackBar,
   ErrorDisplayHandler,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import { createPlatform } from '../../../../platform';
-import { apiBaseUrlFor } from '../../../shared/utilities/base_web_api';
-import type { Content } from '../../self_help/self_help_entry';
-import type { Post } from '../../social_cloud/social_cloud_entry';
+} from '@libraries/helpers/error_display_handler';
+import { textForm } from '@libraries/utilities/text_form';
+import { createPlatform } from '@platform';
+import { apiBaseUrlFor } from '@features/shared/utilities/base_web_api';
+import type { Content } from '@features/main/self_help/self_help_entry';
+import type { Post } from '@features/main/social_cloud/social_cloud_entry';
 import { Comment } from '../models/comments/comment';
 import { resolveInteractionRepositories } from '../interaction_repositories';
 import { DesignType } from '../models/design_type';

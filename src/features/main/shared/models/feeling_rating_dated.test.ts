@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { appLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
+import { appLocalizationsEn } from '@l10n/app_localizations_en';
 import { FeelingRating } from './feeling_rating';
 import { FeelingRatingDated } from './feeling_rating_dated';
 import {

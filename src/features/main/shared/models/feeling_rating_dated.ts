@@ -1,10 +1,7 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import type { DBRowMap, DBTableRow } from '../../../../libraries/database/db_table_row';
-import {
-  parseUnixTimestamp,
-  toSecondsUnixEpoch,
-} from '../../../../libraries/utilities/unix_conversion';
+import type { DBRowMap, DBTableRow } from '@libraries/database/db_table_row';
+import { parseUnixTimestamp, toSecondsUnixEpoch } from '@libraries/utilities/unix_conversion';
 import { FeelingRating, type FeelingRatingJson } from './feeling_rating';
 
 const feelingRatingDatedSchema = z.object({

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { ArgumentError } from '../../../../libraries/utilities/argument_error';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { ArgumentError } from '@libraries/utilities/argument_error';
 
 /** The four rated feelings, in the order of the wizard's steps and the graph's series. */
 export enum FeelingType {

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { IonModal } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core/components';
-import { GenericDialogWidget } from '../../../../libraries/quickdialogs/generic_dialog_widget';
-import { BackButtonPriority } from '../../../../libraries/widgets/overlay_stack';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { GenericDialogWidget } from '@libraries/quickdialogs/generic_dialog_widget';
+import { BackButtonPriority } from '@libraries/widgets/overlay_stack';
+import { useL10n } from '@l10n/l10n_context';
 
 /**
  * Asks once for research consent. It cannot be dismissed by the backdrop or the back button:

@@ -1,7 +1,7 @@
-import { Router } from '../../../../app/navigation/router';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';
 
 /** The outlined row that leads to the support links of the settings. */
 export function SupportLinksButton({ color = '#333333' }: { readonly color?: string }) {

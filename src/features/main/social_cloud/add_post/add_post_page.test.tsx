@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PostCategory } from '../shared/post_category';
-import { HttpResponseError } from '../../../shared/models/errors';
+import { HttpResponseError } from '@features/shared/models/errors';
 import {
   FakeSocialCloudRepository,
   post,

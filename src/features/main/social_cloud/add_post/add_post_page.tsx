@@ -1,30 +1,30 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { usePage } from '../../../../app/navigation/page_context';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { usePage } from '@app/navigation/page_context';
+import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { isAccessibleNavigation } from '../../../../libraries/widgets/accessible_navigation';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useTextEditingController } from '../../../../libraries/widgets/text_editing_controller';
-import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
-import type { InstitutionData } from '../../../shared/models/institution_data';
-import { RequiredFieldValidator } from '../../../shared/utilities/validators';
-import { FillStatusFormFieldValidator } from '../../../shared/utilities/validators';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { FillStatusForm } from '../../../shared/widgets/fill_status_form';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
-import { RoundedButton } from '../../shared/widgets/buttons/rounded_button';
-import { VynTextField } from '../../shared/widgets/entry_fields/vyn_text_field';
+} from '@libraries/helpers/error_display_handler';
+import { isAccessibleNavigation } from '@libraries/widgets/accessible_navigation';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import { RequiredFieldValidator } from '@features/shared/utilities/validators';
+import { FillStatusFormFieldValidator } from '@features/shared/utilities/validators';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
+import { RoundedButton } from '@features/main/shared/widgets/buttons/rounded_button';
+import { VynTextField } from '@features/main/shared/widgets/entry_fields/vyn_text_field';
 import type { Post } from '../shared/models/post';
 import type { PostCategory } from '../shared/post_category';
 import { OptionPickerField } from '../shared/widgets/option_picker_field';
 import { PostCategoriesView } from '../shared/widgets/post_categories_view';
-import { SupportLinksButton } from '../../shared/widgets/support_links_button';
+import { SupportLinksButton } from '@features/main/shared/widgets/support_links_button';
 import { AddPostBloc } from './add_post_bloc';
 import {
   AddPostSubmittedEvent,
@@ -33,7 +33,10 @@ import {
 } from './add_post_events';
 import type { AddPostState } from './add_post_state';
 import { AddPostRequest, addPostRequestSchema } from './models/add_post_request';
-import { useFormDrafts, useOfferedDraft } from '../../shared/form_drafts/use_offered_draft';
+import {
+  useFormDrafts,
+  useOfferedDraft,
+} from '@features/main/shared/form_drafts/use_offered_draft';
 import '../shared/widgets/social_cloud.css';
 
 /** The longest message a post may have. */

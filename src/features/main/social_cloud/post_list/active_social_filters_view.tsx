@@ -1,10 +1,10 @@
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
+import { useL10n } from '@l10n/l10n_context';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
 import {
   ActiveFilterChip,
   ActiveFiltersListView,
-} from '../../shared/widgets/filtering/active_filters_list_view';
-import { titleForSortOption } from '../../shared/widgets/filtering/sort_option';
+} from '@features/main/shared/widgets/filtering/active_filters_list_view';
+import { titleForSortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import type { SocialCloudFilters } from './models/social_cloud_filters';
 
 /** The filters in force above the feed; any chip opens the drawer. Own posts have no chip. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../../../libraries/eventbus/event_bus';
-import { HttpRequestResponseError, HttpResponseError } from '../../../shared/models/errors';
-import { ItemStateChangedBlocEvent } from '../../shared/widgets/interactable_item/model/interactable_item_events';
-import { SortOption } from '../../shared/widgets/filtering/sort_option';
+import { eventBus } from '@libraries/eventbus/event_bus';
+import { HttpRequestResponseError, HttpResponseError } from '@features/shared/models/errors';
+import { ItemStateChangedBlocEvent } from '@features/main/shared/widgets/interactable_item/model/interactable_item_events';
+import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import {
   PostCreatedBusEvent,
   PostDeletedBusEvent,

@@ -1,15 +1,15 @@
 import { filter, Subscription } from 'rxjs';
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { eventBus } from '../../../../libraries/eventbus/event_bus';
-import { debugLog } from '../../../../libraries/utilities/debug_log';
-import { removeDuplicates } from '../../../../libraries/utilities/list_utils';
-import { identityEquals } from '../../../../libraries/utilities/value_equals';
-import type { InstitutionData } from '../../../shared/models/institution_data';
+import { Bloc } from '@libraries/bloc/bloc';
+import { eventBus } from '@libraries/eventbus/event_bus';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { removeDuplicates } from '@libraries/utilities/list_utils';
+import { identityEquals } from '@libraries/utilities/value_equals';
+import type { InstitutionData } from '@features/shared/models/institution_data';
 import {
   InstitutionTrackerMixin,
   type InstitutionBloc,
-} from '../../../shared/utilities/institution';
-import { ItemStateChangedBlocEvent } from '../../shared/widgets/interactable_item/model/interactable_item_events';
+} from '@features/shared/utilities/institution';
+import { ItemStateChangedBlocEvent } from '@features/main/shared/widgets/interactable_item/model/interactable_item_events';
 import {
   PostCreatedBusEvent,
   PostDeletedBusEvent,

@@ -1,5 +1,5 @@
 import type { Post } from '../shared/models/post';
-import type { ItemStateChangedBlocEvent } from '../../shared/widgets/interactable_item/model/interactable_item_events';
+import type { ItemStateChangedBlocEvent } from '@features/main/shared/widgets/interactable_item/model/interactable_item_events';
 import type { SocialCloudFilters } from './models/social_cloud_filters';
 
 /** Reloads the feed from its first page. */

@@ -1,9 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
-import { Router } from '../../../../app/navigation/router';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { dateTimeSincePost } from '../../../../libraries/utilities/date_formatter';
-import { FitTextView } from '../../../../libraries/widgets/fit_text_view';
-import { InteractableItemBar } from '../../shared/widgets/interactable_item/interactable_item_bar';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
+import { dateTimeSincePost } from '@libraries/utilities/date_formatter';
+import { FitTextView } from '@libraries/widgets/fit_text_view';
+import { InteractableItemBar } from '@features/main/shared/widgets/interactable_item/interactable_item_bar';
 import type { Post } from '../shared/models/post';
 import { postCategoryColor, postCategoryTitle } from '../shared/post_category';
 import '../shared/widgets/social_cloud.css';

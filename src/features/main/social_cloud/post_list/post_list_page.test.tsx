@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../../../libraries/eventbus/event_bus';
-import { HttpRequestResponseError, HttpResponseError } from '../../../shared/models/errors';
+import { eventBus } from '@libraries/eventbus/event_bus';
+import { HttpRequestResponseError, HttpResponseError } from '@features/shared/models/errors';
 import { PostDeletedBusEvent } from '../shared/bus_events/social_cloud_bus_events';
 import type { Post } from '../shared/models/post';
 import {

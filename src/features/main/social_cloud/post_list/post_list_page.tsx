@@ -1,30 +1,30 @@
 import { firstValueFrom } from 'rxjs';
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { Router } from '../../../../app/navigation/router';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
   displaySnackBar,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
+} from '@libraries/helpers/error_display_handler';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../shared/widgets/center_message_view';
-import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { VynInfiniteScrollLoad, InfiniteScrollView } from '@libraries/widgets/infinite_scroll_view';
+import { ScrollController } from '@libraries/widgets/scroll_controller';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import {
-  VynInfiniteScrollLoad,
-  InfiniteScrollView,
-} from '../../../../libraries/widgets/infinite_scroll_view';
-import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
-import { convertErrorObjectToString } from '../../../shared/models/errors';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
-import { closeFilterDrawer, openFilterDrawer } from '../../shared/widgets/filtering/filter_drawer';
-import { FilterDrawerButton } from '../../shared/widgets/filtering/filter_drawer_button';
-import type { TabPageProps } from '../../main_tab/main_tab_entry';
+  closeFilterDrawer,
+  openFilterDrawer,
+} from '@features/main/shared/widgets/filtering/filter_drawer';
+import { FilterDrawerButton } from '@features/main/shared/widgets/filtering/filter_drawer_button';
+import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
 import { Post } from '../shared/models/post';
 import { PullToRefresh, pullToRefreshScrollHost } from '../shared/widgets/pull_to_refresh';
 import { ActiveSocialFiltersView } from './active_social_filters_view';

@@ -1,5 +1,5 @@
-import type { InstitutionData } from '../../../shared/models/institution_data';
-import { HttpResponseError } from '../../../shared/models/errors';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import { HttpResponseError } from '@features/shared/models/errors';
 import type { Post } from '../shared/models/post';
 import { SocialCloudFilters } from './models/social_cloud_filters';
 

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { argbToCssColor } from '../../../../libraries/utilities/color_utils';
-import { ArgumentError } from '../../../../libraries/utilities/argument_error';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { argbToCssColor } from '@libraries/utilities/color_utils';
+import { ArgumentError } from '@libraries/utilities/argument_error';
 
 /** What kind of post it is; the wire and query value is the member's name. */
 export enum PostCategory {

@@ -1,4 +1,4 @@
-import { recordingWebApi } from '../../../../test/recording_web_api';
+import { recordingWebApi } from '@test/recording_web_api';
 import { AddPostRequest } from '../add_post/models/add_post_request';
 import { PostCategory } from './post_category';
 import { RestSocialCloudRepository } from './social_cloud_repository';

@@ -2,10 +2,10 @@ import {
   JsonObject,
   type BaseWebApi,
   type QueryParameters,
-} from '../../../shared/utilities/base_web_api';
-import { AddComment } from '../../shared/models/comments/add_comment';
-import { Comment } from '../../shared/models/comments/comment';
-import { InteractableItemRepository } from '../../shared/widgets/interactable_item/interactable_item_repository';
+} from '@features/shared/utilities/base_web_api';
+import { AddComment } from '@features/main/shared/models/comments/add_comment';
+import { Comment } from '@features/main/shared/models/comments/comment';
+import { InteractableItemRepository } from '@features/main/shared/widgets/interactable_item/interactable_item_repository';
 import type { AddPostRequest } from '../add_post/models/add_post_request';
 import { Post } from './models/post';
 import type { PostCategory } from './post_category';

@@ -1,4 +1,4 @@
-import { recordingWebApi } from '../../../../test/recording_web_api';
+import { recordingWebApi } from '@test/recording_web_api';
 import { RestSocialCloudRepository } from './social_cloud_repository';
 
 const comment = {

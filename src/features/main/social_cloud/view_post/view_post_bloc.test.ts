@@ -1,13 +1,13 @@
 import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../../../libraries/eventbus/event_bus';
-import { eventually } from '../../../../test/eventually';
-import { HttpResponseError } from '../../../shared/models/errors';
+import { eventBus } from '@libraries/eventbus/event_bus';
+import { eventually } from '@test/eventually';
+import { HttpResponseError } from '@features/shared/models/errors';
 import {
   SocialCloudCommentDeletedBusEvent,
   SocialCloudCommentedBusEvent,
-} from '../../shared/widgets/comments/comment_bus_events';
-import { makeComment } from '../../shared/widgets/interactable_item/test_items';
+} from '@features/main/shared/widgets/comments/comment_bus_events';
+import { makeComment } from '@features/main/shared/widgets/interactable_item/test_items';
 import {
   PostDeletedBusEvent,
   PostEditedBusEvent,

@@ -1,20 +1,20 @@
 import { filter, Subscription } from 'rxjs';
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { eventBus } from '../../../../libraries/eventbus/event_bus';
+import { Bloc } from '@libraries/bloc/bloc';
+import { eventBus } from '@libraries/eventbus/event_bus';
 import {
   SocialCloudCommentDeletedBusEvent,
   SocialCloudCommentedBusEvent,
-} from '../../shared/widgets/comments/comment_bus_events';
+} from '@features/main/shared/widgets/comments/comment_bus_events';
 import {
   CommentAction,
   CommentActionType,
-} from '../../shared/widgets/comments/comment_layout/comment_action';
+} from '@features/main/shared/widgets/comments/comment_layout/comment_action';
 import {
   PostDeletedBusEvent,
   PostEditedBusEvent,
   PostReportedBusEvent,
 } from '../shared/bus_events/social_cloud_bus_events';
-import { withCommentPage } from '../../shared/models/comments/comment';
+import { withCommentPage } from '@features/main/shared/models/comments/comment';
 import type { Post } from '../shared/models/post';
 import type { SocialCloudRepository } from '../shared/social_cloud_repository';
 import {

@@ -1,38 +1,38 @@
 import { firstValueFrom } from 'rxjs';
 import { useCallback, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { usePage } from '../../../../app/navigation/page_context';
-import { Router } from '../../../../app/navigation/router';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { usePage } from '@app/navigation/page_context';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
   displaySnackBar,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
+} from '@libraries/helpers/error_display_handler';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../shared/widgets/center_message_view';
-import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useFocusNode } from '../../../../libraries/widgets/focus_node';
-import { InfiniteScrollView } from '../../../../libraries/widgets/infinite_scroll_view';
-import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
-import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { useFocusNode } from '@libraries/widgets/focus_node';
+import { InfiniteScrollView } from '@libraries/widgets/infinite_scroll_view';
+import { ScrollController } from '@libraries/widgets/scroll_controller';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../libraries/widgets/vyn_progress_indicator';
-import { convertErrorObjectToString } from '../../../shared/models/errors';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import type { Comment } from '../../shared/models/comments/comment';
-import { DesignType } from '../../shared/models/design_type';
-import { CommentActionType } from '../../shared/widgets/comments/comment_layout/comment_action';
-import { CommentLayout } from '../../shared/widgets/comments/comment_layout/comment_layout';
-import { openCommentEditor } from '../../shared/widgets/comments/edit_comment/open_comment_editor';
-import { NewCommentEntry } from '../../shared/widgets/entry_fields/new_comment_entry/new_comment_entry';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import type { Comment } from '@features/main/shared/models/comments/comment';
+import { DesignType } from '@features/main/shared/models/design_type';
+import { CommentActionType } from '@features/main/shared/widgets/comments/comment_layout/comment_action';
+import { CommentLayout } from '@features/main/shared/widgets/comments/comment_layout/comment_layout';
+import { openCommentEditor } from '@features/main/shared/widgets/comments/edit_comment/open_comment_editor';
+import { NewCommentEntry } from '@features/main/shared/widgets/entry_fields/new_comment_entry/new_comment_entry';
 import { PostListItem } from '../post_list/post_list_item';
 import type { Post } from '../shared/models/post';
 import { PullToRefresh, pullToRefreshScrollHost } from '../shared/widgets/pull_to_refresh';
@@ -49,7 +49,7 @@ import {
 } from './view_post_events';
 import { PostInteractionState, PostInteractionType, type ViewPostState } from './view_post_state';
 import '../shared/widgets/social_cloud.css';
-import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
+import { fixedTexts } from '@l10n/fixed_texts';
 
 // These read the same in every language.
 const texts = {

@@ -1,6 +1,6 @@
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
-import type { Comment } from '../../shared/models/comments/comment';
-import type { CommentAction } from '../../shared/widgets/comments/comment_layout/comment_action';
+import { valueEquals } from '@libraries/utilities/value_equals';
+import type { Comment } from '@features/main/shared/models/comments/comment';
+import type { CommentAction } from '@features/main/shared/widgets/comments/comment_layout/comment_action';
 import type { Post } from '../shared/models/post';
 
 /** The post action under way. */

@@ -1,26 +1,26 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { Router } from '../../../../app/navigation/router';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useFocusNode } from '../../../../libraries/widgets/focus_node';
-import { useTextEditingController } from '../../../../libraries/widgets/text_editing_controller';
-import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { useFocusNode } from '@libraries/widgets/focus_node';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
 import {
   FillStatusFormFieldValidator,
   RequiredFieldValidator,
-} from '../../../shared/utilities/validators';
-import { FillStatusForm } from '../../../shared/widgets/fill_status_form';
-import { useOrientationLockedState } from '../../../shared/widgets/orientation_locked_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import type { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
-import { VynTextField } from '../../shared/widgets/entry_fields/vyn_text_field';
+} from '@features/shared/utilities/validators';
+import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
+import { useOrientationLockedState } from '@features/shared/widgets/orientation_locked_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import type { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
+import { VynTextField } from '@features/main/shared/widgets/entry_fields/vyn_text_field';
 import {
   SaveTriggerRequest,
   saveTriggerRequestSchema,
 } from '../shared/models/save_trigger_request';
-import { useOfferedDraft } from '../../shared/form_drafts/use_offered_draft';
+import { useOfferedDraft } from '@features/main/shared/form_drafts/use_offered_draft';
 import '../triggers.css';
 
 /** The longest name the app lets a user type. */

@@ -1,13 +1,13 @@
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
-import { appLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
-import { notificationSettingsUnavailable, reminderInPast } from '../../../shared/models/errors';
-import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
-import { LocalNotificationRequest } from '../../../shared/utilities/local_notifications/local_notification_request';
+import { appLocalizationsEn } from '@l10n/app_localizations_en';
+import { notificationSettingsUnavailable, reminderInPast } from '@features/shared/models/errors';
+import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
+import { LocalNotificationRequest } from '@features/shared/utilities/local_notifications/local_notification_request';
 import {
   reminderFixture,
   triggerReminder,
-} from '../../../shared/utilities/local_notifications/test_fixtures';
+} from '@features/shared/utilities/local_notifications/test_fixtures';
 import type { TriggerUpdatedBusEvent } from '../shared/bus_events/trigger_bus_events';
 import { UpdateTriggerRequest } from '../shared/models/update_trigger_request';
 import {
@@ -15,7 +15,7 @@ import {
   ScriptedTriggerRepository,
   trigger,
 } from '../shared/testing/scripted_trigger_repository';
-import { followHandling } from '../../../../test/bloc_handling';
+import { followHandling } from '@test/bloc_handling';
 import { EditTriggerBloc } from './edit_trigger_bloc';
 import { GoToSettingsEvent, SaveEditedTriggerEvent } from './edit_trigger_event';
 import type { EditTriggerState } from './edit_trigger_state';

@@ -1,5 +1,5 @@
 import { GoToSettingsEvent } from '../shared/go_to_settings_event';
-import type { LocalNotificationRequest } from '../../../shared/utilities/local_notifications/local_notification_request';
+import type { LocalNotificationRequest } from '@features/shared/utilities/local_notifications/local_notification_request';
 import type { TriggerItem } from '../shared/models/trigger_item';
 import type { UpdateTriggerRequest } from '../shared/models/update_trigger_request';
 

@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
-import { VynAppInjector } from '../../../../app/injector/vyn_app_injector';
-import { VynAppInjectorState } from '../../../../app/injector/vyn_app_injector_state';
-import { PageContext, type PageHandle } from '../../../../app/navigation/page_context';
-import { L10nProvider } from '../../../../gen_l10n/l10n_context';
-import { ErrorDisplayHandler } from '../../../../libraries/helpers/error_display_handler';
-import { DateFormatterExtended } from '../../../../libraries/utilities/date_formatter';
-import { appLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
-import { createMemoryPlatform } from '../../../../platform';
-import { triggerReminder } from '../../../shared/utilities/local_notifications/test_fixtures';
+import { VynAppInjector } from '@app/injector/vyn_app_injector';
+import { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
+import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { L10nProvider } from '@l10n/l10n_context';
+import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
+import { DateFormatterExtended } from '@libraries/utilities/date_formatter';
+import { appLocalizationsEn } from '@l10n/app_localizations_en';
+import { createMemoryPlatform } from '@platform';
+import { triggerReminder } from '@features/shared/utilities/local_notifications/test_fixtures';
 import { trigger } from '../shared/testing/scripted_trigger_repository';
 import { EditTriggerPage } from './edit_trigger_page';
 

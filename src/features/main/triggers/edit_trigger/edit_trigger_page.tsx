@@ -1,32 +1,32 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { DateTime } from 'luxon';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { usePage } from '../../../../app/navigation/page_context';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { useL10n } from '@l10n/l10n_context';
+import { usePage } from '@app/navigation/page_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useFocusNode } from '../../../../libraries/widgets/focus_node';
-import { useTextEditingController } from '../../../../libraries/widgets/text_editing_controller';
-import { UnfocusHandler } from '../../../../libraries/widgets/unfocus_handler';
-import { NotificationPermissionDeniedException } from '../../../shared/models/errors';
-import { LocalNotificationRequest } from '../../../shared/utilities/local_notifications/local_notification_request';
-import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
-import { showNotificationPermissionDialog } from '../../../shared/utilities/local_notifications/show_notification_permission_dialog';
+} from '@libraries/helpers/error_display_handler';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { useFocusNode } from '@libraries/widgets/focus_node';
+import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
+import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
+import { NotificationPermissionDeniedException } from '@features/shared/models/errors';
+import { LocalNotificationRequest } from '@features/shared/utilities/local_notifications/local_notification_request';
+import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
+import { showNotificationPermissionDialog } from '@features/shared/utilities/local_notifications/show_notification_permission_dialog';
 import {
   FillStatusFormFieldValidator,
   RequiredFieldValidator,
-} from '../../../shared/utilities/validators';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { FillStatusForm } from '../../../shared/widgets/fill_status_form';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
-import { DateTimePickerField } from '../../shared/widgets/entry_fields/date_time_picker_field';
-import { VynTextField } from '../../shared/widgets/entry_fields/vyn_text_field';
+} from '@features/shared/utilities/validators';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
+import { DateTimePickerField } from '@features/main/shared/widgets/entry_fields/date_time_picker_field';
+import { VynTextField } from '@features/main/shared/widgets/entry_fields/vyn_text_field';
 import { triggerTitleLimit } from '../add_trigger/add_trigger_page';
 import type { TriggerItem } from '../shared/models/trigger_item';
 import { UpdateTriggerRequest } from '../shared/models/update_trigger_request';

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { DateTimePickerField } from '../../shared/widgets/entry_fields/date_time_picker_field';
+import { useL10n } from '@l10n/l10n_context';
+import { DateTimePickerField } from '@features/main/shared/widgets/entry_fields/date_time_picker_field';
 
 /** The offer of a reminder and its date-and-time field. */
 export function AddReminderPanel({

@@ -1,17 +1,17 @@
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
-import { appLocalizationsEn as en } from '../../../../gen_l10n/app_localizations_en';
+import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
 import {
   HttpResponseError,
   NotificationPermissionDeniedException,
   responseHandlerNotConnected,
   notificationSettingsUnavailable,
   reminderInPast,
-} from '../../../shared/models/errors';
-import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
-import { reminderFixture } from '../../../shared/utilities/local_notifications/test_fixtures';
-import { FeelingRating } from '../../shared/models/feeling_rating';
-import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+} from '@features/shared/models/errors';
+import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
+import { reminderFixture } from '@features/shared/utilities/local_notifications/test_fixtures';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import {
   TriggerCreatedBusEvent,
   type TriggerUpdatedBusEvent,
@@ -25,7 +25,7 @@ import {
   ScriptedTriggerRepository,
   trigger,
 } from '../shared/testing/scripted_trigger_repository';
-import { followHandling } from '../../../../test/bloc_handling';
+import { followHandling } from '@test/bloc_handling';
 import { SaveTriggerBloc } from './save_trigger_bloc';
 import { GoToSettingsEvent, SaveTriggerSubmittedEvent } from './save_trigger_event';
 import type { SaveTriggerState } from './save_trigger_state';

@@ -1,16 +1,16 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
-import { identityEquals } from '../../../../libraries/utilities/value_equals';
-import { reminderInPast } from '../../../shared/models/errors';
-import { isInPast } from '../../../shared/utilities/local_notifications/is_in_past';
-import type { ReminderService } from '../../../shared/utilities/local_notifications/reminder_service';
+import { Bloc } from '@libraries/bloc/bloc';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import { identityEquals } from '@libraries/utilities/value_equals';
+import { reminderInPast } from '@features/shared/models/errors';
+import { isInPast } from '@features/shared/utilities/local_notifications/is_in_past';
+import type { ReminderService } from '@features/shared/utilities/local_notifications/reminder_service';
 import {
   TriggerCreatedBusEvent,
   TriggerEditedBusEvent,
 } from '../shared/bus_events/trigger_bus_events';
 import { goToSettings, type NotificationSettingsOpener } from '../shared/go_to_settings_event';
 import type { TriggerItem } from '../shared/models/trigger_item';
-import type { FormDrafts } from '../../shared/main_shared_entry';
+import type { FormDrafts } from '@features/main/shared/main_shared_entry';
 import {
   LocalNotificationRequest,
   scheduleTriggerReminder,

@@ -1,25 +1,25 @@
 import { useState } from 'react';
 import type { DateTime } from 'luxon';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { Router } from '../../../../app/navigation/router';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { useL10n } from '@l10n/l10n_context';
+import { Router } from '@app/navigation/router';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
+} from '@libraries/helpers/error_display_handler';
+import { FaIcon } from '@libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../libraries/widgets/vyn_progress_indicator';
-import { NotificationPermissionDeniedException } from '../../../shared/models/errors';
-import { notificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
-import { showNotificationPermissionDialog } from '../../../shared/utilities/local_notifications/show_notification_permission_dialog';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { useFormDrafts } from '../../shared/form_drafts/use_offered_draft';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { NotificationPermissionDeniedException } from '@features/shared/models/errors';
+import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
+import { showNotificationPermissionDialog } from '@features/shared/utilities/local_notifications/show_notification_permission_dialog';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { useFormDrafts } from '@features/main/shared/form_drafts/use_offered_draft';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import type { SaveTriggerRequest } from '../shared/models/save_trigger_request';
 import { AddReminderPanel } from './add_reminder_panel';
 import { SaveTriggerBloc } from './save_trigger_bloc';

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
+import { valueEquals } from '@libraries/utilities/value_equals';
 
 /** An error with its own equality (the app's errors) decides; any other is the same object or not. */
 export function errorsEqual(a: unknown, b: unknown): boolean {

@@ -1,5 +1,5 @@
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
-import type { NotificationSettingsOpener } from '../../../shared/utilities/local_notifications/notification_settings_opener';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import type { NotificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
 
 /** Opens the phone's notification settings for the app, after a refused permission. */
 export class GoToSettingsEvent {

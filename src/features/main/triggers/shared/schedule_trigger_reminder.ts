@@ -1,8 +1,8 @@
-import { LocalNotificationRequest } from '../../../shared/utilities/local_notifications/local_notification_request';
-import { NotificationItem } from '../../../shared/utilities/local_notifications/notification_item';
-import type { NotificationIdGenerator } from '../../../shared/utilities/local_notifications/notification_id_generator';
-import { NotificationType } from '../../../shared/utilities/local_notifications/notification_type';
-import type { ReminderService } from '../../../shared/utilities/local_notifications/reminder_service';
+import { LocalNotificationRequest } from '@features/shared/utilities/local_notifications/local_notification_request';
+import { NotificationItem } from '@features/shared/utilities/local_notifications/notification_item';
+import type { NotificationIdGenerator } from '@features/shared/utilities/local_notifications/notification_id_generator';
+import { NotificationType } from '@features/shared/utilities/local_notifications/notification_type';
+import type { ReminderService } from '@features/shared/utilities/local_notifications/reminder_service';
 import type { TriggerItem } from './models/trigger_item';
 
 export type ReminderScheduling = Pick<ReminderService, 'tryCreateReminderForItem'>;

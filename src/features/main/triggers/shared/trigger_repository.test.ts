@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
-import { recordingWebApi } from '../../../../test/recording_web_api';
-import { FeelingRating } from '../../shared/models/feeling_rating';
-import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+import { recordingWebApi } from '@test/recording_web_api';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import { SaveTriggerRequest } from './models/save_trigger_request';
 import { TriggerItem } from './models/trigger_item';
 import { UpdateTriggerRequest } from './models/update_trigger_request';

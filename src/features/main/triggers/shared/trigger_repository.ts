@@ -1,5 +1,5 @@
-import { JsonObject, type BaseWebApi } from '../../../shared/utilities/base_web_api';
-import type { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+import { JsonObject, type BaseWebApi } from '@features/shared/utilities/base_web_api';
+import type { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import type { SaveTriggerRequest } from './models/save_trigger_request';
 import { TriggerItem } from './models/trigger_item';
 import type { UpdateTriggerRequest } from './models/update_trigger_request';

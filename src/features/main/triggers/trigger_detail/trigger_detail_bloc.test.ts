@@ -1,12 +1,12 @@
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
-import { setDebugLogEnabled } from '../../../../libraries/utilities/debug_log';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
 import {
   reminderFixture,
   triggerReminder,
-} from '../../../shared/utilities/local_notifications/test_fixtures';
-import { FeelingRating } from '../../shared/models/feeling_rating';
-import { FeelingRatingDated } from '../../shared/models/feeling_rating_dated';
+} from '@features/shared/utilities/local_notifications/test_fixtures';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import {
   TriggerDeletedBusEvent,
   TriggerEditedBusEvent,
@@ -18,7 +18,7 @@ import {
   ScriptedTriggerRepository,
   trigger,
 } from '../shared/testing/scripted_trigger_repository';
-import { followHandling } from '../../../../test/bloc_handling';
+import { followHandling } from '@test/bloc_handling';
 import { TriggerDetailBloc } from './trigger_detail_bloc';
 import { DeleteTriggerEvent, SaveTriggerRatingEvent } from './trigger_detail_event';
 import type { TriggerDetailState } from './trigger_detail_state';

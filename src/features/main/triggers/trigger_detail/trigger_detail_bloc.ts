@@ -1,11 +1,11 @@
 import { filter, Subscription } from 'rxjs';
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
-import { ArgumentError } from '../../../../libraries/utilities/argument_error';
-import { debugLog } from '../../../../libraries/utilities/debug_log';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import type { NotificationIdGenerator } from '../../../shared/utilities/local_notifications/notification_id_generator';
-import type { ReminderService } from '../../../shared/utilities/local_notifications/reminder_service';
+import { Bloc } from '@libraries/bloc/bloc';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import { ArgumentError } from '@libraries/utilities/argument_error';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
+import type { NotificationIdGenerator } from '@features/shared/utilities/local_notifications/notification_id_generator';
+import type { ReminderService } from '@features/shared/utilities/local_notifications/reminder_service';
 import {
   TriggerDeletedBusEvent,
   TriggerRatedBusEvent,

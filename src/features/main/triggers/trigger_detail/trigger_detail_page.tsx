@@ -1,26 +1,26 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonFab } from '@ionic/react';
-import { SupportedOrientation } from '../../../../app/a11y/supported_orientation';
-import { useInjector } from '../../../../app/injector/vyn_app_injector';
-import { usePage } from '../../../../app/navigation/page_context';
-import { Router } from '../../../../app/navigation/router';
-import { useOwnedObject } from '../../../../app/use_owned_object';
+import { SupportedOrientation } from '@app/a11y/supported_orientation';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { usePage } from '@app/navigation/page_context';
+import { Router } from '@app/navigation/router';
+import { useOwnedObject } from '@app/use_owned_object';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../libraries/helpers/error_display_handler';
-import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
-import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
+} from '@libraries/helpers/error_display_handler';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../libraries/widgets/vyn_progress_indicator';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
-import { GraphBloc } from '../../shared/widgets/graph/graph_bloc';
-import { useIsLandscape } from '../../shared/widgets/graph/use_is_landscape';
-import { VynGraph } from '../../shared/widgets/graph/vyn_graph';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
+import { GraphBloc } from '@features/main/shared/widgets/graph/graph_bloc';
+import { useIsLandscape } from '@features/main/shared/widgets/graph/use_is_landscape';
+import { VynGraph } from '@features/main/shared/widgets/graph/vyn_graph';
 import { SaveTriggerRequest } from '../shared/models/save_trigger_request';
 import type { TriggerItem } from '../shared/models/trigger_item';
 import { TriggerListTile } from '../trigger_list/trigger_list_tile';
@@ -29,7 +29,7 @@ import { TriggerDetailBloc } from './trigger_detail_bloc';
 import { DeleteTriggerEvent, SaveTriggerRatingEvent } from './trigger_detail_event';
 import type { TriggerDetailState } from './trigger_detail_state';
 import '../triggers.css';
-import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
+import { fixedTexts } from '@l10n/fixed_texts';
 
 const pencilGlyph = 0xf303;
 const trashGlyph = 0xf1f8;

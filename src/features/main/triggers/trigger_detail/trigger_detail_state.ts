@@ -1,4 +1,4 @@
-import { textForm } from '../../../../libraries/utilities/text_form';
+import { textForm } from '@libraries/utilities/text_form';
 import { errorsEqual } from '../shared/errors_equal';
 import type { TriggerItem } from '../shared/models/trigger_item';
 

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import {
   reminderFixture,
   triggerReminder,
-} from '../../../shared/utilities/local_notifications/test_fixtures';
+} from '@features/shared/utilities/local_notifications/test_fixtures';
 import {
   TriggerCreatedBusEvent,
   TriggerDeletedBusEvent,
@@ -15,7 +15,7 @@ import {
   ScriptedTriggerRepository,
   trigger,
 } from '../shared/testing/scripted_trigger_repository';
-import { followHandling } from '../../../../test/bloc_handling';
+import { followHandling } from '@test/bloc_handling';
 import { TriggerListBloc } from './trigger_list_bloc';
 import { NextPageEvent, RefreshListEvent } from './trigger_list_event';
 import type { TriggerListState } from './trigger_list_state';

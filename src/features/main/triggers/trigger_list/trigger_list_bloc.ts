@@ -1,8 +1,8 @@
 import { Subscription } from 'rxjs';
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { eventBus as appEventBus, type EventBus } from '../../../../libraries/eventbus/event_bus';
-import { removeDuplicates } from '../../../../libraries/utilities/list_utils';
-import type { ReminderService } from '../../../shared/utilities/local_notifications/reminder_service';
+import { Bloc } from '@libraries/bloc/bloc';
+import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
+import { removeDuplicates } from '@libraries/utilities/list_utils';
+import type { ReminderService } from '@features/shared/utilities/local_notifications/reminder_service';
 import {
   TriggerBusEvent,
   TriggerCreatedBusEvent,

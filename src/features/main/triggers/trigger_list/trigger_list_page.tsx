@@ -1,25 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { Router } from '../../../../app/navigation/router';
-import { eventBus } from '../../../../libraries/eventbus/event_bus';
-import { useErrorDisplayHandler } from '../../../../libraries/helpers/error_display_handler';
+import { Router } from '@app/navigation/router';
+import { eventBus } from '@libraries/eventbus/event_bus';
+import { useErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
 import {
   CenterMessageView,
   CenterMessageViewType,
-} from '../../../shared/widgets/center_message_view';
-import { FaGlyph, FaIcon } from '../../../../libraries/widgets/fa_icon';
-import {
-  InfiniteScrollView,
-  VynInfiniteScrollLoad,
-} from '../../../../libraries/widgets/infinite_scroll_view';
-import { ScrollController } from '../../../../libraries/widgets/scroll_controller';
-import { convertErrorObjectToString } from '../../../shared/models/errors';
-import { useBlocPageState } from '../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../shared/widgets/vyn_app_bar';
-import type { TabPageProps } from '../../main_tab/main_tab_entry';
-import { HelpItem } from '../../shared/pages/help/help_item';
-import { ExtendedFab } from '../../shared/widgets/buttons/extended_fab';
-import { HelpButton } from '../../shared/widgets/buttons/help_button';
+} from '@features/shared/widgets/center_message_view';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { InfiniteScrollView, VynInfiniteScrollLoad } from '@libraries/widgets/infinite_scroll_view';
+import { ScrollController } from '@libraries/widgets/scroll_controller';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import { HelpItem } from '@features/main/shared/pages/help/help_item';
+import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
+import { HelpButton } from '@features/main/shared/widgets/buttons/help_button';
 import { TriggerCreatedBusEvent } from '../shared/bus_events/trigger_bus_events';
 import type { TriggerItem } from '../shared/models/trigger_item';
 import { TriggerDeleted } from '../trigger_detail/trigger_deleted';
@@ -27,7 +24,7 @@ import { triggerPageSize, type TriggerListBloc } from './trigger_list_bloc';
 import { NextPageEvent, RefreshListEvent } from './trigger_list_event';
 import { TriggerListTile } from './trigger_list_tile';
 import '../triggers.css';
-import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
+import { fixedTexts } from '@l10n/fixed_texts';
 
 const infoGlyph = 0xf05a;
 // One English text in every language.

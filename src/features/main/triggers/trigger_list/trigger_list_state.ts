@@ -1,5 +1,5 @@
-import { textForm } from '../../../../libraries/utilities/text_form';
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
+import { textForm } from '@libraries/utilities/text_form';
+import { valueEquals } from '@libraries/utilities/value_equals';
 import { errorsEqual } from '../shared/errors_equal';
 import type { TriggerItem } from '../shared/models/trigger_item';
 

@@ -1,12 +1,12 @@
 import { DateTime } from 'luxon';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { DateFormatterExtended } from '../../../../libraries/utilities/date_formatter';
-import { FaIcon } from '../../../../libraries/widgets/fa_icon';
-import { useSpokenDescription } from '../../../../libraries/widgets/spoken_description';
-import { RoundedContainer } from '../../../shared/widgets/layout_helpers/rounded_container';
+import { useL10n } from '@l10n/l10n_context';
+import { DateFormatterExtended } from '@libraries/utilities/date_formatter';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { useSpokenDescription } from '@libraries/widgets/spoken_description';
+import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';
 import type { TriggerItem } from '../shared/models/trigger_item';
-import { fixedTexts } from '../../../../gen_l10n/fixed_texts';
-import { printf } from '../../../../gen_l10n/printf';
+import { fixedTexts } from '@l10n/fixed_texts';
+import { printf } from '@l10n/printf';
 
 const bellGlyph = 0xf0f3;
 

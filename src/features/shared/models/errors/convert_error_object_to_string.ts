@@ -1,4 +1,4 @@
-import { textForm } from '../../../../libraries/utilities/text_form';
+import { textForm } from '@libraries/utilities/text_form';
 
 /**
  * The text the error display shows for any thrown or stored error: an app error's text form

@@ -23,7 +23,7 @@ import {
   responseHandlerUrlEmpty,
   unclassifiedError,
 } from './index';
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
+import { valueEquals } from '@libraries/utilities/value_equals';
 
 describe('fixed errors', () => {
   it.each<[GenericError, typeof GenericError, string]>([

@@ -1,4 +1,4 @@
-import { textForm } from '../../../../libraries/utilities/text_form';
+import { textForm } from '@libraries/utilities/text_form';
 
 /**
  * The app's error value: a numeric code, a short key naming the failure, and an optional

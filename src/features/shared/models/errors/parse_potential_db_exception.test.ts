@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   DatabaseParseResult,
   type DatabaseParseResultKind,
-} from '../../../../libraries/database/database_parse_result';
-import { DBProvider } from '../../../../libraries/database/db_provider';
-import type { DBTableRow } from '../../../../libraries/database/db_table_row';
-import { SqlJsDriver } from '../../../../platform';
+} from '@libraries/database/database_parse_result';
+import { DBProvider } from '@libraries/database/db_provider';
+import type { DBTableRow } from '@libraries/database/db_table_row';
+import { SqlJsDriver } from '@platform';
 import {
   GenericError,
   databaseFailedAccess,

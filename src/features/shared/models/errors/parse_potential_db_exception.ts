@@ -1,4 +1,4 @@
-import { DatabaseParseResult } from '../../../../libraries/database/database_parse_result';
+import { DatabaseParseResult } from '@libraries/database/database_parse_result';
 import {
   databaseFailedAccess,
   databaseFailedQuery,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { filter, skip } from 'rxjs';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
+import { debugLogError } from '@libraries/utilities/debug_log';
 import { useNetworkChecker, useReachability } from '../../widgets/kit_services';
 
 export type WebPageReachability = 'checking' | 'reachable' | 'unreachable';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { webPageAddress } from '../../../../app/config/demo_web_pages';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
-import { isWebAddress } from '../../../../libraries/helpers/safe_html';
+import { webPageAddress } from '@app/config/demo_web_pages';
+import { useL10n } from '@l10n/l10n_context';
+import { isWebAddress } from '@libraries/helpers/safe_html';
 import { CenterMessageView, CenterMessageViewType } from '../../widgets/center_message_view';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../libraries/widgets/vyn_progress_indicator';
+} from '@libraries/widgets/vyn_progress_indicator';
 import { VynAppBar } from '../../widgets/vyn_app_bar';
 import { useWebPageReachability } from './use_web_page_reachability';
 import './web_page.css';

@@ -1,4 +1,4 @@
-import type { AuthTokenStore } from '../../../authentication/authentication_entry';
+import type { AuthTokenStore } from '@features/authentication/authentication_entry';
 import type { BaseHeaderProvider } from './base_header_provider';
 import { Header } from './header';
 

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../../../libraries/eventbus/event_bus';
-import { eventually } from '../../../../test/eventually';
-import { MemoryNetworkStatus, MemorySecureStore } from '../../../../platform';
-import { AuthTokenStore } from '../../../authentication/shared/auth_token_store';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { eventually } from '@test/eventually';
+import { MemoryNetworkStatus, MemorySecureStore } from '@platform';
+import { AuthTokenStore } from '@features/authentication/shared/auth_token_store';
 import {
   GenericError,
   HttpResponseError,

@@ -1,6 +1,6 @@
-import type { EventBus } from '../../../../libraries/eventbus/event_bus';
-import { eventBus } from '../../../../libraries/eventbus/event_bus';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
+import type { EventBus } from '@libraries/eventbus/event_bus';
+import { eventBus } from '@libraries/eventbus/event_bus';
+import { debugLogError } from '@libraries/utilities/debug_log';
 import {
   responseHandlerResponseNull,
   responseHandlerSocketException,

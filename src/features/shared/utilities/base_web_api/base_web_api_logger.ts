@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../libraries/utilities/debug_log';
+import { debugLog } from '@libraries/utilities/debug_log';
 
 const secretHeader = /^(authorization|cookie|set-cookie)$/i;
 const secretKey = /password|token|secret/i;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../../../../platform';
-import { AuthTokenStore } from '../../../authentication/shared/auth_token_store';
+import { MemorySecureStore } from '@platform';
+import { AuthTokenStore } from '@features/authentication/shared/auth_token_store';
 import { AuthenticationHeaderProvider } from './authentication_header_provider';
 import type { BaseHeaderProvider } from './base_header_provider';
 import { ContentTypeHeaderProvider } from './content_type_header_provider';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
-import { MemoryNetworkStatus } from '../../../../platform';
+import { MemoryNetworkStatus } from '@platform';
 import { responseHandlerNotConnected } from '../../models/errors';
 import { NetworkChecker, httpConnectionProbe } from './network_checker';
 import { answer, startTestHttpServer, withTestHttpServer } from './test_http_server';

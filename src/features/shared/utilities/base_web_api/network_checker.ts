@@ -1,8 +1,8 @@
 import { BehaviorSubject, EMPTY, Subject, catchError, concatMap, defer } from 'rxjs';
 import type { Observable, Subscription } from 'rxjs';
-import type { NetworkStatus } from '../../../../platform';
+import type { NetworkStatus } from '@platform';
 import { responseHandlerNotConnected } from '../../models/errors';
-import { debugLogError } from '../../../../libraries/utilities/debug_log';
+import { debugLogError } from '@libraries/utilities/debug_log';
 
 /** Whether the server's host can be reached right now. */
 export type ConnectionProbe = () => Promise<boolean>;

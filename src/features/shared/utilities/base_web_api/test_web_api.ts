@@ -1,7 +1,7 @@
 // Test support: a real web API client with in-memory device services.
-import { EventBus } from '../../../../libraries/eventbus/event_bus';
-import { MemoryNetworkStatus, MemorySecureStore } from '../../../../platform';
-import { AuthTokenStore } from '../../../authentication/shared/auth_token_store';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { MemoryNetworkStatus, MemorySecureStore } from '@platform';
+import { AuthTokenStore } from '@features/authentication/shared/auth_token_store';
 import { AuthenticationHeaderProvider } from './authentication_header_provider';
 import { BaseWebApi } from './base_web_api';
 import { BaseWebApiLogger } from './base_web_api_logger';

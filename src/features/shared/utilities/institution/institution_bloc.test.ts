@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { MemoryPreferences } from '../../../../platform';
-import { CategoryStore } from '../../../main/self_help/shared/category_store';
+import { Bloc } from '@libraries/bloc/bloc';
+import { MemoryPreferences } from '@platform';
+import { CategoryStore } from '@features/main/self_help/shared/category_store';
 import { HttpResponseError, responseHandlerNotConnected } from '../../models/errors';
 import { InstitutionData } from '../../models/institution_data';
 import { InstitutionBloc, type InstitutionalContentCache } from './institution_bloc';
@@ -16,7 +16,7 @@ import { InstitutionRepository } from './institution_repository';
 import { InstitutionState } from './institution_state';
 import { InstitutionStore } from './institution_store';
 import { InstitutionTrackerMixin } from './institution_tracker_mixin';
-import { followHandling, nextTask } from '../../../../test/bloc_handling';
+import { followHandling, nextTask } from '@test/bloc_handling';
 
 const clinicA = new InstitutionData(1, 'Clinic A');
 const clinicB = new InstitutionData(2, 'Clinic B');

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../libraries/bloc/bloc';
-import { debugLog } from '../../../../libraries/utilities/debug_log';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import type { CategoryStore } from '../../../main/self_help/self_help_entry';
+import { Bloc } from '@libraries/bloc/bloc';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
+import type { CategoryStore } from '@features/main/self_help/self_help_entry';
 import type { InstitutionData } from '../../models/institution_data';
 import {
   GetInstitutionEvent,

@@ -1,5 +1,5 @@
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
-import { textForm } from '../../../../libraries/utilities/text_form';
+import { valueEquals } from '@libraries/utilities/value_equals';
+import { textForm } from '@libraries/utilities/text_form';
 import type { InstitutionData } from '../../models/institution_data';
 
 /** The user's current institution, whether an operation is running, and its failure. */

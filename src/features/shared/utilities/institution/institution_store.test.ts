@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../../platform';
+import { MemoryPreferences } from '@platform';
 import { InstitutionData } from '../../models/institution_data';
 import { InstitutionStore } from './institution_store';
 

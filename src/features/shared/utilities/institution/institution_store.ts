@@ -1,4 +1,4 @@
-import { TypedPreferences, type Preferences } from '../../../../platform';
+import { TypedPreferences, type Preferences } from '@platform';
 import { InstitutionData } from '../../models/institution_data';
 
 const nameKey = 'INSTITUTION_NAME';

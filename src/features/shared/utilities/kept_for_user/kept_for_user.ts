@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { TypedPreferences, type Preferences } from '../../../../platform';
-import { debugLog } from '../../../../libraries/utilities/debug_log';
-import { textForm } from '../../../../libraries/utilities/text_form';
+import { TypedPreferences, type Preferences } from '@platform';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { textForm } from '@libraries/utilities/text_form';
 
 /** Whose kept data it is: the account's e-mail address, as the server compares it. */
 export function keptDataOwner(user: { readonly email?: string | undefined }): string | undefined {

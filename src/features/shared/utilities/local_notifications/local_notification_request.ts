@@ -1,10 +1,7 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import {
-  parseUnixTimestamp,
-  toMillisecondUnixEpoch,
-} from '../../../../libraries/utilities/unix_conversion';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { parseUnixTimestamp, toMillisecondUnixEpoch } from '@libraries/utilities/unix_conversion';
 
 export const localNotificationRequestSchema = z.object({
   notificationTime: z.number().int(),

@@ -1,5 +1,5 @@
-import { textForm } from '../../../../libraries/utilities/text_form';
-import { TypedPreferences, type Preferences } from '../../../../platform';
+import { textForm } from '@libraries/utilities/text_form';
+import { TypedPreferences, type Preferences } from '@platform';
 import type { NotificationStore } from './notification_store';
 
 export const triggerIdKeyPrefix = 'LONG_TERM_KEY_';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { valueEquals } from '../../../../libraries/utilities/value_equals';
+import { valueEquals } from '@libraries/utilities/value_equals';
 import {
   LocalNotificationRequest,
   localNotificationRequestSchema,

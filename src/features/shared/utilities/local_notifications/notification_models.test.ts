@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { lookupAppLocalizations } from '../../../../gen_l10n/supported_locales';
-import { MemoryPreferences } from '../../../../platform';
+import { lookupAppLocalizations } from '@l10n/supported_locales';
+import { MemoryPreferences } from '@platform';
 import { isInPast } from './is_in_past';
 import { LocalNotificationRequest } from './local_notification_request';
 import { NotificationItem } from './notification_item';

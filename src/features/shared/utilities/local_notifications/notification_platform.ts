@@ -1,12 +1,12 @@
 import { Settings, type DateTime, type Zone } from 'luxon';
-import { debugLog } from '../../../../libraries/utilities/debug_log';
+import { debugLog } from '@libraries/utilities/debug_log';
 import type {
   LocalNotifications,
   NotificationTap,
   PhoneSettings,
   PushMessage,
   PushMessaging,
-} from '../../../../platform';
+} from '@platform';
 import { notificationPermissionDenied } from '../../models/errors';
 import { LocalNotificationPermissionStatus } from './local_notification_permission_status';
 import type { LocalNotificationRequest } from './local_notification_request';

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationPlatform } from './notification_platform';
-import { MemoryLocalNotifications } from '../../../../platform/local_notifications/memory_local_notifications';
-import { MemoryPushMessaging } from '../../../../platform/push_messaging/memory_push_messaging';
-import { CapacitorPhoneSettings } from '../../../../platform/phone_settings/capacitor_phone_settings';
-import { MemoryPhoneSettings } from '../../../../platform/phone_settings/memory_phone_settings';
-import type { PhoneSettings } from '../../../../platform/phone_settings/phone_settings';
-import { WebPhoneSettings } from '../../../../platform/phone_settings/web_phone_settings';
+import { MemoryLocalNotifications } from '@platform/local_notifications/memory_local_notifications';
+import { MemoryPushMessaging } from '@platform/push_messaging/memory_push_messaging';
+import { CapacitorPhoneSettings } from '@platform/phone_settings/capacitor_phone_settings';
+import { MemoryPhoneSettings } from '@platform/phone_settings/memory_phone_settings';
+import type { PhoneSettings } from '@platform/phone_settings/phone_settings';
+import { WebPhoneSettings } from '@platform/phone_settings/web_phone_settings';
 
 const open = vi.hoisted(() => vi.fn((_options: unknown) => Promise.resolve({ status: true })));
 vi.mock('capacitor-native-settings', async (original) => ({

@@ -1,7 +1,7 @@
-import { debugLog } from '../../../../libraries/utilities/debug_log';
-import { parseInt } from '../../../../libraries/utilities/parse_int';
-import { textForm } from '../../../../libraries/utilities/text_form';
-import { TypedPreferences, type Preferences } from '../../../../platform';
+import { debugLog } from '@libraries/utilities/debug_log';
+import { parseInt } from '@libraries/utilities/parse_int';
+import { textForm } from '@libraries/utilities/text_form';
+import { TypedPreferences, type Preferences } from '@platform';
 import { NotificationItem } from './notification_item';
 import { NotificationType } from './notification_type';
 

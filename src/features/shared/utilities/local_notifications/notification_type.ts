@@ -1,4 +1,4 @@
-import { ArgumentError } from '../../../../libraries/utilities/argument_error';
+import { ArgumentError } from '@libraries/utilities/argument_error';
 
 /** What a remembered local notification is for. */
 export enum NotificationType {

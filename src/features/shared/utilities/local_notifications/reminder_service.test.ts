@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import {
   NotificationPermissionDeniedException,
   ReminderInPastException,
-} from '../../../../features/shared/models/errors';
+} from '../../models/errors';
 import { LocalNotificationRequest } from './local_notification_request';
 import { NotificationItem } from './notification_item';
 import { FakeTrigger, fixClock, reminderFixture, triggerReminder } from './test_fixtures';

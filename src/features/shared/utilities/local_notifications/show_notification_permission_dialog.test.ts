@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
 import { showNotificationPermissionDialog } from './show_notification_permission_dialog';
 
-vi.mock('../../../../libraries/quickdialogs/quick_dialogs', () => ({
+vi.mock('@libraries/quickdialogs/quick_dialogs', () => ({
   QuickDialogs: { confirmationDialogAsync: vi.fn() },
 }));
 

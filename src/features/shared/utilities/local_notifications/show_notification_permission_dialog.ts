@@ -1,4 +1,4 @@
-import { QuickDialogs } from '../../../../libraries/quickdialogs/quick_dialogs';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
 
 // The same words in every language.
 export const notificationPermissionDialogTexts = {

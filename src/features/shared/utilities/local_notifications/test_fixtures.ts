@@ -1,10 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 import { vi } from 'vitest';
-import {
-  MemoryLocalNotifications,
-  MemoryPreferences,
-  MemoryPushMessaging,
-} from '../../../../platform';
+import { MemoryLocalNotifications, MemoryPreferences, MemoryPushMessaging } from '@platform';
 import { LocalNotificationRequest } from './local_notification_request';
 import { NotificationIdGenerator } from './notification_id_generator';
 import { NotificationItem } from './notification_item';

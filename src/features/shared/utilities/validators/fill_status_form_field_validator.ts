@@ -1,4 +1,4 @@
-import type { TextEditingController } from '../../../../libraries/widgets/text_editing_controller';
+import type { TextEditingController } from '@libraries/widgets/text_editing_controller';
 import type { InputValidator } from './input_validator';
 
 /** One watched field of a fill-status form: its validator and its text. */

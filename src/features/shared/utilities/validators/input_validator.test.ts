@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
-import { TextEditingController } from '../../../../libraries/widgets/text_editing_controller';
+import { appLocalizationsEn } from '@l10n/app_localizations_en';
+import { TextEditingController } from '@libraries/widgets/text_editing_controller';
 import {
   EmailInputValidator,
   NewPasswordInputValidator,
   RequiredFieldValidator,
 } from './input_validator';
-import { isValidURL } from '../../../../libraries/utilities/is_valid_url';
+import { isValidURL } from '@libraries/utilities/is_valid_url';
 
 const l10n = appLocalizationsEn;
 

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { TextEditingController } from '../../../../libraries/widgets/text_editing_controller';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import type { TextEditingController } from '@libraries/widgets/text_editing_controller';
 
 type ValidatorTexts = Pick<
   AppLocalizations,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import loginBackgroundUrl from '../../../../assets/images/login_background_small.svg';
+import loginBackgroundUrl from '@assets/images/login_background_small.svg';
 import './layout_helpers.css';
 
 export interface BlurredGradientBackgroundImageProps {

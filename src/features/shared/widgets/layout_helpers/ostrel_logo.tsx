@@ -1,6 +1,6 @@
-import ostrelLogoUrl from '../../../../assets/images/ostrel_logo.svg';
-import { Router } from '../../../../app/navigation/router';
-import { useL10n } from '../../../../gen_l10n/l10n_context';
+import ostrelLogoUrl from '@assets/images/ostrel_logo.svg';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
 
 export interface OstrelLogoProps {
   readonly height?: number;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ContentCategory } from '../../../self_help/self_help_entry';
+import { ContentCategory } from '@features/main/self_help/self_help_entry';
 
 const moodTrackerLinksSchema = z.object({
   message: z.string().nullish(),

@@ -1,10 +1,10 @@
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
-import { FaIcon } from '../../../../../libraries/widgets/fa_icon';
+import { useL10n } from '@l10n/l10n_context';
+import { useBlocState } from '@libraries/bloc/use_bloc_state';
+import { FaIcon } from '@libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../../libraries/widgets/vyn_progress_indicator';
+} from '@libraries/widgets/vyn_progress_indicator';
 import { PlaybackState, type AudioButtonsBloc } from './audio_buttons_bloc';
 
 const glyph = { backward: 0xf04a, pause: 0xf04c, play: 0xf04b, forward: 0xf04e } as const;

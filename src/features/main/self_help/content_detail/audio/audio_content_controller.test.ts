@@ -1,6 +1,6 @@
-import { setDebugLogEnabled } from '../../../../../libraries/utilities/debug_log';
-import { MemoryAudioPlayer } from '../../../../../platform/audio';
-import { responseHandlerNotConnected } from '../../../../shared/models/errors';
+import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { MemoryAudioPlayer } from '@platform/audio';
+import { responseHandlerNotConnected } from '@features/shared/models/errors';
 import { Content } from '../../shared/models/content';
 import { contentJson } from '../../shared/models/content_fixture';
 import { PlaybackState } from './audio_buttons_bloc';
@@ -8,7 +8,7 @@ import { AudioContentController } from './audio_content_controller';
 import { AudioProgressState } from './audio_progress_bloc';
 import { AudioProgressUtilities } from './audio_progress_utilities';
 import { AudioVisualiserBloc, Animating, RepeatAnimation } from './audio_visualiser_bloc';
-import { eventually } from '../../../../../test/eventually';
+import { eventually } from '@test/eventually';
 
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));

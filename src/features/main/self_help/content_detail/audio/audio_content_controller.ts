@@ -1,6 +1,6 @@
 import { Subscription } from 'rxjs';
-import { audioPlayerSuccess, type AudioPlayer } from '../../../../../platform/audio';
-import { convertErrorObjectToString } from '../../../../shared/models/errors';
+import { audioPlayerSuccess, type AudioPlayer } from '@platform/audio';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
 import type { Content } from '../../shared/models/content';
 import {
   AudioButtonsBloc,

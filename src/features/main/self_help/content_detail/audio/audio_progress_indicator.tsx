@@ -1,6 +1,6 @@
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
-import { numberFormatter } from '../../../shared/widgets/interactable_item/number_formatter';
+import { useL10n } from '@l10n/l10n_context';
+import { useBlocState } from '@libraries/bloc/use_bloc_state';
+import { numberFormatter } from '@features/main/shared/widgets/interactable_item/number_formatter';
 import type { AudioProgressBloc } from './audio_progress_bloc';
 import { AudioProgressUtilities } from './audio_progress_utilities';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
-import { debugLogError } from '../../../../../libraries/utilities/debug_log';
-import { loadPlayer, type LottieHandle } from '../../../../../libraries/widgets/lottie_player';
-import { markerSegment } from '../../../../../libraries/widgets/vyn_progress_indicator';
+import { useBlocState } from '@libraries/bloc/use_bloc_state';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { loadPlayer, type LottieHandle } from '@libraries/widgets/lottie_player';
+import { markerSegment } from '@libraries/widgets/vyn_progress_indicator';
 import type { AudioVisualiserBloc } from './audio_visualiser_bloc';
 
 const animationName = 'sound_emission';
@@ -33,7 +33,7 @@ export function AudioVisualiser({
     const container = box.current;
     if (!container) return undefined;
     let cancelled = false;
-    void Promise.all([loadPlayer(), import('../../../../../assets/animations/audio.json')])
+    void Promise.all([loadPlayer(), import('@assets/animations/audio.json')])
       .then(([lottie, data]) => {
         if (cancelled) return;
         const animation = lottie.loadAnimation({

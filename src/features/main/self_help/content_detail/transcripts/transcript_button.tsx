@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { FaIcon } from '../../../../../libraries/widgets/fa_icon';
+import { useL10n } from '@l10n/l10n_context';
+import { FaIcon } from '@libraries/widgets/fa_icon';
 import { TranscriptSheet } from './transcript_sheet';
 import './transcripts.css';
 

@@ -1,6 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { FaGlyph, FaIcon } from '../../../../../libraries/widgets/fa_icon';
+import { useL10n } from '@l10n/l10n_context';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
 import './transcripts.css';
 
 export interface TranscriptSheetProps {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type PointerEvent } from 'react';
-import type { VideoPlayerController, VideoPlayerValue } from '../../../../../platform/video';
+import type { VideoPlayerController, VideoPlayerValue } from '@platform/video';
 
 export interface ProgressBarColors {
   readonly played: string;

@@ -1,24 +1,21 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { SupportedOrientation } from '../../../../../app/a11y/supported_orientation';
-import { useInjector } from '../../../../../app/injector/vyn_app_injector';
-import { PageBackButton } from '../../../../../app/navigation/page_back_button';
-import { useOwnedObject } from '../../../../../app/use_owned_object';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { debugLogError } from '../../../../../libraries/utilities/debug_log';
-import { CenterMessageView } from '../../../../shared/widgets/center_message_view';
-import { FaGlyph } from '../../../../../libraries/widgets/fa_icon';
+import { SupportedOrientation } from '@app/a11y/supported_orientation';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { PageBackButton } from '@app/navigation/page_back_button';
+import { useOwnedObject } from '@app/use_owned_object';
+import { useL10n } from '@l10n/l10n_context';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { CenterMessageView } from '@features/shared/widgets/center_message_view';
+import { FaGlyph } from '@libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../../libraries/widgets/vyn_progress_indicator';
-import {
-  createVideoPlayerController,
-  type VideoPlayerController,
-} from '../../../../../platform/video';
-import { useDwellTimePageState } from '../../../../dwell_time/dwell_time_pages_entry';
-import { convertErrorObjectToString, localErrorNoNetwork } from '../../../../shared/models/errors';
-import { useNetworkAwareState } from '../../../../shared/widgets/network_aware_state';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { createVideoPlayerController, type VideoPlayerController } from '@platform/video';
+import { useDwellTimePageState } from '@features/dwell_time/dwell_time_pages_entry';
+import { convertErrorObjectToString, localErrorNoNetwork } from '@features/shared/models/errors';
+import { useNetworkAwareState } from '@features/shared/widgets/network_aware_state';
 import type { VideoModel } from '../../shared/models/video_model';
 import { TranscriptButton } from '../transcripts/transcript_button';
 import { VideoControls } from './video_controls';

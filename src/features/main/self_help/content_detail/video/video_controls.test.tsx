@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
-import { setAccessibleNavigation } from '../../../../../libraries/widgets/accessible_navigation';
+import { L10nProvider } from '@l10n/l10n_context';
+import { setAccessibleNavigation } from '@libraries/widgets/accessible_navigation';
 import {
   uninitializedVideoValue,
   type VideoPlayerController,
   type VideoPlayerValue,
-} from '../../../../../platform/video';
+} from '@platform/video';
 import { progressBarGeometry } from './material_video_progress_bar';
 import { controlsHideDelayMs, VideoControls } from './video_controls';
 import { VideoPlayerView } from './video_player_view';

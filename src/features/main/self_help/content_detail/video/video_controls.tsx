@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { LargeFontSizeOverride } from '../../../../../app/a11y/large_font_size_override';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { formatDuration } from '../../../../../libraries/utilities/date_formatter';
-import { useAccessibleNavigation } from '../../../../../libraries/widgets/accessible_navigation';
-import { FaIcon } from '../../../../../libraries/widgets/fa_icon';
+import { LargeFontSizeOverride } from '@app/a11y/large_font_size_override';
+import { useL10n } from '@l10n/l10n_context';
+import { formatDuration } from '@libraries/utilities/date_formatter';
+import { useAccessibleNavigation } from '@libraries/widgets/accessible_navigation';
+import { FaIcon } from '@libraries/widgets/fa_icon';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../../libraries/widgets/vyn_progress_indicator';
-import type { VideoPlayerValue } from '../../../../../platform/video';
-import { numberFormatter } from '../../../shared/widgets/interactable_item/number_formatter';
+} from '@libraries/widgets/vyn_progress_indicator';
+import type { VideoPlayerValue } from '@platform/video';
+import { numberFormatter } from '@features/main/shared/widgets/interactable_item/number_formatter';
 import { MaterialVideoProgressBar } from './material_video_progress_bar';
 import { useVideoPlayerView } from './video_player_view';
 

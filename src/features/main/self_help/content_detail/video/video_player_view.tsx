@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { VideoPlayerController } from '../../../../../platform/video';
+import type { VideoPlayerController } from '@platform/video';
 
 /** The player view's settings, which the controls layer finds above itself. */
 export interface VideoPlayerViewController {

@@ -1,7 +1,7 @@
 import { ZodError } from 'zod';
-import { appLocalizationsEn } from '../../../../../gen_l10n/app_localizations_en';
-import { ArgumentError } from '../../../../../libraries/utilities/argument_error';
-import { valueEquals } from '../../../../../libraries/utilities/value_equals';
+import { appLocalizationsEn } from '@l10n/app_localizations_en';
+import { ArgumentError } from '@libraries/utilities/argument_error';
+import { valueEquals } from '@libraries/utilities/value_equals';
 import { Content } from './content';
 import { ContentType } from './content_type';
 import { contentJson } from './content_fixture';

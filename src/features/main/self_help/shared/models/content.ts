@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 import { ContentCategory, type ContentCategoryJson } from './content_category';
 import { ContentType } from './content_type';
 import { ImageData, type ImageDataJson } from './image_data';

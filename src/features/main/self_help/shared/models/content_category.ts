@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { hexToColor } from '../../../../../libraries/utilities/color_utils';
+import { hexToColor } from '@libraries/utilities/color_utils';
 
 const contentCategorySchema = z.object({
   id: z.number().int().nullish(),

@@ -1,4 +1,4 @@
-import { SortOption } from '../../../shared/widgets/filtering/sort_option';
+import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import type { ContentCategory } from './content_category';
 
 /**

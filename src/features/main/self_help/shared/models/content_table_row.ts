@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { DBRowMap, DBTableRow } from '../../../../../libraries/database/db_table_row';
+import type { DBRowMap, DBTableRow } from '@libraries/database/db_table_row';
 import { Content } from './content';
 import { ContentCategory } from './content_category';
 import { ContentType } from './content_type';

@@ -1,4 +1,4 @@
-import { ArgumentError } from '../../../../../libraries/utilities/argument_error';
+import { ArgumentError } from '@libraries/utilities/argument_error';
 
 const values = ['text', 'video', 'audio', 'selfHelpTool'] as const;
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { LogOutEvent, type VynEvent } from '../../../../../app/vyn_app_event';
-import { MemoryPreferences } from '../../../../../platform';
-import { HttpResponseError } from '../../../../shared/models/errors';
-import { InstitutionData } from '../../../../shared/models/institution_data';
+import { LogOutEvent, type VynEvent } from '@app/vyn_app_event';
+import { MemoryPreferences } from '@platform';
+import { HttpResponseError } from '@features/shared/models/errors';
+import { InstitutionData } from '@features/shared/models/institution_data';
 import {
   GetInstitutionEvent,
   InstitutionBloc,
   InstitutionRepository,
   InstitutionStore,
   InstitutionTrackerMixin,
-} from '../../../../shared/utilities/institution';
+} from '@features/shared/utilities/institution';
 import {
   ScriptedSettingsRepository,
   profile,

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 import { SettingsGlyph } from '../settings_glyphs';
 import {
   SettingButtonItem,
@@ -8,7 +8,7 @@ import {
   type SettingItem,
 } from '../setting_item';
 import type { AccountSettingsState } from './account_settings_state';
-import { fixedTexts } from '../../../../../gen_l10n/fixed_texts';
+import { fixedTexts } from '@l10n/fixed_texts';
 
 // These texts read in English in every language.
 export const addInstitutionText = 'Add Institution';

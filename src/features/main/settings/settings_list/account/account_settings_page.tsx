@@ -1,25 +1,25 @@
 import { useMemo, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '../../../../../app/injector/vyn_app_injector';
-import { useInstitutionBloc } from '../../../../../app/institution_bloc_context';
-import { usePage } from '../../../../../app/navigation/page_context';
-import { Router } from '../../../../../app/navigation/router';
-import { useVynAppBloc } from '../../../../../app/vyn_app_bloc_context';
+import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInstitutionBloc } from '@app/institution_bloc_context';
+import { usePage } from '@app/navigation/page_context';
+import { Router } from '@app/navigation/router';
+import { useVynAppBloc } from '@app/vyn_app_bloc_context';
 import {
   createSnackbarFromError,
   displaySnackBar,
   useErrorDisplayHandler,
-} from '../../../../../libraries/helpers/error_display_handler';
-import { QuickDialogs } from '../../../../../libraries/quickdialogs/quick_dialogs';
-import { debugLogError } from '../../../../../libraries/utilities/debug_log';
-import { ScrollController } from '../../../../../libraries/widgets/scroll_controller';
+} from '@libraries/helpers/error_display_handler';
+import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
+import { debugLogError } from '@libraries/utilities/debug_log';
+import { ScrollController } from '@libraries/widgets/scroll_controller';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../../libraries/widgets/vyn_progress_indicator';
-import { LeaveInstitutionEvent } from '../../../../shared/utilities/institution';
-import { useBlocPageState } from '../../../../shared/widgets/bloc_page_state';
-import { VynAppBar } from '../../../../shared/widgets/vyn_app_bar';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { LeaveInstitutionEvent } from '@features/shared/utilities/institution';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import { SettingsView } from '../settings_view';
 import { AccountSettingsBloc } from './account_settings_bloc';
 import {

@@ -1,11 +1,11 @@
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { OstrelLogo } from '../../../../shared/widgets/layout_helpers/ostrel_logo';
+import { useL10n } from '@l10n/l10n_context';
+import { OstrelLogo } from '@features/shared/widgets/layout_helpers/ostrel_logo';
 import { builderHomeUrl, partnerHomeUrl } from './credits_config';
 import { PalvaroLogo } from './palvaro_logo';
 import { QorLogo } from './qor_logo';
 import { ZentrikLogo } from './zentrik_logo';
 import './app_credits.css';
-import { fixedTexts } from '../../../../../gen_l10n/fixed_texts';
+import { fixedTexts } from '@l10n/fixed_texts';
 
 /** The four credits, in the same order in every language. */
 export function AppCredits() {

@@ -1,5 +1,5 @@
-import { Router } from '../../../../../app/navigation/router';
-import { useSpokenDescription } from '../../../../../libraries/widgets/spoken_description';
+import { Router } from '@app/navigation/router';
+import { useSpokenDescription } from '@libraries/widgets/spoken_description';
 
 const firmName = 'Palvaro';
 

@@ -1,6 +1,6 @@
-import qorLogoUrl from '../../../../../assets/images/qor_logo.svg';
-import { Router } from '../../../../../app/navigation/router';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
+import qorLogoUrl from '@assets/images/qor_logo.svg';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
 
 /** The maker's logo; opens the maker's home page in the app. */
 export function QorLogo({ height = 50 }: { readonly height?: number }) {

@@ -1,6 +1,6 @@
-import zentrikLogoUrl from '../../../../../assets/images/zentrik_logo.svg';
-import { Router } from '../../../../../app/navigation/router';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
+import zentrikLogoUrl from '@assets/images/zentrik_logo.svg';
+import { Router } from '@app/navigation/router';
+import { useL10n } from '@l10n/l10n_context';
 
 /** The credit of the firm that made the server interface. */
 export function ZentrikLogo() {

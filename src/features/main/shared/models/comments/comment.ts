@@ -1,9 +1,6 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import {
-  parseUnixTimestamp,
-  toSecondsUnixEpoch,
-} from '../../../../../libraries/utilities/unix_conversion';
+import { parseUnixTimestamp, toSecondsUnixEpoch } from '@libraries/utilities/unix_conversion';
 
 // Absent keys (and nulls) leave a field empty; a value of another type fails the read.
 // The id is required: a comment without one can be neither shown in a keyed list nor changed.

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { ScrollRegion } from '../../../../../libraries/widgets/scroll_region';
-import { VynAppBar } from '../../../../shared/widgets/vyn_app_bar';
-import { RoundedContainer } from '../../../../shared/widgets/layout_helpers/rounded_container';
-import { SpacedColumn } from '../../../../shared/widgets/layout_helpers/spaced_column';
+import { ScrollRegion } from '@libraries/widgets/scroll_region';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';
+import { SpacedColumn } from '@features/shared/widgets/layout_helpers/spaced_column';
 import type { HelpItem } from './help_item';
 import './help_page.css';
 

@@ -1,4 +1,4 @@
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
+import { useL10n } from '@l10n/l10n_context';
 import { titleForFeeling, type FeelingType } from '../../models/feeling_type';
 
 /** The feeling's name over its slider, and the wizard's subject (a trigger's name) under it. */

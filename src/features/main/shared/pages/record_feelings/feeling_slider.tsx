@@ -1,6 +1,6 @@
 import { useId, type KeyboardEvent } from 'react';
-import { useSemanticAnnouncer } from '../../../../../app/a11y/semantic_announcer';
-import { useTranslationLookup } from '../../../../../gen_l10n/l10n_context';
+import { useSemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { useTranslationLookup } from '@l10n/l10n_context';
 import { textForFeelingAndRating, type FeelingType } from '../../models/feeling_type';
 
 export const minRating = 0;

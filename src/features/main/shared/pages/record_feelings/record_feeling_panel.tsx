@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ArgumentError } from '../../../../../libraries/utilities/argument_error';
-import { HaloSvgView } from '../../../../shared/widgets/layout_helpers/halo_svg_view';
+import { ArgumentError } from '@libraries/utilities/argument_error';
+import { HaloSvgView } from '@features/shared/widgets/layout_helpers/halo_svg_view';
 import { svgPathForFeeling, type FeelingType } from '../../models/feeling_type';
 import { FeelingRatingHeader } from './feeling_rating_header';
 import { FeelingSlider } from './feeling_slider';

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../../libraries/bloc/bloc';
-import { identityEquals } from '../../../../../libraries/utilities/value_equals';
+import { Bloc } from '@libraries/bloc/bloc';
+import { identityEquals } from '@libraries/utilities/value_equals';
 import {
   AnimationStart,
   AnimationStop,

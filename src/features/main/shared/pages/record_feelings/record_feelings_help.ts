@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 import { HelpItem } from '../help/help_item';
 
 // The descriptions are one English text in every language.

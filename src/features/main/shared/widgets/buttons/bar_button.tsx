@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { FitTextView } from '../../../../../libraries/widgets/fit_text_view';
+import { FitTextView } from '@libraries/widgets/fit_text_view';
 import type { NumberFormatter } from '../interactable_item/number_formatter';
 import './bar_button.css';
 

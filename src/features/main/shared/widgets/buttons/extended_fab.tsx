@@ -3,7 +3,7 @@ import { IonRippleEffect } from '@ionic/react';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../../libraries/widgets/vyn_progress_indicator';
+} from '@libraries/widgets/vyn_progress_indicator';
 import './kit_buttons.css';
 
 export interface ExtendedFabProps {

@@ -1,15 +1,11 @@
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
-import { useSemanticAnnouncer } from '../../../../../app/a11y/semantic_announcer';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import {
-  useFocusNode,
-  useHasFocus,
-  type FocusNode,
-} from '../../../../../libraries/widgets/focus_node';
+import { useSemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { useL10n } from '@l10n/l10n_context';
+import { useFocusNode, useHasFocus, type FocusNode } from '@libraries/widgets/focus_node';
 import {
   useControllerText,
   type TextEditingController,
-} from '../../../../../libraries/widgets/text_editing_controller';
+} from '@libraries/widgets/text_editing_controller';
 import { codePointLength, truncateToCodePoints } from './text_length';
 import './entry_fields.css';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appLocalizationsEn } from '../../../../../gen_l10n/app_localizations_en';
-import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
+import { appLocalizationsEn } from '@l10n/app_localizations_en';
+import { L10nProvider } from '@l10n/l10n_context';
 import { ActiveFilterChip } from './active_filters_list_view';
 import { CategoryGrid } from './category_grid';
 import { readableTextOn } from './readable_text_color';

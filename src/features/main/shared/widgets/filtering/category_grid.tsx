@@ -1,6 +1,6 @@
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
-import { RoundedContainer } from '../../../../shared/widgets/layout_helpers/rounded_container';
+import { useL10n } from '@l10n/l10n_context';
+import type { AppLocalizations } from '@l10n/app_localizations';
+import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';
 import { readableTextOn } from './readable_text_color';
 import './filtering.css';
 

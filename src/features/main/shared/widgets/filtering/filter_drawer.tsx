@@ -1,11 +1,11 @@
 import { useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
 import { menuController } from '@ionic/core/components';
-import { deepActiveElement, isFocusUsable } from '../../../../../libraries/widgets/focus_targets';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
+import { deepActiveElement, isFocusUsable } from '@libraries/widgets/focus_targets';
+import { useL10n } from '@l10n/l10n_context';
 import { RoundedButton } from '../buttons/rounded_button';
 import { TextButton } from '../buttons/text_button';
 import './filtering.css';
-import { IonMenu } from '../../../../../libraries/widgets/ionic_components/ion_menu';
+import { IonMenu } from '@libraries/widgets/ionic_components/ion_menu';
 
 export interface FilterDrawerProps {
   /** The `id` of the page's IonContent the drawer slides over. */

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 
 /** How a list is ordered, in this order. */
 export enum SortOption {

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../../libraries/bloc/bloc';
-import { identityEquals } from '../../../../../libraries/utilities/value_equals';
+import { Bloc } from '@libraries/bloc/bloc';
+import { identityEquals } from '@libraries/utilities/value_equals';
 import type { FeelingRatingDated } from '../../models/feeling_rating_dated';
 import type { FilterType } from './filter_type';
 import { LoadDataPoints, ToggleSeriesButton, type GraphEvent } from './graph_event';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { useSpokenDescription } from '../../../../../libraries/widgets/spoken_description';
+import { useL10n } from '@l10n/l10n_context';
+import { useSpokenDescription } from '@libraries/widgets/spoken_description';
 import { isSeriesShown, seriesInfo, type SeriesFlags } from './series_flags';
 import { TimeSpanType, timeSpanLabels, timeSpanTypes } from './time_span_type';
 

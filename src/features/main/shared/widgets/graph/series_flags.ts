@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 import type { FeelingRating } from '../../models/feeling_rating';
 
 /** One series of the graph and its bit in the mask of shown series. */

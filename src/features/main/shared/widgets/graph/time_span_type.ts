@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@l10n/app_localizations';
 
 /** The graph's windows, in button order. */
 export enum TimeSpanType {

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
+import { L10nProvider } from '@l10n/l10n_context';
 import { FeelingRating } from '../../models/feeling_rating';
 import { FeelingRatingDated } from '../../models/feeling_rating_dated';
 import { GraphBloc } from './graph_bloc';

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
+import { useBlocState } from '@libraries/bloc/use_bloc_state';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../../libraries/widgets/vyn_progress_indicator';
-import { ExcludeSemantics } from '../../../../../libraries/widgets/exclude_semantics';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { ExcludeSemantics } from '@libraries/widgets/exclude_semantics';
+import { useL10n } from '@l10n/l10n_context';
 import type { FeelingRatingDated } from '../../models/feeling_rating_dated';
 import { GraphSeriesButtons, GraphTimeSpanButtons } from './graph_buttons';
 import { minimumDataPointCountMet, type GraphBloc } from './graph_bloc';

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { HttpResponseError } from '../../../../shared/models/errors';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { InteractableItemBar } from './interactable_item_bar';
 import { renderWithRepositories } from './test_render';
 import { flush, makeContent, makePost } from './test_items';

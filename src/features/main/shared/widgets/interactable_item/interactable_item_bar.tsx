@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useSemanticAnnouncer } from '../../../../../app/a11y/semantic_announcer';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import { useBlocState } from '../../../../../libraries/bloc/use_bloc_state';
-import { FaIcon } from '../../../../../libraries/widgets/fa_icon';
-import { DividedRow } from '../../../../shared/widgets/layout_helpers/divided_row';
+import { useSemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { useL10n } from '@l10n/l10n_context';
+import { useBlocState } from '@libraries/bloc/use_bloc_state';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { DividedRow } from '@features/shared/widgets/layout_helpers/divided_row';
 import {
   resolveInteractionRepositories,
   useRepositoryContainer,
@@ -14,7 +14,7 @@ import { InteractableItemBloc } from './interactable_item_bloc';
 import { UserFavouriteEvent, UserHelpfulEvent } from './model/interactable_item_events';
 import type { InteractableItemState } from './model/interactable_item_state';
 import { numberFormatter } from './number_formatter';
-import { fixedTexts } from '../../../../../gen_l10n/fixed_texts';
+import { fixedTexts } from '@l10n/fixed_texts';
 
 const glyph = { handHoldingHeart: 0xf4be, heart: 0xf004, comments: 0xf086 } as const;
 const orange = '#f1a943';

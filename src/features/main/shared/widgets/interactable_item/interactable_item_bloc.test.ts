@@ -1,9 +1,9 @@
 import { afterEach } from 'vitest';
-import { eventBus } from '../../../../../libraries/eventbus/event_bus';
-import { ArgumentError } from '../../../../../libraries/utilities/argument_error';
-import { HttpResponseError } from '../../../../shared/models/errors';
-import type { Content } from '../../../self_help/shared/models/content';
-import type { Post } from '../../../social_cloud/shared/models/post';
+import { eventBus } from '@libraries/eventbus/event_bus';
+import { ArgumentError } from '@libraries/utilities/argument_error';
+import { HttpResponseError } from '@features/shared/models/errors';
+import type { Content } from '@features/main/self_help/shared/models/content';
+import type { Post } from '@features/main/social_cloud/shared/models/post';
 import {
   SelfHelpCommentDeletedBusEvent,
   SelfHelpCommentedBusEvent,

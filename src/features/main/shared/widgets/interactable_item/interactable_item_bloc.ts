@@ -1,10 +1,10 @@
 import { Subscription } from 'rxjs';
-import { Bloc } from '../../../../../libraries/bloc/bloc';
-import { EventBus, eventBus } from '../../../../../libraries/eventbus/event_bus';
-import { ArgumentError } from '../../../../../libraries/utilities/argument_error';
-import { textForm } from '../../../../../libraries/utilities/text_form';
-import type { Content } from '../../../self_help/self_help_entry';
-import type { Post } from '../../../social_cloud/social_cloud_entry';
+import { Bloc } from '@libraries/bloc/bloc';
+import { EventBus, eventBus } from '@libraries/eventbus/event_bus';
+import { ArgumentError } from '@libraries/utilities/argument_error';
+import { textForm } from '@libraries/utilities/text_form';
+import type { Content } from '@features/main/self_help/self_help_entry';
+import type { Post } from '@features/main/social_cloud/social_cloud_entry';
 import {
   SelfHelpCommentDeletedBusEvent,
   SelfHelpCommentedBusEvent,

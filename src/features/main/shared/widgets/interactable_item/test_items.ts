@@ -1,7 +1,7 @@
 // Test support: items, comments and a repository whose answers a test releases one by one.
 import { DateTime } from 'luxon';
-import { Content } from '../../../self_help/shared/models/content';
-import { Post } from '../../../social_cloud/shared/models/post';
+import { Content } from '@features/main/self_help/shared/models/content';
+import { Post } from '@features/main/social_cloud/shared/models/post';
 import { Comment } from '../../models/comments/comment';
 import type { InteractableItem } from './interactable_item';
 import { InteractableItemRepository } from './interactable_item_repository';

@@ -1,16 +1,16 @@
 // Test support: renders shared views with the texts, an announcer and scripted repositories.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { VynAppInjector } from '../../../../../app/injector/vyn_app_injector';
-import type { VynAppInjectorState } from '../../../../../app/injector/vyn_app_injector_state';
-import type { LocaleName } from '../../../../../gen_l10n/app_localizations';
-import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
-import { ErrorDisplayHandler } from '../../../../../libraries/helpers/error_display_handler';
-import { KiwiContainer } from '../../../../../libraries/kiwi_container/kiwi_container';
-import { ContentRepository } from '../../../self_help/shared/content_repository';
-import type { Content } from '../../../self_help/shared/models/content';
-import type { Post } from '../../../social_cloud/shared/models/post';
-import { SocialCloudRepository } from '../../../social_cloud/shared/social_cloud_repository';
+import { VynAppInjector } from '@app/injector/vyn_app_injector';
+import type { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
+import type { LocaleName } from '@l10n/app_localizations';
+import { L10nProvider } from '@l10n/l10n_context';
+import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
+import { KiwiContainer } from '@libraries/kiwi_container/kiwi_container';
+import { ContentRepository } from '@features/main/self_help/shared/content_repository';
+import type { Content } from '@features/main/self_help/shared/models/content';
+import type { Post } from '@features/main/social_cloud/shared/models/post';
+import { SocialCloudRepository } from '@features/main/social_cloud/shared/social_cloud_repository';
 import { ScriptedRepository } from './test_items';
 
 export function renderWithRepositories(ui: ReactNode, language: LocaleName = 'en') {

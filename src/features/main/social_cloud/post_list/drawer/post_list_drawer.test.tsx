@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
-import type { InstitutionData } from '../../../../shared/models/institution_data';
-import { SortOption } from '../../../shared/widgets/filtering/sort_option';
+import { L10nProvider } from '@l10n/l10n_context';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import { PostCategory } from '../../shared/post_category';
 import { riverside } from '../../shared/testing/fake_social_cloud_repository';
 import { SocialCloudFilters } from '../models/social_cloud_filters';

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
-import type { InstitutionData } from '../../../../shared/models/institution_data';
-import { LabeledCheckboxButton } from '../../../shared/widgets/buttons/labeled_checkbox_button';
-import { LabeledRadioButton } from '../../../shared/widgets/buttons/labeled_radio_button';
-import { CategoryGrid } from '../../../shared/widgets/filtering/category_grid';
-import { FilterDrawer } from '../../../shared/widgets/filtering/filter_drawer';
+import { useL10n } from '@l10n/l10n_context';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import { LabeledCheckboxButton } from '@features/main/shared/widgets/buttons/labeled_checkbox_button';
+import { LabeledRadioButton } from '@features/main/shared/widgets/buttons/labeled_radio_button';
+import { CategoryGrid } from '@features/main/shared/widgets/filtering/category_grid';
+import { FilterDrawer } from '@features/main/shared/widgets/filtering/filter_drawer';
 import {
   sortOptions,
   titleForSortOption,
   type SortOption,
-} from '../../../shared/widgets/filtering/sort_option';
+} from '@features/main/shared/widgets/filtering/sort_option';
 import {
   postCategories,
   postCategoryColor,

@@ -1,5 +1,5 @@
-import type { InstitutionData } from '../../../../shared/models/institution_data';
-import { SortOption } from '../../../shared/widgets/filtering/sort_option';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import type { Post } from '../../shared/models/post';
 import type { PostCategory } from '../../shared/post_category';
 import type { PostQueryFilters } from '../../shared/social_cloud_repository';

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from '../../../../../gen_l10n/supported_locales';
+import { lookupAppLocalizations } from '@l10n/supported_locales';
 import { PostCategory, postCategoryColor, postCategoryTitle } from '../post_category';
 import { Post } from './post';
 

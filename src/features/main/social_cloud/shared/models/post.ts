@@ -1,9 +1,6 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import {
-  parseUnixTimestamp,
-  toSecondsUnixEpoch,
-} from '../../../../../libraries/utilities/unix_conversion';
+import { parseUnixTimestamp, toSecondsUnixEpoch } from '@libraries/utilities/unix_conversion';
 import { parsePostCategory, type PostCategory } from '../post_category';
 
 const postSchema = z.object({

@@ -1,8 +1,8 @@
 // Test support: a social-cloud repository answered by the test, recording each call.
 import { Subject } from 'rxjs';
-import type { Comment } from '../../../shared/models/comments/comment';
-import { InstitutionData } from '../../../../shared/models/institution_data';
-import { InstitutionState } from '../../../../shared/utilities/institution';
+import type { Comment } from '@features/main/shared/models/comments/comment';
+import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionState } from '@features/shared/utilities/institution';
 import type { AddPostRequest } from '../../add_post/models/add_post_request';
 import { Post, type PostFields } from '../models/post';
 import { SocialCloudRepository, type PostQueryFilters } from '../social_cloud_repository';

@@ -3,15 +3,15 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { VynAppInjector } from '../../../../../app/injector/vyn_app_injector';
-import type { VynAppInjectorState } from '../../../../../app/injector/vyn_app_injector_state';
-import { PageContext, type PageHandle } from '../../../../../app/navigation/page_context';
-import type { LocaleName } from '../../../../../gen_l10n/app_localizations';
-import { L10nProvider } from '../../../../../gen_l10n/l10n_context';
-import { ErrorDisplayHandler } from '../../../../../libraries/helpers/error_display_handler';
-import { KiwiContainer } from '../../../../../libraries/kiwi_container/kiwi_container';
-import type { InstitutionData } from '../../../../shared/models/institution_data';
-import { ContentRepository } from '../../../self_help/shared/content_repository';
+import { VynAppInjector } from '@app/injector/vyn_app_injector';
+import type { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
+import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import type { LocaleName } from '@l10n/app_localizations';
+import { L10nProvider } from '@l10n/l10n_context';
+import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
+import { KiwiContainer } from '@libraries/kiwi_container/kiwi_container';
+import type { InstitutionData } from '@features/shared/models/institution_data';
+import { ContentRepository } from '@features/main/self_help/shared/content_repository';
 import { SocialCloudRepository } from '../social_cloud_repository';
 import { FakeSocialCloudRepository } from './fake_social_cloud_repository';
 

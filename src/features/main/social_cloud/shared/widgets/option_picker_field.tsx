@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonModal } from '@ionic/react';
-import { FaGlyph, FaIcon } from '../../../../../libraries/widgets/fa_icon';
-import { TextEditingController } from '../../../../../libraries/widgets/text_editing_controller';
-import { VynTextField } from '../../../shared/widgets/entry_fields/vyn_text_field';
+import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
+import { TextEditingController } from '@libraries/widgets/text_editing_controller';
+import { VynTextField } from '@features/main/shared/widgets/entry_fields/vyn_text_field';
 import './social_cloud.css';
 
 export interface OptionPickerFieldProps<T> {

@@ -1,4 +1,4 @@
-import { useL10n } from '../../../../../gen_l10n/l10n_context';
+import { useL10n } from '@l10n/l10n_context';
 import {
   postCategories,
   postCategoryColor,

@@ -2,7 +2,7 @@ import type { RefresherEventDetail } from '@ionic/core/components';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../../libraries/widgets/ionic_components/ion_refresher';
+} from '@libraries/widgets/ionic_components/ion_refresher';
 
 /** Give the list's own scrolling element this class, so a pull on it reaches the refresher. */
 export const pullToRefreshScrollHost = 'ion-content-scroll-host';

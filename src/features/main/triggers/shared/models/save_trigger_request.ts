@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { FeelingRatingDated } from '../../../shared/models/feeling_rating_dated';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 
 /** The body of creating a trigger. */
 export class SaveTriggerRequest {

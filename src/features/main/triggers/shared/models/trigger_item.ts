@@ -1,12 +1,9 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
-import {
-  parseUnixTimestamp,
-  toMillisecondUnixEpoch,
-} from '../../../../../libraries/utilities/unix_conversion';
-import { valueEquals } from '../../../../../libraries/utilities/value_equals';
-import type { FeelingType } from '../../../shared/models/feeling_type';
-import { FeelingRatingDated } from '../../../shared/models/feeling_rating_dated';
+import { parseUnixTimestamp, toMillisecondUnixEpoch } from '@libraries/utilities/unix_conversion';
+import { valueEquals } from '@libraries/utilities/value_equals';
+import type { FeelingType } from '@features/main/shared/models/feeling_type';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 
 const triggerItemSchema = z.object({
   id: z.number().int(),

@@ -1,8 +1,8 @@
 // Test support: a trigger server answering from a script and recording every call.
 import { DateTime } from 'luxon';
-import { EventBus } from '../../../../../libraries/eventbus/event_bus';
-import { FeelingRating } from '../../../shared/models/feeling_rating';
-import { FeelingRatingDated } from '../../../shared/models/feeling_rating_dated';
+import { EventBus } from '@libraries/eventbus/event_bus';
+import { FeelingRating } from '@features/main/shared/models/feeling_rating';
+import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import type { SaveTriggerRequest } from '../models/save_trigger_request';
 import { TriggerItem } from '../models/trigger_item';
 import type { UpdateTriggerRequest } from '../models/update_trigger_request';

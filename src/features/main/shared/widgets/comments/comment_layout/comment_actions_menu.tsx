@@ -12,7 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useOverlayLayer } from '../../../../../../libraries/widgets/use_overlay_layer';
+import { useOverlayLayer } from '@libraries/widgets/use_overlay_layer';
 import { CommentActionType } from './comment_action';
 
 export interface MenuEntry {

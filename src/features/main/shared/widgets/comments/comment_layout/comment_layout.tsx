@@ -1,16 +1,16 @@
 import type { Key } from 'react';
-import { useL10n } from '../../../../../../gen_l10n/l10n_context';
-import { useErrorDisplayHandler } from '../../../../../../libraries/helpers/error_display_handler';
-import { dateTimeSincePost } from '../../../../../../libraries/utilities/date_formatter';
-import { FaIcon } from '../../../../../../libraries/widgets/fa_icon';
-import { useKeepRowMounted } from '../../../../../../libraries/widgets/infinite_scroll_row';
+import { useL10n } from '@l10n/l10n_context';
+import { useErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
+import { dateTimeSincePost } from '@libraries/utilities/date_formatter';
+import { FaIcon } from '@libraries/widgets/fa_icon';
+import { useKeepRowMounted } from '@libraries/widgets/infinite_scroll_row';
 import {
   VynProgressIndicator,
   VynProgressIndicatorType,
-} from '../../../../../../libraries/widgets/vyn_progress_indicator';
-import { convertErrorObjectToString } from '../../../../../shared/models/errors';
-import { useBlocPageState } from '../../../../../shared/widgets/bloc_page_state';
-import { RoundedContainer } from '../../../../../shared/widgets/layout_helpers/rounded_container';
+} from '@libraries/widgets/vyn_progress_indicator';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';
 import { commentRepositoryFor, useRepositoryContainer } from '../../../interaction_repositories';
 import type { Comment } from '../../../models/comments/comment';
 import { DesignType } from '../../../models/design_type';

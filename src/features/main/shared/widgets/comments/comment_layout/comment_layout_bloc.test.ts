@@ -1,6 +1,6 @@
-import { HttpResponseError } from '../../../../../shared/models/errors';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { ScriptedRepository, flush, makeComment } from '../../interactable_item/test_items';
-import type { Post } from '../../../../social_cloud/shared/models/post';
+import type { Post } from '@features/main/social_cloud/shared/models/post';
 import { CommentLayoutBloc } from './comment_layout_bloc';
 import { DeleteCommentEvent, ReportCommentEvent } from './comment_layout_event';
 import type { CommentLayoutState } from './comment_layout_state';

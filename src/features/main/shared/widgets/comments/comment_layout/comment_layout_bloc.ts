@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../../../libraries/bloc/bloc';
+import { Bloc } from '@libraries/bloc/bloc';
 import type { CommentInteractionRepository } from '../../../comment_interaction_repository';
 import type { Comment } from '../../../models/comments/comment';
 import { CommentLayoutEvent, DeleteCommentEvent, ReportCommentEvent } from './comment_layout_event';

@@ -1,5 +1,5 @@
-import { HttpResponseError } from '../../../../../shared/models/errors';
-import type { Post } from '../../../../social_cloud/shared/models/post';
+import { HttpResponseError } from '@features/shared/models/errors';
+import type { Post } from '@features/main/social_cloud/shared/models/post';
 import { ScriptedRepository, flush, makeComment } from '../../interactable_item/test_items';
 import { EditCommentBloc } from './edit_comment_bloc';
 import { SubmitUpdatedCommentEvent } from './edit_comment_event';

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../../../libraries/bloc/bloc';
+import { Bloc } from '@libraries/bloc/bloc';
 import type { CommentInteractionRepository } from '../../../comment_interaction_repository';
 import { EditCommentEvent, SubmitUpdatedCommentEvent } from './edit_comment_event';
 import { EditCommentState } from './edit_comment_state';

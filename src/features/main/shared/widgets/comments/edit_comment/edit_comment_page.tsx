@@ -1,24 +1,24 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { usePage } from '../../../../../../app/navigation/page_context';
+import { usePage } from '@app/navigation/page_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
-} from '../../../../../../libraries/helpers/error_display_handler';
-import { textIsNotEmpty } from '../../../../../../libraries/utilities/text_utils';
-import { isAccessibleNavigation } from '../../../../../../libraries/widgets/accessible_navigation';
-import { FaIcon } from '../../../../../../libraries/widgets/fa_icon';
+} from '@libraries/helpers/error_display_handler';
+import { textIsNotEmpty } from '@libraries/utilities/text_utils';
+import { isAccessibleNavigation } from '@libraries/widgets/accessible_navigation';
+import { FaIcon } from '@libraries/widgets/fa_icon';
 import {
   useControllerText,
   useTextEditingController,
-} from '../../../../../../libraries/widgets/text_editing_controller';
+} from '@libraries/widgets/text_editing_controller';
 import {
   FillStatusFormFieldValidator,
   RequiredFieldValidator,
-} from '../../../../../shared/utilities/validators';
-import { useBlocPageState } from '../../../../../shared/widgets/bloc_page_state';
-import { FillStatusForm } from '../../../../../shared/widgets/fill_status_form';
-import { VynAppBar } from '../../../../../shared/widgets/vyn_app_bar';
+} from '@features/shared/utilities/validators';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
+import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
+import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import { SupportLinksButton } from '../../support_links_button';
 import { commentRepositoryFor, useRepositoryContainer } from '../../../interaction_repositories';
 import { ExtendedFab } from '../../buttons/extended_fab';

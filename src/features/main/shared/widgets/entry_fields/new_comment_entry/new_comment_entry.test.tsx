@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { HttpResponseError } from '../../../../../shared/models/errors';
+import { HttpResponseError } from '@features/shared/models/errors';
 import { flush, makeComment } from '../../interactable_item/test_items';
 import { renderWithRepositories } from '../../interactable_item/test_render';
 import { NewCommentEntry } from './new_comment_entry';

@@ -1,20 +1,20 @@
 import { useEffect, useLayoutEffect, useRef, type Key, type MouseEvent } from 'react';
 import { z } from 'zod';
-import { useL10n } from '../../../../../../gen_l10n/l10n_context';
-import { useErrorDisplayHandler } from '../../../../../../libraries/helpers/error_display_handler';
-import { FaIcon } from '../../../../../../libraries/widgets/fa_icon';
+import { useL10n } from '@l10n/l10n_context';
+import { useErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
+import { FaIcon } from '@libraries/widgets/fa_icon';
 import {
   closeKeyboard,
   useFocusNode,
   useHasFocus,
   type FocusNode,
-} from '../../../../../../libraries/widgets/focus_node';
+} from '@libraries/widgets/focus_node';
 import {
   useControllerText,
   useTextEditingController,
-} from '../../../../../../libraries/widgets/text_editing_controller';
-import { convertErrorObjectToString } from '../../../../../shared/models/errors';
-import { useBlocPageState } from '../../../../../shared/widgets/bloc_page_state';
+} from '@libraries/widgets/text_editing_controller';
+import { convertErrorObjectToString } from '@features/shared/models/errors';
+import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
 import { commentRepositoryFor, useRepositoryContainer } from '../../../interaction_repositories';
 import type { Comment } from '../../../models/comments/comment';
 import { DesignType } from '../../../models/design_type';

@@ -1,7 +1,7 @@
-import { HttpResponseError } from '../../../../../shared/models/errors';
-import type { Content } from '../../../../self_help/shared/models/content';
+import { HttpResponseError } from '@features/shared/models/errors';
+import type { Content } from '@features/main/self_help/shared/models/content';
 import { ScriptedRepository, flush, makeComment } from '../../interactable_item/test_items';
-import { eventually } from '../../../../../../test/eventually';
+import { eventually } from '@test/eventually';
 import { NewCommentEntryBloc } from './new_comment_entry_bloc';
 import { ResetEvent, TextChangedEvent, TextSubmittedEvent } from './new_comment_entry_event';
 import { NewCommentEntryState, NewCommentStage } from './new_comment_entry_state';

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../../../libraries/bloc/bloc';
+import { Bloc } from '@libraries/bloc/bloc';
 import type { CommentInteractionRepository } from '../../../comment_interaction_repository';
 import type { DraftForm, FormDrafts } from '../../../form_drafts/form_drafts';
 import {

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../../../../libraries/utilities/value_equals';
+import { valueEquals } from '@libraries/utilities/value_equals';
 import type { InteractableItem } from '../interactable_item';
 
 /** What a bar shows: the item, and the error of the last failed mark, if any. */
