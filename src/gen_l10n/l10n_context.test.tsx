@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { TranslationTables } from '@app/l10n/translation_tables';
+import { TranslationTables } from './translation_tables';
 import type { LocaleName } from './app_localizations';
 import {
   L10nProvider,

@@ -8,8 +8,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
-import { translationTables } from '@app/l10n/translation_tables';
-import type { TranslationTables } from '@app/l10n/translation_tables';
+import { translationTables } from './translation_tables';
+import type { TranslationTables } from './translation_tables';
 import type { AppLocalizations, LocaleName } from './app_localizations';
 import {
   loadAppLocalizations,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { translationTables } from '../l10n/translation_tables';
+import { translationTables } from '@l10n/translation_tables';
 import type { LocaleName } from '@l10n/app_localizations';
 import type { Platform } from '@platform';
 

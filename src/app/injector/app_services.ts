@@ -3,7 +3,7 @@ import { FileSystem } from '@libraries/helpers/file_system';
 import { ContentRepository } from '@features/main/self_help/self_help_entry';
 import { SocialCloudRepository } from '@features/main/social_cloud/social_cloud_entry';
 import { TriggerRepository } from '@features/main/triggers/triggers_entry';
-import { HttpClient } from '../config/http_client';
+import { HttpClient } from '@libraries/helpers/http_client';
 import { FirebaseNotificationService } from '../notification/firebase_notification_service';
 import {
   PushNotificationRepository,

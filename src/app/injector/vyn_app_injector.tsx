@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { KitServicesProvider, type KitServices } from '@features/shared/widgets/kit_services';
-import { useOwnedObject } from '../use_owned_object';
+import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import type { VynAppInjectorState } from './vyn_app_injector_state';
 
 const InjectorContext = createContext<VynAppInjectorState | undefined>(undefined);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type Argb } from './palette';
+import { argbToCss, type Argb } from '@contract/theme/palette';
 
 export const appFontFamily = 'Nunito';
 

@@ -8,7 +8,7 @@ import {
   darkGrey,
   grey,
   lightGrey,
-} from './palette';
+} from '@contract/theme/palette';
 import {
   buildPrimaryTextTheme,
   buildTextTheme,

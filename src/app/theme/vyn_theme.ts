@@ -1,4 +1,4 @@
-import { appOrange, grey, lightGrey, errorRed, type Argb } from './palette';
+import { appOrange, grey, lightGrey, errorRed, type Argb } from '@contract/theme/palette';
 import {
   buildPrimaryTextTheme,
   buildTextTheme,

@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { IonApp, IonContent } from '@ionic/react';
-import { SemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { SemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
 import type { LocaleName } from '@l10n/app_localizations';
 import { L10nProvider, useL10n } from '@l10n/l10n_context';
 import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';

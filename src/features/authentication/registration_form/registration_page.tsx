@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { useInjector } from '@app/injector/vyn_app_injector';
 import { useInstitutionBloc } from '@app/institution_bloc_context';
 import { Router } from '@app/navigation/router';
-import { useOwnedObject } from '@app/use_owned_object';
+import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { useL10n } from '@l10n/l10n_context';
 import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
 import {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { useInjector } from '@app/injector/vyn_app_injector';
 import { usePage } from '@app/navigation/page_context';
-import { useOwnedObject } from '@app/use_owned_object';
+import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { useVynAppBloc } from '@app/vyn_app_bloc_context';
 import { LogInEvent } from '@app/vyn_app_event';
 import { useL10n } from '@l10n/l10n_context';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { LargeFontSizeOverride } from '@app/a11y/large_font_size_override';
+import { LargeFontSizeOverride } from '@libraries/a11y/large_font_size_override';
 import { FitTextView } from '@libraries/widgets/fit_text_view';
 import {
   tabAfterKey,

@@ -10,7 +10,7 @@ import { useInjector } from '@app/injector/vyn_app_injector';
 import { Router } from '@app/navigation/router';
 import { openReminderNotification } from '@app/notification/push_message_handling';
 import { usePushMessageHandling } from '@app/notification/use_push_message_handling';
-import { useOwnedObject } from '@app/use_owned_object';
+import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { inAppNotifications } from '@features/shared/widgets/in_app_notification';
 import type { EditProfileBloc } from '@features/main/settings/settings_pages_entry';
 import { ProfileResearchConsentChangedEvent } from '@features/main/settings/settings_pages_entry';

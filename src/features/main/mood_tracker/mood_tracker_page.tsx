@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { SupportedOrientation } from '@app/a11y/supported_orientation';
+import { SupportedOrientation } from '@libraries/a11y/supported_orientation';
 import { Router } from '@app/navigation/router';
-import { useOwnedObject } from '@app/use_owned_object';
+import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,

@@ -1,6 +1,6 @@
 import { useInjector } from '@app/injector/vyn_app_injector';
 import { lazyPage } from '@app/navigation/lazy_page';
-import { useOwnedObject } from '@app/use_owned_object';
+import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
 import { MoodTrackerBloc } from './mood_tracker_bloc';
 import { LoadMoodRatingsEvent } from './mood_tracker_event';

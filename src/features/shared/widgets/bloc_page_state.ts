@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Bloc } from '@libraries/bloc/bloc';
 import { useBlocListener, useBlocState } from '@libraries/bloc/use_bloc_state';
-import type { SupportedOrientation } from '@app/a11y/supported_orientation';
+import type { SupportedOrientation } from '@libraries/a11y/supported_orientation';
 import { useNetworkAwareState, type NetworkAwareState } from './network_aware_state';
 
 /** Any bloc; its event and state types are read back with `EventOf` and `StateOf`. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SupportedOrientation } from '@app/a11y/supported_orientation';
+import { SupportedOrientation } from '@libraries/a11y/supported_orientation';
 import type { AppLocalizations } from '@l10n/app_localizations';
 import { useL10n } from '@l10n/l10n_context';
 import { setCurrentLocale } from '../utilities/base_web_api/current_locale';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { OrientationHandler } from '@app/a11y/orientation_handler';
-import { SupportedOrientation } from '@app/a11y/supported_orientation';
+import { OrientationHandler } from '@libraries/a11y/orientation_handler';
+import { SupportedOrientation } from '@libraries/a11y/supported_orientation';
 import { debugLogError } from '@libraries/utilities/debug_log';
 
 /**

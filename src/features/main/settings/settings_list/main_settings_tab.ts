@@ -1,7 +1,7 @@
 import { useInjector } from '@app/injector/vyn_app_injector';
 import { useInstitutionBloc } from '@app/institution_bloc_context';
 import { lazyPage } from '@app/navigation/lazy_page';
-import { useOwnedObject } from '@app/use_owned_object';
+import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { useL10n } from '@l10n/l10n_context';
 import { EditProfileBloc } from '../edit_profile/edit_profile_bloc';
 import { appSettingsActions } from './app_settings_actions';

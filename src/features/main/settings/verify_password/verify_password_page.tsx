@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
 import { useInjector } from '@app/injector/vyn_app_injector';
-import { isUsingVoiceOver } from '@app/a11y/is_using_voice_over';
+import { isUsingVoiceOver } from '@libraries/a11y/is_using_voice_over';
 import { Router } from '@app/navigation/router';
 import { profileEditorRoute } from '../settings_entry';
 import {

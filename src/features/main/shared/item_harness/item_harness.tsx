@@ -4,7 +4,7 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { IonApp, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { SemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { SemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
 import { useInjector, VynAppInjector } from '@app/injector/vyn_app_injector';
 import { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
 import { IonNavHost } from '@app/navigation/ion_nav_host';

@@ -1,7 +1,7 @@
 import { useInstitutionBloc } from '@app/institution_bloc_context';
 import { useInjector } from '@app/injector/vyn_app_injector';
 import { lazyPage } from '@app/navigation/lazy_page';
-import { useOwnedObject } from '@app/use_owned_object';
+import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { GetInstitutionEvent, type InstitutionState } from '@features/shared/utilities/institution';
 import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
 import { postPageSize, PostListBloc } from './post_list_bloc';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonFab } from '@ionic/react';
-import { SupportedOrientation } from '@app/a11y/supported_orientation';
+import { SupportedOrientation } from '@libraries/a11y/supported_orientation';
 import { useInjector } from '@app/injector/vyn_app_injector';
 import { usePage } from '@app/navigation/page_context';
 import { Router } from '@app/navigation/router';
-import { useOwnedObject } from '@app/use_owned_object';
+import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,

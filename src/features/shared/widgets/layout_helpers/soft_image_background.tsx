@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, type Argb } from '@app/theme/palette';
+import { argbToCss, type Argb } from '@contract/theme/palette';
 import { BlurredGradientBackgroundImage } from './blurred_gradient_background_image';
 
 export interface SoftImageBackgroundProps {

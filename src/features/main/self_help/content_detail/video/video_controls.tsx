@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { LargeFontSizeOverride } from '@app/a11y/large_font_size_override';
+import { LargeFontSizeOverride } from '@libraries/a11y/large_font_size_override';
 import { useL10n } from '@l10n/l10n_context';
 import { formatDuration } from '@libraries/utilities/date_formatter';
 import { useAccessibleNavigation } from '@libraries/widgets/accessible_navigation';

@@ -1,5 +1,5 @@
 import { useId, type KeyboardEvent } from 'react';
-import { useSemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { useSemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
 import { useTranslationLookup } from '@l10n/l10n_context';
 import { textForFeelingAndRating, type FeelingType } from '../../models/feeling_type';
 

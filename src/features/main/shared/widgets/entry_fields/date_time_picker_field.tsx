@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DateTime } from 'luxon';
 import { IonButton, IonButtons, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { useSemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { useSemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
 import { useL10n } from '@l10n/l10n_context';
 import { DateFormatterExtended, fromDateTime } from '@libraries/utilities/date_formatter';
 import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SemanticAnnouncer } from '@app/a11y/semantic_announcer';
-import { SemanticAnnouncerState } from '@app/a11y/semantic_announcer_state';
+import { SemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
+import { SemanticAnnouncerState } from '@libraries/a11y/semantic_announcer_state';
 import { L10nProvider } from '@l10n/l10n_context';
 import { NeverFocusNode } from '@libraries/widgets/focus_node';
 import { TextEditingController } from '@libraries/widgets/text_editing_controller';

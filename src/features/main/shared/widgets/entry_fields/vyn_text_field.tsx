@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
-import { useSemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { useSemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
 import { useL10n } from '@l10n/l10n_context';
 import { useFocusNode, useHasFocus, type FocusNode } from '@libraries/widgets/focus_node';
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useSemanticAnnouncer } from '@app/a11y/semantic_announcer';
+import { useSemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
 import { useL10n } from '@l10n/l10n_context';
 import { useBlocState } from '@libraries/bloc/use_bloc_state';
 import { FaIcon } from '@libraries/widgets/fa_icon';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { LocaleName } from '@l10n/app_localizations';
+import type { LocaleName } from './app_localizations';
 
 /** Reads one asset as text; rejects when it cannot be had. */
 export type AssetTextReader = (assetName: string) => Promise<string>;

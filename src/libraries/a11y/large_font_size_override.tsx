@@ -6,7 +6,7 @@ import {
   readSystemTextScale,
   referenceFontSizePx,
   useTextScale,
-} from '@libraries/widgets/text_scale';
+} from '../widgets/text_scale';
 
 // The scale's context and readers sit with the widgets that follow it.
 export { capTextScale, readSystemTextScale, referenceFontSizePx, useTextScale };

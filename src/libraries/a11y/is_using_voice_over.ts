@@ -1,8 +1,5 @@
-import {
-  isAccessibleNavigation,
-  setAccessibleNavigation,
-} from '@libraries/widgets/accessible_navigation';
-import { debugLogError } from '@libraries/utilities/debug_log';
+import { isAccessibleNavigation, setAccessibleNavigation } from '../widgets/accessible_navigation';
+import { debugLogError } from '../utilities/debug_log';
 import type { OperatingSystem, ScreenReader } from '@platform';
 
 export interface AccessibilityEnvironment {

@@ -1,8 +1,5 @@
-import {
-  isAccessibleNavigation,
-  setAccessibleNavigation,
-} from '@libraries/widgets/accessible_navigation';
-import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
+import { isAccessibleNavigation, setAccessibleNavigation } from '../widgets/accessible_navigation';
+import { setDebugLogEnabled } from '../utilities/debug_log';
 import { MemoryScreenReader } from '@platform';
 import { isUsingVoiceOver, setAccessibilityEnvironment } from './is_using_voice_over';
 

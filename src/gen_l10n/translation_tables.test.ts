@@ -157,7 +157,7 @@ describe('TranslationTables.loadMaps', () => {
 describe('the shipped tables', () => {
   const shipped = (language: string) =>
     readFileSync(
-      fileURLToPath(new URL(`../../../public/${translationAssetName(language)}`, import.meta.url)),
+      fileURLToPath(new URL(`../../public/${translationAssetName(language)}`, import.meta.url)),
       'utf8',
     );
   const feelingPrefixes = ['anxietyRating', 'depressionRating', 'lonelinessRating', 'copingRating'];

@@ -1,4 +1,4 @@
-import type { FetchFunction } from '@libraries/helpers/file_downloader';
+import type { FetchFunction } from './file_downloader';
 
 /**
  * The plain HTTP client the app downloads files with. It is the platform's own fetch, so the
