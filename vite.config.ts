@@ -53,8 +53,10 @@ export default defineConfig(({ mode }) => ({
         // when its plugin is first called, but none waits for the code before it to ask.
         ...webStandIns.map((plugin) => `node_modules/${plugin}/dist/esm/web.js`),
       ],
-      // Ionic's own start-up pieces: back button, keyboard, focus, swipe back, tap feedback.
+      // Ionic's own start-up pieces: back button, keyboard, focus, swipe back, tap feedback,
+      // and the page transition, which a first push made offline would otherwise lack.
       exports: [
+        'mdTransitionAnimation',
         'startHardwareBackButton',
         'startKeyboardAssist',
         'startFocusVisible',

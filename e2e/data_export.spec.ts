@@ -9,7 +9,7 @@ import {
   topPage,
   type Language,
 } from './sign_in_helpers';
-import { datedRatingJson } from '../src/features/main/shared/models/feeling_rating_fixture';
+import { datedRatingJson } from '../src/features/main/shared/testing/feeling_rating_fixture';
 import { api, bearer, getProfile, logIn, openSignedIn, registerAccount } from './settings_helpers';
 
 interface ExportFile {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoWebPageAddress } from '../src/app/config/demo_web_pages';
+import { demoWebPageAddress } from '../src/contract/config/demo_web_pages';
 import { screens, texts, topPage, type Language } from './sign_in_helpers';
 import { fileUser, openSettingsTab } from './settings_helpers';
 

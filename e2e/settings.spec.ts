@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoWebPageAddress } from '../src/app/config/demo_web_pages';
+import { demoWebPageAddress } from '../src/contract/config/demo_web_pages';
 import { appLocalizationsEn as en } from '../src/gen_l10n/app_localizations_en';
 import {
   authButton,

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
-import { demoWebPageAddress } from '../src/app/config/demo_web_pages';
+import { demoWebPageAddress } from '../src/contract/config/demo_web_pages';
 import { fileUser, type Account } from './settings_helpers';
 import {
   authButton,

@@ -72,7 +72,7 @@ function startApp(root: HTMLElement): void {
   preloadStartUpFiles();
   void Promise.all([
     import('@app/config/prod'),
-    import.meta.env.MODE === 'e2e' ? import('@app/navigation/router') : undefined,
+    import.meta.env.MODE === 'e2e' ? import('@contract/navigation/router') : undefined,
     // The device language's texts, so the app's first frame has them.
     import('@l10n/app_localizations_loader')
       .then((m) => m.loadAppLocalizations(resolveLocale(devicePreferredLocales())))

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
-import { InstitutionBlocContext } from './institution_bloc_context';
-import type { InstitutionBloc } from '@features/shared/utilities/institution';
+import { InstitutionBlocContext, type InstitutionBloc } from '@features/shared/shared_entry';
 
 /**
  * The services every page and dialog sits in, below the announcer and the text-scale cap:

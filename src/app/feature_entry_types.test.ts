@@ -11,9 +11,9 @@ import type {
   UncoveredSignOutSteps,
   UnorderedServices,
 } from './injector/vyn_app_injector_state';
-import type { RouteName, RouteResults } from './navigation/route_args';
-import { bindRoutes, route, type RoutePages } from './navigation/route_contract';
-import type { RouteDef } from './navigation/route_def';
+import type { RouteName, RouteResults } from '@contract/navigation/route_args';
+import { bindRoutes, route, type RoutePages } from '@contract/navigation/route_contract';
+import type { RouteDef } from '@contract/navigation/route_def';
 import type { VynAppBlocDependencies } from './vyn_app_bloc';
 import type { Comment } from '@features/main/shared/models/comments/comment';
 

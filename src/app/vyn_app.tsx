@@ -3,27 +3,30 @@ import { IonApp } from '@ionic/react';
 import { filter } from 'rxjs';
 import { debugLogError } from '@libraries/utilities/debug_log';
 import { L10nProvider, useDeviceLocale, useL10n } from '@l10n/l10n_context';
-import { InstitutionBloc } from '@features/shared/utilities/institution';
-import { InAppNotificationHost } from '@features/shared/widgets/in_app_notification';
-import { setCurrentLocale } from '@features/shared/utilities/base_web_api';
+import { PageLoadViewSlot } from '@contract/navigation/page_load_view_slot';
+import {
+  InAppNotificationHost,
+  InstitutionBloc,
+  PageLoadView,
+  setCurrentLocale,
+} from '@features/shared/shared_entry';
 import { LargeFontSizeOverride } from '@libraries/a11y/large_font_size_override';
 import { OrientationHandler } from '@libraries/a11y/orientation_handler';
 import { SemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
 import { SupportedOrientation } from '@libraries/a11y/supported_orientation';
 import { AppScope } from './app_scope';
 import { VynHome } from './home/vyn_home';
-import { useInjector } from './injector/vyn_app_injector';
-import type { VynAppInjectorState } from './injector/vyn_app_injector_state';
-import { IonNavHost } from './navigation/ion_nav_host';
-import { Router } from './navigation/router';
+import { useInjector, type AppInjector } from '@contract/injector/app_injector';
+import { IonNavHost } from '@contract/navigation/ion_nav_host';
+import { Router } from '@contract/navigation/router';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { VynAppBloc } from './vyn_app_bloc';
-import { VynAppBlocContext } from './vyn_app_bloc_context';
-import { LogOutEvent, UpdateUserProfileEvent } from './vyn_app_event';
+import { VynAppBlocContext } from '@contract/sign_in/vyn_app_bloc_context';
+import { LogOutEvent, UpdateUserProfileEvent } from '@contract/sign_in/vyn_app_event';
 import './vyn_app.css';
 import './focus_rings.css';
 
-function createAppBloc(injector: VynAppInjectorState): VynAppBloc {
+function createAppBloc(injector: AppInjector): VynAppBloc {
   return new VynAppBloc({
     authTokenStore: injector.authTokenStore,
     userProfileStore: injector.userProfileStore,
@@ -40,7 +43,7 @@ function createAppBloc(injector: VynAppInjectorState): VynAppBloc {
 }
 
 /** The app's institution controller; its state is the signed-in user's, so it goes at sign-out. */
-function createInstitutionBloc(injector: VynAppInjectorState): OwnedInstitutionBloc {
+function createInstitutionBloc(injector: AppInjector): OwnedInstitutionBloc {
   const bloc = new InstitutionBloc(
     injector.institutionStore,
     injector.institutionRepository,
@@ -111,7 +114,9 @@ export function VynApp() {
           <AppTitle />
           <IonApp>
             <PageLayers institutionBloc={institutionBloc}>
-              <IonNavHost root={VynHome} />
+              <PageLoadViewSlot.Provider value={PageLoadView}>
+                <IonNavHost root={VynHome} />
+              </PageLoadViewSlot.Provider>
             </PageLayers>
           </IonApp>
         </L10nProvider>

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, filter, take, toArray } from 'rxjs';
 import { EventBus } from '@libraries/eventbus/event_bus';
-import { LoginDetails } from '@features/authentication/login/login_details';
-import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { LoginDetails } from '@contract/sign_in/login_details';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { UnauthenticatedResponseBusEvent } from '@features/shared/utilities/base_web_api';
-import { PerUserStateRegistry, type SignOutStep } from './sign_out/per_user_state_registry';
-import type { SignOutContext } from './sign_out/sign_out_context';
+import { PerUserStateRegistry, type SignOutStep } from '@contract/sign_out/per_user_state_registry';
+import type { SignOutContext } from '@contract/sign_out/sign_out_context';
 import { VynAppBloc, type VynAppBlocDependencies } from './vyn_app_bloc';
 import {
   LogInEvent,
@@ -14,14 +14,14 @@ import {
   NavigateEvent,
   UpdateUserProfileEvent,
   VerifyAuthEvent,
-} from './vyn_app_event';
+} from '@contract/sign_in/vyn_app_event';
 import {
   AuthenticatedState,
   LoadingState,
   TokenValidationStatus,
   UnauthenticatedState,
   type VynState,
-} from './vyn_app_state';
+} from '@contract/sign_in/vyn_app_state';
 
 const ana = new UserProfile('ana@example.org', 'ana', true, new UserProfileConsent(true, false));
 const clinic = new InstitutionData(7, 'Clinic');

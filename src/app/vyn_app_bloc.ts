@@ -3,13 +3,14 @@ import { Bloc } from '@libraries/bloc/bloc';
 import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
 import { debugLogError } from '@libraries/utilities/debug_log';
 import { identityEquals } from '@libraries/utilities/value_equals';
-import type { AuthTokenStore } from '@features/authentication/shared/auth_token_store';
-import type { LoginService } from '@features/authentication/login/login_service';
-import type { UserProfile } from '@features/main/settings/shared/user_profile';
-import type { UserProfileStore } from '@features/main/settings/shared/user_profile_store';
-import type { InstitutionStore } from '@features/shared/utilities/institution/institution_store';
-import { UnauthenticatedResponseBusEvent } from '@features/shared/utilities/base_web_api';
-import type { PerUserStateRegistry } from './sign_out/per_user_state_registry';
+import type { AuthTokenStore, LoginService } from '@features/authentication/authentication_entry';
+import type { UserProfile } from '@contract/sign_in/user_profile';
+import type { UserProfileStore } from '@features/main/settings/settings_entry';
+import {
+  UnauthenticatedResponseBusEvent,
+  type InstitutionStore,
+} from '@features/shared/shared_entry';
+import type { PerUserStateRegistry } from '@contract/sign_out/per_user_state_registry';
 import {
   LogInEvent,
   LogOutEvent,
@@ -17,14 +18,14 @@ import {
   UpdateUserProfileEvent,
   VerifyAuthEvent,
   type VynEvent,
-} from './vyn_app_event';
+} from '@contract/sign_in/vyn_app_event';
 import {
   AuthenticatedState,
   LoadingState,
   TokenValidationStatus,
   UnauthenticatedState,
   type VynState,
-} from './vyn_app_state';
+} from '@contract/sign_in/vyn_app_state';
 
 /** What the controller needs of the push service; switching it off is a sign-out step. */
 export interface PushSwitch {

@@ -9,16 +9,18 @@ import {
 import { debugLog } from '@libraries/utilities/debug_log';
 import { createPlatform, type OperatingSystem, type Platform } from '@platform';
 import { SqlJsDriver } from '@platform/sqlite/sql_js_driver';
-import { apiBaseUrlFor } from '@features/shared/utilities/base_web_api';
+import { apiBaseUrlFor } from '@features/shared/shared_entry';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { setAccessibilityEnvironment } from '@libraries/a11y/is_using_voice_over';
 import { OrientationHandler } from '@libraries/a11y/orientation_handler';
+import { Router } from '@contract/navigation/router';
 import { VynAppInjector } from '../injector/vyn_app_injector';
 import { VynAppInjectorState } from '../injector/vyn_app_injector_state';
+import { appRoutes } from '../navigation/routes';
 import { VynApp } from '../vyn_app';
 import { installCrashHooks, rootErrorHandlers } from './crash_hooks';
 import { Env, type StartupSteps } from './env';
-import { serverAddress } from './server_address';
+import { serverAddress } from '@contract/config/server_address';
 import { setLocalTimeZone } from './time_zone';
 
 /** The production configuration: the server's API base, and start-up on this device. */
@@ -71,6 +73,7 @@ function deviceStartup(rootElement: HTMLElement): StartupSteps {
       return Promise.resolve();
     },
     createRootView(env: Env): ReactElement {
+      Router.configure({ routes: appRoutes });
       const injector = new VynAppInjectorState({ platform: env.platform, baseUrl: env.baseUrl });
       return createElement(VynAppInjector, { state: injector }, createElement(VynApp));
     },

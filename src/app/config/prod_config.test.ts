@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from 'luxon';
 import { apiBaseUrlFor } from '@features/shared/utilities/base_web_api';
-import { serverAddress } from './server_address';
+import { serverAddress } from '@contract/config/server_address';
 import { setLocalTimeZone } from './time_zone';
 
 describe('serverAddress', () => {

@@ -1,16 +1,13 @@
-import { lazyPage } from '../navigation/lazy_page';
+import { loginHomePage } from '@features/authentication/authentication_entry';
+import { mainTabHomePage } from '@features/main/main_tab/main_tab_entry';
 
 /*
  * The two screens after the splash, each in its own chunk so the first screen loads only what
  * it shows; the splash loads the one it leads to while it fades out.
  */
 export const homePages = {
-  login: lazyPage(() =>
-    import('@features/authentication/login/login_page').then((m) => m.LoginPage),
-  ),
-  mainTab: lazyPage(() =>
-    import('@features/main/main_tab/main_tab_page').then((m) => m.MainTabPage),
-  ),
+  login: loginHomePage,
+  mainTab: mainTabHomePage,
 };
 
 export function preloadHomePage(signedIn: boolean): Promise<void> {

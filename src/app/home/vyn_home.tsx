@@ -1,11 +1,15 @@
 import { useBlocListener, useBlocState } from '@libraries/bloc/use_bloc_state';
 import { ArgumentError } from '@libraries/utilities/argument_error';
 import { textForm } from '@libraries/utilities/text_form';
-import { SplashPage } from '@features/splash/splash_page';
-import { ProfileStreamBuilder } from '@features/shared/widgets/profile_provider';
-import { Router } from '../navigation/router';
-import { useVynAppBloc } from '../vyn_app_bloc_context';
-import { AuthenticatedState, LoadingState, UnauthenticatedState } from '../vyn_app_state';
+import { ProfileStreamBuilder } from '@features/shared/shared_entry';
+import { SplashPage } from '@features/splash/splash_entry';
+import { Router } from '@contract/navigation/router';
+import { useVynAppBloc } from '@contract/sign_in/vyn_app_bloc_context';
+import {
+  AuthenticatedState,
+  LoadingState,
+  UnauthenticatedState,
+} from '@contract/sign_in/vyn_app_state';
 import { homePages, preloadHomePage } from './home_pages';
 
 /**

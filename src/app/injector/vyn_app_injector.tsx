@@ -1,9 +1,8 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { KitServicesProvider, type KitServices } from '@features/shared/widgets/kit_services';
+import { useMemo, type ReactNode } from 'react';
+import { AppInjectorProvider } from '@contract/injector/app_injector';
+import type { KitServices } from '@contract/injector/kit_services';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import type { VynAppInjectorState } from './vyn_app_injector_state';
-
-const InjectorContext = createContext<VynAppInjectorState | undefined>(undefined);
 
 interface Props {
   /** Made once at start-up; this view hands it out and disposes it when the app goes away. */
@@ -23,15 +22,8 @@ export function VynAppInjector({ state, children }: Props) {
     [state],
   );
   return (
-    <InjectorContext.Provider value={state}>
-      <KitServicesProvider services={kitServices}>{children}</KitServicesProvider>
-    </InjectorContext.Provider>
+    <AppInjectorProvider injector={state} kitServices={kitServices}>
+      {children}
+    </AppInjectorProvider>
   );
-}
-
-/** The injector above the caller; every view of the app sits below it. */
-export function useInjector(): VynAppInjectorState {
-  const state = useContext(InjectorContext);
-  if (!state) throw new Error('useInjector() needs an enclosing VynAppInjector');
-  return state;
 }

@@ -11,18 +11,19 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import '@ionic/react/css/padding.css';
-import { Comment } from '@features/main/shared/models/comments/comment';
-import { DesignType } from '@features/main/shared/models/design_type';
-import { TriggerItem } from '@features/main/triggers/shared/models/trigger_item';
+import { Comment, DesignType } from '@features/main/shared/main_shared_entry';
+import { TriggerItem } from '@features/main/triggers/triggers_entry';
+import { PageLoadView } from '@features/shared/shared_entry';
 import { LargeFontSizeOverride } from '@libraries/a11y/large_font_size_override';
 import { SemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
-import { IonNavHost } from './ion_nav_host';
-import { lazyPage } from './lazy_page';
-import { PageBackButton } from './page_back_button';
-import { usePage } from './page_context';
-import { pageRoute } from './route_def';
+import { IonNavHost } from '@contract/navigation/ion_nav_host';
+import { PageLoadViewSlot } from '@contract/navigation/page_load_view_slot';
+import { lazyPage } from '@contract/navigation/lazy_page';
+import { PageBackButton } from '@contract/navigation/page_back_button';
+import { usePage } from '@contract/navigation/page_context';
+import { pageRoute } from '@contract/navigation/route_def';
 import { profileEditorRoute } from '@features/main/settings/settings_entry';
-import { Router } from './router';
+import { Router } from '@contract/navigation/router';
 import { appRoutes } from './routes';
 
 /*
@@ -123,7 +124,7 @@ function HarnessRootPage() {
 export function mountNavigationHarness(root: Root): void {
   Router.configure({
     routes: {
-      ...appRoutes(),
+      ...appRoutes,
       '/comments/edit': pageRoute(EditPage, (args) => ({ args: args as EditArgs })),
       '/triggers/detail': pageRoute(RoutePage, () => ({})),
       '/settings/support': pageRoute(RoutePage, () => ({})),
@@ -135,7 +136,9 @@ export function mountNavigationHarness(root: Root): void {
       <SemanticAnnouncer>
         <LargeFontSizeOverride cap={2}>
           <IonApp>
-            <IonNavHost root={HarnessRootPage} />
+            <PageLoadViewSlot.Provider value={PageLoadView}>
+              <IonNavHost root={HarnessRootPage} />
+            </PageLoadViewSlot.Provider>
           </IonApp>
         </LargeFontSizeOverride>
       </SemanticAnnouncer>

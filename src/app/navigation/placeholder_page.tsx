@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
-import { PageBackButton } from './page_back_button';
-import { usePage } from './page_context';
+import { PageBackButton } from '@contract/navigation/page_back_button';
+import { usePage } from '@contract/navigation/page_context';
 
 /** Holds a route's place until its feature's page lands; titled with the route name. */
 export function PlaceholderPage() {

@@ -3,17 +3,17 @@
  * Other features reach the sign-in only through this module.
  */
 import { z } from 'zod';
-import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
-import { lazyPage } from '@app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
-import { pageRoute } from '@app/navigation/route_def';
-import type { InstitutionData as Institution } from '@features/shared/models/institution_data';
-import { BaseWebApi } from '@features/shared/utilities/base_web_api';
+import { instance, lazy, type ServiceContext } from '@contract/injector/service_def';
+import { lazyPage } from '@contract/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@contract/navigation/route_contract';
+import { pageRoute } from '@contract/navigation/route_def';
+import type { InstitutionData as Institution } from '@contract/sign_in/institution_data';
+import { AuthenticationHeaderProvider, BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { InstitutionRepository } from '@features/shared/utilities/institution/institution_repository';
 import { InstitutionStore } from '@features/shared/utilities/institution/institution_store';
 import { CategoryStore } from '@features/main/self_help/self_help_entry';
 import { SettingsRepository, UserProfileStore } from '@features/main/settings/settings_entry';
-import { LoginDetails } from './login/login_details';
+import { LoginDetails } from '@contract/sign_in/login_details';
 import { LoginService } from './login/login_service';
 import { AuthRepository, RestAuthRepository } from './shared/auth_repository';
 import { AuthTokenStore } from './shared/auth_token_store';
@@ -23,6 +23,9 @@ export { AuthRepository } from './shared/auth_repository';
 export { LoginService } from './login/login_service';
 
 type AddInstitutionCallback = (institution: Institution, code: string) => void;
+
+/** The sign-in page, the signed-out home screen: the app shows it after the splash. */
+export const loginHomePage = lazyPage(() => import('./login/login_page').then((m) => m.LoginPage));
 
 export const authenticationRoutes = {
   /** The e-mail address typed on the login page, or empty. */
@@ -100,5 +103,21 @@ export function authenticationServices() {
           categoryStore: c.resolveRequired(CategoryStore),
         }),
     ),
+    AuthenticationHeaderProvider: lazy(
+      AuthenticationHeaderProvider,
+      ({ container: c }: ServiceContext) =>
+        new AuthenticationHeaderProvider(c.resolveRequired(AuthTokenStore)),
+    ),
   };
+}
+
+// What this entry adds to the app's route and service lists.
+type AuthenticationRoutes = typeof authenticationRoutes;
+declare module '@contract/navigation/app_routes' {
+  interface AppRoutes extends AuthenticationRoutes {}
+}
+
+type AuthenticationServices = ReturnType<typeof authenticationServices>;
+declare module '@contract/injector/app_service_defs' {
+  interface AppServiceDefs extends AuthenticationServices {}
 }

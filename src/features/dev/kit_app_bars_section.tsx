@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { PageContext, type PageHandle } from '@contract/navigation/page_context';
 import { VynAppBar, VynAppBarType } from '@features/shared/widgets/vyn_app_bar';
 import { KitSection } from './kit_section';
 

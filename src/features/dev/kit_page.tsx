@@ -20,7 +20,7 @@ import {
   titleForSortOption,
 } from '@features/main/shared/widgets/filtering/sort_option';
 import { InAppNotificationHost } from '@features/shared/widgets/in_app_notification';
-import { KitServicesProvider } from '@features/shared/widgets/kit_services';
+import { KitServicesProvider } from '@contract/injector/kit_services';
 import { ProfileStreamBuilder } from '@features/shared/widgets/profile_provider';
 import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import { KitAppBarsSection } from './kit_app_bars_section';

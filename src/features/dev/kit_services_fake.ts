@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { UserProfile, UserProfileConsent } from '@features/main/settings/settings_entry';
-import type { ConnectionSource, KitServices } from '@features/shared/widgets/kit_services';
+import type { ConnectionSource, KitServices } from '@contract/injector/kit_services';
 
 /** Switchable stand-ins for the network checker and the profile store. */
 export class KitFakeServices implements KitServices {

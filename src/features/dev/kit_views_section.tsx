@@ -16,7 +16,7 @@ import {
   LabeledCheckboxButton,
 } from '@features/main/shared/widgets/buttons/labeled_checkbox_button';
 import { RoundedButton } from '@features/main/shared/widgets/buttons/rounded_button';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { CurrentInstitutionView } from '@features/shared/widgets/current_institution_view';
 import {
   EmailNotVerifiedIndicator,

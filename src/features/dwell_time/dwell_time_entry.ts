@@ -2,7 +2,7 @@
  * The reading records: their services and their share of the sign-out. Other features reach
  * them only through this module.
  */
-import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
+import { instance, lazy, type ServiceContext } from '@contract/injector/service_def';
 import { AuthTokenStore } from '@features/authentication/authentication_entry';
 import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { DwellTimeDBProvider } from './dwell_time_db_provider';
@@ -35,4 +35,10 @@ export function dwellTimeServices() {
         new RestDwellTimeRepository(c.resolveRequired(BaseWebApi)),
     ),
   };
+}
+
+// What this entry adds to the app's route and service lists.
+type DwellTimeServices = ReturnType<typeof dwellTimeServices>;
+declare module '@contract/injector/app_service_defs' {
+  interface AppServiceDefs extends DwellTimeServices {}
 }

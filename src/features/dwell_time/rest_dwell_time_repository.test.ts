@@ -1,9 +1,6 @@
 import { HttpResponseError } from '@features/shared/models/errors';
-import {
-  answer,
-  withTestHttpServer,
-} from '@features/shared/utilities/base_web_api/test_http_server';
-import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
+import { answer, withTestHttpServer } from '@features/shared/testing/test_http_server';
+import { makeTestWebApi } from '@features/shared/testing/test_web_api';
 import { DwellTimeRecord } from './dwell_time_record';
 import { RestDwellTimeRepository } from './rest_dwell_time_repository';
 

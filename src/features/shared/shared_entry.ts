@@ -3,12 +3,14 @@
  * may be imported directly.
  */
 import { z } from 'zod';
-import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
-import { lazyPage } from '@app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
-import { pageRoute } from '@app/navigation/route_def';
+import { instance, lazy, type ServiceContext } from '@contract/injector/service_def';
+import { lazyPage } from '@contract/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@contract/navigation/route_contract';
+import { pageRoute } from '@contract/navigation/route_def';
+import { FileDownloader } from '@libraries/helpers/file_downloader';
+import { FileSystem } from '@libraries/helpers/file_system';
+import { HttpClient } from '@libraries/helpers/http_client';
 import { debugLogError } from '@libraries/utilities/debug_log';
-import { AuthTokenStore } from '@features/authentication/authentication_entry';
 import {
   AuthenticationHeaderProvider,
   BaseWebApi,
@@ -27,6 +29,20 @@ import { NotificationIdGenerator } from './utilities/local_notifications/notific
 import { NotificationPlatform } from './utilities/local_notifications/notification_platform';
 import { NotificationStore } from './utilities/local_notifications/notification_store';
 import { ReminderService } from './utilities/local_notifications/reminder_service';
+
+// What the app view is made of: the institution controller, the banners, the profile, the
+// locale of requests, and the view in a lazy page's place until its code is there.
+export {
+  apiBaseUrlFor,
+  setCurrentLocale,
+  UnauthenticatedResponseBusEvent,
+} from './utilities/base_web_api';
+export { InstitutionBloc } from './utilities/institution';
+export { InstitutionBlocContext } from './utilities/institution/institution_bloc_context';
+export { InstitutionStore } from './utilities/institution/institution_store';
+export { InAppNotificationHost } from './widgets/in_app_notification';
+export { PageLoadView } from './widgets/page_load_view';
+export { ProfileStreamBuilder } from './widgets/profile_provider';
 
 /** The in-app browser page. */
 const WebPage = lazyPage(() => import('./pages/web_page/web_page').then((m) => m.WebPage));
@@ -69,6 +85,11 @@ export function sharedServices() {
       NotificationStore,
       ({ platform }: ServiceContext) => new NotificationStore(platform.preferences),
     ),
+    FileSystem: instance(
+      FileSystem,
+      ({ platform }: ServiceContext) => new FileSystem(platform.files),
+    ),
+    HttpClient: instance(HttpClient, () => new HttpClient()),
     LanguageHeaderProvider: instance(LanguageHeaderProvider, () => new LanguageHeaderProvider()),
     ContentTypeHeaderProvider: instance(
       ContentTypeHeaderProvider,
@@ -88,6 +109,11 @@ export function sharedServices() {
           c.resolveRequired(BaseWebApiLogger),
         ),
     ),
+    FileDownloader: lazy(
+      FileDownloader,
+      ({ container: c }: ServiceContext) =>
+        new FileDownloader(c.resolveRequired(FileSystem), c.resolveRequired(HttpClient).fetch),
+    ),
     ReminderService: lazy(
       ReminderService,
       ({ container: c }: ServiceContext) =>
@@ -103,15 +129,21 @@ export function sharedServices() {
       ({ container: c }: ServiceContext) =>
         new RestInstitutionRepository(c.resolveRequired(BaseWebApi)),
     ),
-    AuthenticationHeaderProvider: lazy(
-      AuthenticationHeaderProvider,
-      ({ container: c }: ServiceContext) =>
-        new AuthenticationHeaderProvider(c.resolveRequired(AuthTokenStore)),
-    ),
     NotificationIdGenerator: lazy(
       NotificationIdGenerator,
       ({ container: c, platform }: ServiceContext) =>
         new NotificationIdGenerator(c.resolveRequired(NotificationStore), platform.preferences),
     ),
   };
+}
+
+// What this entry adds to the app's route and service lists.
+type SharedRoutes = typeof sharedRoutes;
+declare module '@contract/navigation/app_routes' {
+  interface AppRoutes extends SharedRoutes {}
+}
+
+type SharedServices = ReturnType<typeof sharedServices>;
+declare module '@contract/injector/app_service_defs' {
+  interface AppServiceDefs extends SharedServices {}
 }

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import type { VynAppBloc } from '@app/vyn_app_bloc';
-import { VynAppBlocContext } from '@app/vyn_app_bloc_context';
-import { NavigateEvent, VerifyAuthEvent, type VynEvent } from '@app/vyn_app_event';
-import { LoadingState, TokenValidationStatus, type VynState } from '@app/vyn_app_state';
+import { VynAppBlocContext, type SignInController } from '@contract/sign_in/vyn_app_bloc_context';
+import { NavigateEvent, VerifyAuthEvent, type VynEvent } from '@contract/sign_in/vyn_app_event';
+import {
+  LoadingState,
+  TokenValidationStatus,
+  type VynState,
+} from '@contract/sign_in/vyn_app_state';
 import { L10nProvider } from '@l10n/l10n_context';
 import { showBootSplash } from './boot_splash';
 import { SplashPage } from './splash_page';
@@ -16,7 +19,7 @@ function fakeBloc() {
     state: new LoadingState(TokenValidationStatus.unverified),
     stream: states.asObservable(),
     add: (event: VynEvent) => events.push(event),
-  } as unknown as VynAppBloc;
+  } as unknown as SignInController;
   return { bloc, states, events };
 }
 

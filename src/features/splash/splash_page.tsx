@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useBlocListener } from '@libraries/bloc/use_bloc_state';
-import { useVynAppBloc } from '@app/vyn_app_bloc_context';
-import { NavigateEvent, VerifyAuthEvent } from '@app/vyn_app_event';
-import { LoadingState, TokenValidationStatus } from '@app/vyn_app_state';
+import { useVynAppBloc } from '@contract/sign_in/vyn_app_bloc_context';
+import { NavigateEvent, VerifyAuthEvent } from '@contract/sign_in/vyn_app_event';
+import { LoadingState, TokenValidationStatus } from '@contract/sign_in/vyn_app_state';
 import { SoftImageBackground } from '@features/shared/widgets/layout_helpers/soft_image_background';
 import { bootSplash } from './boot_splash';
 import { SplashView } from './splash_view';

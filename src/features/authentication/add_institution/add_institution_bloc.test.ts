@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '@platform';
 import { HttpResponseError } from '@features/shared/models/errors';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   InstitutionBloc,
   InstitutionRepository,

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, type StateStreamable } from '@libraries/bloc/bloc';
 import { identityEquals } from '@libraries/utilities/value_equals';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   InstitutionEvent,
   InstitutionTrackerMixin,

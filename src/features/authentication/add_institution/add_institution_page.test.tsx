@@ -1,15 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { InstitutionBlocContext } from '@app/institution_bloc_context';
-import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { InstitutionBlocContext } from '@features/shared/utilities/institution/institution_bloc_context';
+import { PageContext, type PageHandle } from '@contract/navigation/page_context';
 import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
 import { L10nProvider } from '@l10n/l10n_context';
 import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
 import { setAccessibleNavigation } from '@libraries/widgets/accessible_navigation';
 import { MemoryPreferences } from '@platform';
 import { HttpResponseError } from '@features/shared/models/errors';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   InstitutionBloc,
   InstitutionRepository,

@@ -1,7 +1,7 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInstitutionBloc } from '@app/institution_bloc_context';
-import { usePage } from '@app/navigation/page_context';
+import { useInstitutionBloc } from '@features/shared/utilities/institution/institution_bloc_context';
+import { usePage } from '@contract/navigation/page_context';
 import { useL10n } from '@l10n/l10n_context';
 import { closeKeyboard, useFocusNode } from '@libraries/widgets/focus_node';
 import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
@@ -10,7 +10,7 @@ import {
   VynProgressIndicator,
   VynProgressIndicatorType,
 } from '@libraries/widgets/vyn_progress_indicator';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   JoinInstitutionEvent,
   VerifyInstitutionEvent,

@@ -1,4 +1,4 @@
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 
 /** The add-institution page's state; compared by identity, so each result reaches the page. */
 export class AddInstitutionState {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { usePage } from '@app/navigation/page_context';
+import { useInjector } from '@contract/injector/app_injector';
+import { usePage } from '@contract/navigation/page_context';
 import { useL10n } from '@l10n/l10n_context';
 import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
 import { closeKeyboard, useFocusNode } from '@libraries/widgets/focus_node';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LogInEvent, type VynEvent } from '@app/vyn_app_event';
+import { LogInEvent, type VynEvent } from '@contract/sign_in/vyn_app_event';
 import { HttpResponseError } from '@features/shared/models/errors';
 import {
   FakeLoginService,

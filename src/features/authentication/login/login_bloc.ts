@@ -1,6 +1,6 @@
 import { Bloc } from '@libraries/bloc/bloc';
 import { identityEquals } from '@libraries/utilities/value_equals';
-import { LogInEvent, type VynEvent } from '@app/vyn_app_event';
+import { LogInEvent, type VynEvent } from '@contract/sign_in/vyn_app_event';
 import type { AuthRepository } from '../shared/auth_repository';
 import { LoginCredentials } from './models/login_credentials';
 import { LoginAttemptEvent, type LoginEvent } from './login_event';

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { Router } from '@app/navigation/router';
-import { useVynAppBloc } from '@app/vyn_app_bloc_context';
+import { useInjector } from '@contract/injector/app_injector';
+import { Router } from '@contract/navigation/router';
+import { useVynAppBloc } from '@contract/sign_in/vyn_app_bloc_context';
 import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
 import { whenIdle } from '@libraries/widgets/when_idle';
 import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';

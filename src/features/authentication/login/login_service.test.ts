@@ -5,18 +5,15 @@ import { ArgumentError } from '@libraries/utilities/argument_error';
 import { CategoryStore } from '@features/main/self_help/shared/category_store';
 import { ContentCategory } from '@features/main/self_help/shared/models/content_category';
 import { RestSettingsRepository } from '@features/main/settings/shared/settings_repository';
-import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 import { UserProfileStore } from '@features/main/settings/shared/user_profile_store';
 import { HttpResponseError, responseHandlerNotConnected } from '@features/shared/models/errors';
-import { InstitutionData } from '@features/shared/models/institution_data';
-import {
-  answer,
-  withTestHttpServer,
-} from '@features/shared/utilities/base_web_api/test_http_server';
-import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
+import { InstitutionData } from '@contract/sign_in/institution_data';
+import { answer, withTestHttpServer } from '@features/shared/testing/test_http_server';
+import { makeTestWebApi } from '@features/shared/testing/test_web_api';
 import { RestInstitutionRepository } from '@features/shared/utilities/institution/institution_repository';
 import { InstitutionStore } from '@features/shared/utilities/institution/institution_store';
-import { LoginDetails } from './login_details';
+import { LoginDetails } from '@contract/sign_in/login_details';
 import { LoginService, StateError } from './login_service';
 
 const userJson = {

@@ -5,7 +5,7 @@ import type { UserProfileStore } from '@features/main/settings/settings_entry';
 import type { InstitutionRepository } from '@features/shared/utilities/institution/institution_repository';
 import type { InstitutionStore } from '@features/shared/utilities/institution/institution_store';
 import type { AuthTokenStore } from '../shared/auth_token_store';
-import { LoginDetails } from './login_details';
+import { LoginDetails } from '@contract/sign_in/login_details';
 
 /** A refresh of the user's details asked for while no token is stored. */
 export class StateError extends Error {

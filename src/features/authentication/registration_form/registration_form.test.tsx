@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { InstitutionBlocContext } from '@app/institution_bloc_context';
+import { InstitutionBlocContext } from '@features/shared/utilities/institution/institution_bloc_context';
 import type { LocaleName } from '@l10n/app_localizations';
 import { L10nProvider } from '@l10n/l10n_context';
 import { appLocalizationsEn as en } from '@l10n/app_localizations_en';

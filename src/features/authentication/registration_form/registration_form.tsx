@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Router } from '@app/navigation/router';
-import { useInstitutionBloc } from '@app/institution_bloc_context';
+import { Router } from '@contract/navigation/router';
+import { useInstitutionBloc } from '@features/shared/utilities/institution/institution_bloc_context';
 import { useL10n } from '@l10n/l10n_context';
 import { FaIcon } from '@libraries/widgets/fa_icon';
 import { closeKeyboard, useFocusNode } from '@libraries/widgets/focus_node';
 import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import { LeaveInstitutionEvent } from '@features/shared/utilities/institution';
 import {
   allFieldsValid,

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { useInstitutionBloc } from '@app/institution_bloc_context';
-import { Router } from '@app/navigation/router';
+import { useInjector } from '@contract/injector/app_injector';
+import { useInstitutionBloc } from '@features/shared/utilities/institution/institution_bloc_context';
+import { Router } from '@contract/navigation/router';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { useL10n } from '@l10n/l10n_context';
 import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';

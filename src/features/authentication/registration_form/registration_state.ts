@@ -1,4 +1,4 @@
-import type { LoginDetails } from '../login/login_details';
+import type { LoginDetails } from '@contract/sign_in/login_details';
 
 /** The registration page's state; compared by identity, so each result reaches the page. */
 export class RegistrationState {

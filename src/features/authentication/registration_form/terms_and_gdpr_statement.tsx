@@ -1,4 +1,4 @@
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 import { useGuardedNavigation } from '../shared/use_guarded_navigation';
 import { HyperlinkedText } from './hyperlinked_text';

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { usePage } from '@app/navigation/page_context';
+import { useInjector } from '@contract/injector/app_injector';
+import { usePage } from '@contract/navigation/page_context';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
-import { useVynAppBloc } from '@app/vyn_app_bloc_context';
-import { LogInEvent } from '@app/vyn_app_event';
+import { useVynAppBloc } from '@contract/sign_in/vyn_app_bloc_context';
+import { LogInEvent } from '@contract/sign_in/vyn_app_event';
 import { useL10n } from '@l10n/l10n_context';
 import { debugLogError } from '@libraries/utilities/debug_log';
 import {
@@ -12,7 +12,7 @@ import {
   VynProgressIndicatorType,
 } from '@libraries/widgets/vyn_progress_indicator';
 import { SoftImageBackground } from '@features/shared/widgets/layout_helpers/soft_image_background';
-import type { LoginDetails } from '../login/login_details';
+import type { LoginDetails } from '@contract/sign_in/login_details';
 import { AuthButton } from '../shared/auth_button';
 import { textDirection } from '../shared/text_direction';
 import './registration_success_page.css';

@@ -8,8 +8,8 @@ import {
   answer,
   startTestHttpServer,
   type TestHttpServer,
-} from '@features/shared/utilities/base_web_api/test_http_server';
-import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
+} from '@features/shared/testing/test_http_server';
+import { makeTestWebApi } from '@features/shared/testing/test_web_api';
 import { LoginCredentials } from '../login/models/login_credentials';
 import { RegistrationData } from '../registration_form/models/registration_data';
 import { RestAuthRepository } from './auth_repository';

@@ -1,6 +1,7 @@
 /*
- * What the main tab bar takes of the main/main_tab: its tab page and the controllers the bar
- * keeps across tab switches. Loaded with the main tab, not at start.
+ * The main tab bar, the signed-in home screen: the app shows it after the splash, in a chunk
+ * of its own. The tab pages take their props through `main_tab_pages_entry.ts`.
  */
+import { lazyPage } from '@contract/navigation/lazy_page';
 
-export type { TabPageProps } from './main_tabs';
+export const mainTabHomePage = lazyPage(() => import('./main_tab_page').then((m) => m.MainTabPage));

@@ -1,33 +1,11 @@
 import type { AppLocalizations } from '@l10n/app_localizations';
-import type { LazyPage } from '@app/navigation/lazy_page';
-import type { ContentListBloc } from '@features/main/self_help/self_help_pages_entry';
+import type { LazyPage } from '@contract/navigation/lazy_page';
+import type { MainTabPageProps } from './tab_page_props';
 import { contentListTabPage } from '@features/main/self_help/self_help_pages_entry';
-import type { ContentFilterSettings } from '@features/main/self_help/self_help_pages_entry';
-import type { MainSettingsBloc } from '@features/main/settings/settings_pages_entry';
 import { settingsTabPage } from '@features/main/settings/settings_pages_entry';
-import type { PostListBloc } from '@features/main/social_cloud/social_cloud_pages_entry';
 import { postListTabPage } from '@features/main/social_cloud/social_cloud_pages_entry';
-import type { MoodTrackerBloc } from '@features/main/mood_tracker/mood_tracker_pages_entry';
 import { moodTrackerTabPage } from '@features/main/mood_tracker/mood_tracker_pages_entry';
-import type { TriggerListBloc } from '@features/main/triggers/triggers_pages_entry';
 import { triggerListTabPage } from '@features/main/triggers/triggers_pages_entry';
-
-export interface TabPageProps {
-  readonly title: string;
-  readonly tabIndex: number;
-  /** The settings list's controller; the tab bar owns it. */
-  readonly mainSettingsBloc?: MainSettingsBloc;
-  /** The social feed's controller; the tab bar owns it. */
-  readonly postListBloc?: PostListBloc;
-  /** The self-help list's controller; the tab bar owns it. */
-  readonly contentListBloc?: ContentListBloc;
-  /** The mood tab's controller; the tab bar owns it. */
-  readonly moodTrackerBloc?: MoodTrackerBloc;
-  /** The triggers list's controller; the tab bar owns it. */
-  readonly triggerListBloc?: TriggerListBloc;
-  /** Shows the self-help tab with the given filter in force. */
-  readonly goToContentList?: (settings: ContentFilterSettings) => void;
-}
 
 export interface MainTab {
   /** The label's localisation key. */
@@ -38,7 +16,7 @@ export interface MainTab {
   /** Font Awesome solid glyph. */
   readonly icon: number;
   /** Each area brings its page with `lazyPage`, in a chunk of its own. */
-  readonly page: LazyPage<TabPageProps>;
+  readonly page: LazyPage<MainTabPageProps>;
 }
 
 /** The five tabs in bar order. */

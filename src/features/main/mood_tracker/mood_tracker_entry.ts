@@ -2,7 +2,7 @@
  * The mood tracker: its services and its share of the sign-out. Other features reach the
  * mood tracker only through this module.
  */
-import { lazy, instance, type ServiceContext } from '@app/injector/service_def';
+import { lazy, instance, type ServiceContext } from '@contract/injector/service_def';
 import { BaseWebApi, NetworkChecker } from '@features/shared/utilities/base_web_api';
 import { KeptMoodRatings } from './shared/kept_mood_ratings';
 import {
@@ -42,3 +42,9 @@ export function moodTrackerServices() {
 
 export type { MoodTrackerDBProvider } from './shared/mood_tracker_db_provider';
 export type { MoodTrackerRepository } from './shared/mood_tracker_repository';
+
+// What this entry adds to the app's route and service lists.
+type MoodTrackerServices = ReturnType<typeof moodTrackerServices>;
+declare module '@contract/injector/app_service_defs' {
+  interface AppServiceDefs extends MoodTrackerServices {}
+}

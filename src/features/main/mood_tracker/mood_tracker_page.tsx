@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
 import { SupportedOrientation } from '@libraries/a11y/supported_orientation';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import {
   createSnackbarFromError,
@@ -15,7 +15,7 @@ import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
 import { convertErrorObjectToString } from '@features/shared/models/errors';
 import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
 import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
-import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import type { TabPageProps } from '@features/main/shared/tab_page_props';
 import type { ContentCategory } from '@features/main/self_help/self_help_entry';
 import { ContentFilterSettings } from '@features/main/self_help/self_help_pages_entry';
 import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
@@ -36,7 +36,18 @@ import { TurnLandscapeMessage } from './turn_landscape_message';
 import './mood_tracker.css';
 
 /** The tab bar's entry: the page with the controller the tab bar owns. */
-export function MoodTrackerTabPage({ moodTrackerBloc, goToContentList, tabIndex }: TabPageProps) {
+export interface MoodTrackerTabPageProps extends TabPageProps {
+  /** The tab's controller; the tab bar owns it. */
+  readonly moodTrackerBloc?: MoodTrackerBloc;
+  /** Shows the self-help tab with the given filter in force. */
+  readonly goToContentList?: (settings: ContentFilterSettings) => void;
+}
+
+export function MoodTrackerTabPage({
+  moodTrackerBloc,
+  goToContentList,
+  tabIndex,
+}: MoodTrackerTabPageProps) {
   return moodTrackerBloc ? (
     <MoodTrackerPage bloc={moodTrackerBloc} goToContentList={goToContentList} tabIndex={tabIndex} />
   ) : null;

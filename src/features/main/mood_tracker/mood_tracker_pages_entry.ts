@@ -5,3 +5,4 @@
 
 export type { MoodTrackerBloc } from './mood_tracker_bloc';
 export { moodTrackerTabPage, useMoodTrackerBloc } from './mood_tracker_tab';
+export type { MoodTrackerTabPageProps } from './mood_tracker_page';

@@ -1,12 +1,12 @@
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { lazyPage } from '@app/navigation/lazy_page';
+import { useInjector } from '@contract/injector/app_injector';
+import { lazyPage } from '@contract/navigation/lazy_page';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
-import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import type { MoodTrackerTabPageProps } from './mood_tracker_page';
 import { MoodTrackerBloc } from './mood_tracker_bloc';
 import { LoadMoodRatingsEvent } from './mood_tracker_event';
 
 /** The mood tab's page, in a chunk of its own (with the graph's chart loaded after it). */
-export const moodTrackerTabPage = lazyPage<TabPageProps>(() =>
+export const moodTrackerTabPage = lazyPage<MoodTrackerTabPageProps>(() =>
   import('./mood_tracker_page').then((m) => m.MoodTrackerTabPage),
 );
 

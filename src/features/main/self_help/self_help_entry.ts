@@ -3,10 +3,10 @@
  * features reach the content only through this module.
  */
 import { z } from 'zod';
-import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
-import { lazyPage } from '@app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
-import { pageRoute } from '@app/navigation/route_def';
+import { instance, lazy, type ServiceContext } from '@contract/injector/service_def';
+import { lazyPage } from '@contract/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@contract/navigation/route_contract';
+import { pageRoute } from '@contract/navigation/route_def';
 import { FileDownloader } from '@libraries/helpers/file_downloader';
 import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { CategoryStore } from './shared/category_store';
@@ -18,6 +18,12 @@ import { AudioLoader } from './offline_content/audio_loader';
 import { ContentLoader } from './offline_content/content_loader';
 import { ImageLoader } from './offline_content/image_loader';
 import { VideoLoader } from './offline_content/video_loader';
+import {
+  AudioContentPage,
+  TextImagePage,
+  VideoContentPage,
+  WebContentPage,
+} from './content_detail/content_pages';
 
 export { CategoryStore } from './shared/category_store';
 export { ContentRepository } from './shared/content_repository';
@@ -38,22 +44,6 @@ export const selfHelpRoutes = {
 const ContentDetailPage = lazyPage(
   () => import('./content_detail/content_detail_page').then((m) => m.ContentDetailPage),
   (l10n) => l10n.content,
-);
-const TextImagePage = lazyPage(
-  () => import('./content_detail/text_image_page').then((m) => m.TextImagePage),
-  (l10n) => l10n.content,
-);
-const WebContentPage = lazyPage(
-  () => import('./content_detail/web_content_page').then((m) => m.WebContentPage),
-  (_l10n, { content }) => content.title ?? '',
-);
-const AudioContentPage = lazyPage(
-  () => import('./content_detail/audio/audio_content_page').then((m) => m.AudioContentPage),
-  (l10n) => l10n.audioContentTitle,
-);
-const VideoContentPage = lazyPage(
-  () => import('./content_detail/video/video_content_page').then((m) => m.VideoContentPage),
-  (l10n) => l10n.videoContentTitle,
 );
 const CommentsPage = lazyPage(
   () => import('./comments/comments_page').then((m) => m.CommentsPage),
@@ -120,4 +110,15 @@ export function selfHelpServices() {
         new RestContentRepository(c.resolveRequired(BaseWebApi)),
     ),
   };
+}
+
+// What this entry adds to the app's route and service lists.
+type SelfHelpRoutes = typeof selfHelpRoutes;
+declare module '@contract/navigation/app_routes' {
+  interface AppRoutes extends SelfHelpRoutes {}
+}
+
+type SelfHelpServices = ReturnType<typeof selfHelpServices>;
+declare module '@contract/injector/app_service_defs' {
+  interface AppServiceDefs extends SelfHelpServices {}
 }

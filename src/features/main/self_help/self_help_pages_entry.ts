@@ -8,3 +8,4 @@ export { FiltersChangedEvent } from './content_list/content_list_event';
 export { contentListTabPage, useContentListBloc } from './content_list/content_list_tab';
 export { ContentFilterSettings } from './shared/models/content_filter_settings';
 export { SavedContentClearedEvent } from './shared/saved_content_events';
+export type { ContentListTabPageProps } from './content_list/content_list_page';

@@ -3,19 +3,23 @@
  * reach the settings only through this module.
  */
 import { z } from 'zod';
-import { instance, lazy, type ServiceContext } from '@app/injector/service_def';
-import { lazyPage } from '@app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
-import { pageRoute } from '@app/navigation/route_def';
+import { instance, lazy, type ServiceContext } from '@contract/injector/service_def';
+import { lazyPage } from '@contract/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@contract/navigation/route_contract';
+import { pageRoute } from '@contract/navigation/route_def';
 import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { SettingsPageType, settingsPageTitle } from './settings_list/settings_page_type';
 import { settingsWebPages } from './settings_list/settings_web_pages';
+import {
+  PushNotificationRepository,
+  RestPushNotificationRepository,
+} from './shared/push_notification_repository';
 import { RestSettingsRepository, SettingsRepository } from './shared/settings_repository';
 import { UserProfileStore } from './shared/user_profile_store';
 import { SupportLink } from './support_links/model/support_link';
 
 export { SettingsRepository } from './shared/settings_repository';
-export { UserProfile, UserProfileConsent } from './shared/user_profile';
+export { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 export { UserProfileStore } from './shared/user_profile_store';
 
 export const settingsRoutes = {
@@ -39,8 +43,7 @@ export const settingsRoutes = {
   '/settings/faq': route(),
 };
 
-/** Where a verified password leads: the profile editor, in place of the password page. */
-export const profileEditorRoute = '/settings/edit' satisfies keyof typeof settingsRoutes;
+export { profileEditorRoute } from './verify_password/profile_editor_route';
 
 // Its own loader of the kit's web page: a page taken from another entry might not be loaded yet.
 const WebPage = lazyPage(() =>
@@ -118,5 +121,21 @@ export function settingsServices() {
       ({ container: c }: ServiceContext) =>
         new RestSettingsRepository(c.resolveRequired(BaseWebApi)),
     ),
+    PushNotificationRepository: lazy(
+      PushNotificationRepository,
+      ({ container: c }: ServiceContext) =>
+        new RestPushNotificationRepository(c.resolveRequired(BaseWebApi)),
+    ),
   };
+}
+
+// What this entry adds to the app's route and service lists.
+type SettingsRoutes = typeof settingsRoutes;
+declare module '@contract/navigation/app_routes' {
+  interface AppRoutes extends SettingsRoutes {}
+}
+
+type SettingsServices = ReturnType<typeof settingsServices>;
+declare module '@contract/injector/app_service_defs' {
+  interface AppServiceDefs extends SettingsServices {}
 }

@@ -9,6 +9,7 @@ export { ProfileUpdateRequest } from './edit_profile/models/profile_update_reque
 export type { MainSettingsBloc } from './settings_list/main_settings_bloc';
 export { settingsTabPage, useMainSettingsControllers } from './settings_list/main_settings_tab';
 export type { SettingsRepository } from './shared/settings_repository';
-export { UserProfileConsent } from './shared/user_profile';
-export type { UserProfile } from './shared/user_profile';
+export { UserProfileConsent } from '@contract/sign_in/user_profile';
+export type { UserProfile } from '@contract/sign_in/user_profile';
 export type { UserProfileStore } from './shared/user_profile_store';
+export type { SettingsTabPageProps } from './settings_list/settings_tab_page';

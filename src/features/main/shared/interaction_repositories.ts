@@ -1,7 +1,7 @@
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import type { KiwiContainer } from '@libraries/kiwi_container/kiwi_container';
-import { ContentRepository } from '@features/main/self_help/self_help_entry';
-import { SocialCloudRepository } from '@features/main/social_cloud/social_cloud_entry';
+import { ContentRepository } from '@features/main/self_help/self_help_items_entry';
+import { SocialCloudRepository } from '@features/main/social_cloud/social_cloud_items_entry';
 import type { CommentInteractionRepository } from './comment_interaction_repository';
 import { DesignType } from './models/design_type';
 

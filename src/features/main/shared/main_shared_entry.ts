@@ -3,10 +3,10 @@
  * routes; and the kit's services. The shared kit's other modules may be imported directly.
  */
 import { z } from 'zod';
-import { lazy, type ServiceContext } from '@app/injector/service_def';
-import { lazyPage } from '@app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
-import { pageRoute } from '@app/navigation/route_def';
+import { lazy, type ServiceContext } from '@contract/injector/service_def';
+import { lazyPage } from '@contract/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@contract/navigation/route_contract';
+import { pageRoute } from '@contract/navigation/route_def';
 import { UserProfileStore } from '@features/main/settings/settings_entry';
 import { SaveTriggerRequest } from '@features/main/triggers/triggers_entry';
 import { FormDrafts } from './form_drafts/form_drafts';
@@ -96,3 +96,16 @@ export function mainSharedServices() {
 }
 
 export { FormDrafts, type DraftForm } from './form_drafts/form_drafts';
+export { Comment } from './models/comments/comment';
+export { DesignType } from './models/design_type';
+
+// What this entry adds to the app's route and service lists.
+type MainSharedRoutes = typeof mainSharedRoutes;
+declare module '@contract/navigation/app_routes' {
+  interface AppRoutes extends MainSharedRoutes {}
+}
+
+type MainSharedServices = ReturnType<typeof mainSharedServices>;
+declare module '@contract/injector/app_service_defs' {
+  interface AppServiceDefs extends MainSharedServices {}
+}

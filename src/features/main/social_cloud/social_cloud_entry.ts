@@ -3,10 +3,10 @@
  * reach the social cloud only through this module.
  */
 import { z } from 'zod';
-import { lazy, type ServiceContext } from '@app/injector/service_def';
-import { lazyPage } from '@app/navigation/lazy_page';
-import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
-import { pageRoute } from '@app/navigation/route_def';
+import { lazy, type ServiceContext } from '@contract/injector/service_def';
+import { lazyPage } from '@contract/navigation/lazy_page';
+import { bindRoutes, route, type RoutePages } from '@contract/navigation/route_contract';
+import { pageRoute } from '@contract/navigation/route_def';
 import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { Post } from './shared/models/post';
 import { RestSocialCloudRepository, SocialCloudRepository } from './shared/social_cloud_repository';
@@ -50,4 +50,15 @@ export function socialCloudServices() {
       { step: 'caches', reset: (repository) => repository.forgetUserData() },
     ),
   };
+}
+
+// What this entry adds to the app's route and service lists.
+type SocialCloudRoutes = typeof socialCloudRoutes;
+declare module '@contract/navigation/app_routes' {
+  interface AppRoutes extends SocialCloudRoutes {}
+}
+
+type SocialCloudServices = ReturnType<typeof socialCloudServices>;
+declare module '@contract/injector/app_service_defs' {
+  interface AppServiceDefs extends SocialCloudServices {}
 }

@@ -5,3 +5,4 @@
 
 export type { PostListBloc } from './post_list/post_list_bloc';
 export { postListTabPage, usePostListBloc } from './post_list/post_list_tab';
+export type { PostListTabPageProps } from './post_list/post_list_page';

@@ -3,10 +3,10 @@
  * reach the triggers only through this module.
  */
 import { z } from 'zod';
-import { lazyPage } from '@app/navigation/lazy_page';
-import { pageRoute } from '@app/navigation/route_def';
-import { bindRoutes, route, type RoutePages } from '@app/navigation/route_contract';
-import { lazy, type ServiceContext } from '@app/injector/service_def';
+import { lazyPage } from '@contract/navigation/lazy_page';
+import { pageRoute } from '@contract/navigation/route_def';
+import { bindRoutes, route, type RoutePages } from '@contract/navigation/route_contract';
+import { lazy, type ServiceContext } from '@contract/injector/service_def';
 import { BaseWebApi } from '@features/shared/utilities/base_web_api';
 import { SaveTriggerRequest } from './shared/models/save_trigger_request';
 import { TriggerItem } from './shared/models/trigger_item';
@@ -60,4 +60,15 @@ export function triggerServices() {
         new RestTriggerRepository(c.resolveRequired(BaseWebApi)),
     ),
   };
+}
+
+// What this entry adds to the app's route and service lists.
+type TriggerRoutes = typeof triggerRoutes;
+declare module '@contract/navigation/app_routes' {
+  interface AppRoutes extends TriggerRoutes {}
+}
+
+type TriggerServices = ReturnType<typeof triggerServices>;
+declare module '@contract/injector/app_service_defs' {
+  interface AppServiceDefs extends TriggerServices {}
 }

@@ -5,3 +5,4 @@
 
 export type { TriggerListBloc } from './trigger_list/trigger_list_bloc';
 export { triggerListTabPage, useTriggerListBloc } from './trigger_list/trigger_list_tab';
+export type { TriggerListTabPageProps } from './trigger_list/trigger_list_page';

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { LargeFontSizeOverride } from '@libraries/a11y/large_font_size_override';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 import { FitTextView } from '@libraries/widgets/fit_text_view';
 import { ChevronRightIcon, MailIcon, WifiOffIcon } from './indicator_icons';

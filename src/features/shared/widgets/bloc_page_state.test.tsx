@@ -7,7 +7,7 @@ import { L10nProvider } from '@l10n/l10n_context';
 import type { LocaleName } from '@l10n/app_localizations';
 import { getCurrentLocale, setCurrentLocale } from '../utilities/base_web_api/current_locale';
 import { useBlocPageState } from './bloc_page_state';
-import { KitServicesProvider, type ConnectionSource } from './kit_services';
+import { KitServicesProvider, type ConnectionSource } from '@contract/injector/kit_services';
 
 class Load {
   constructor(readonly label: string) {}

@@ -1,6 +1,6 @@
 import { useL10n } from '@l10n/l10n_context';
 import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
-import type { InstitutionData } from '../models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import './vyn_app_bar.css';
 
 /**

@@ -1,5 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { sanitizeServerHtml } from '@libraries/helpers/safe_html';
 import { isValidURL } from '@libraries/utilities/is_valid_url';
 import './html_panel.css';

@@ -3,7 +3,7 @@ import { SupportedOrientation } from '@libraries/a11y/supported_orientation';
 import type { AppLocalizations } from '@l10n/app_localizations';
 import { useL10n } from '@l10n/l10n_context';
 import { setCurrentLocale } from '../utilities/base_web_api/current_locale';
-import { useNetworkChecker } from './kit_services';
+import { useNetworkChecker } from '@contract/injector/kit_services';
 import { useOrientationLockedState } from './orientation_locked_state';
 
 export interface NetworkAwareState {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { valueEquals } from '@libraries/utilities/value_equals';
-import type { UserProfile } from '@features/main/settings/settings_entry';
-import { useUserProfileStore } from './kit_services';
+import type { UserProfile } from '@contract/sign_in/user_profile';
+import { useUserProfileStore } from '@contract/injector/kit_services';
 
 /** Undefined: no provider (signed out); null: signed in, no profile delivered yet or none stored. */
 const ProfileContext = createContext<UserProfile | null | undefined>(undefined);

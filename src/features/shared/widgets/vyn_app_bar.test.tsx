@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { PageContext, type PageHandle } from '@contract/navigation/page_context';
 import { L10nProvider } from '@l10n/l10n_context';
-import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
-import { KitServicesProvider, type ConnectionSource } from './kit_services';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
+import { KitServicesProvider, type ConnectionSource } from '@contract/injector/kit_services';
 import { ProfileStreamBuilder } from './profile_provider';
 import { VynAppBar, VynAppBarType } from './vyn_app_bar';
 

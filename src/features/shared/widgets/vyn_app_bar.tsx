@@ -1,10 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { PageBackButton } from '@app/navigation/page_back_button';
-import { usePage } from '@app/navigation/page_context';
+import { PageBackButton } from '@contract/navigation/page_back_button';
+import { usePage } from '@contract/navigation/page_context';
 import { FitTextView } from '@libraries/widgets/fit_text_view';
 import { scrollToTop, type ScrollController } from '@libraries/widgets/scroll_controller';
-import { useNetworkChecker, type ConnectionSource } from './kit_services';
+import { useNetworkChecker, type ConnectionSource } from '@contract/injector/kit_services';
 import { EmailNotVerifiedIndicator, NoNetworkIndicator } from './base_indicator';
 import { useProfile } from './profile_provider';
 import './vyn_app_bar.css';

@@ -1,8 +1,8 @@
 // Test support: scripted sign-in services whose answers a test releases one by one.
-import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import type { JsonObject } from '@features/shared/utilities/base_web_api';
-import { LoginDetails } from '../../login/login_details';
+import { LoginDetails } from '@contract/sign_in/login_details';
 import type { LoginCredentials } from '../../login/models/login_credentials';
 import type { RegistrationData } from '../../registration_form/models/registration_data';
 import { AuthRepository } from '../auth_repository';

@@ -6,7 +6,7 @@ import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
 import { eventually } from '@test/eventually';
 import { FeelingRating } from '@features/main/shared/models/feeling_rating';
 import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
-import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 import { KeptMoodRatings, keptMoodRatingsKey } from './kept_mood_ratings';
 import { MoodTrackerDBProviderImpl } from './mood_tracker_db_provider';
 import { MoodTrackerRepository } from './mood_tracker_repository';

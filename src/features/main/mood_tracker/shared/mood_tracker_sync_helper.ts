@@ -1,7 +1,7 @@
 import { EMPTY, Subject, type Observable } from 'rxjs';
 import { debugLog } from '@libraries/utilities/debug_log';
 import { textForm } from '@libraries/utilities/text_form';
-import type { SignOutContext } from '@app/sign_out/sign_out_context';
+import type { SignOutContext } from '@contract/sign_out/sign_out_context';
 import {
   FeelingRatingFlag,
   isRefused,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,

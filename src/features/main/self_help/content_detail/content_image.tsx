@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import placeholderUrl from '@assets/images/placeholder.svg';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import { useKeyboardScrollableContent } from '@libraries/widgets/ionic_components/use_keyboard_scrollable_content';
 import { useDwellTimePageState } from '@features/dwell_time/dwell_time_pages_entry';
 import { HtmlPanel } from '@features/shared/widgets/html_panel';

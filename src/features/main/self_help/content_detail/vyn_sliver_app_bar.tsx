@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { PageBackButton } from '@app/navigation/page_back_button';
+import { PageBackButton } from '@contract/navigation/page_back_button';
 import { AppBarTitle } from '@features/shared/widgets/vyn_app_bar';
 
 /**

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { L10nProvider } from '@l10n/l10n_context';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import { ContentCategory } from '../shared/models/content_category';
 import { ContentFilterSettings } from '../shared/models/content_filter_settings';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import { HelpItem } from '@features/main/shared/pages/help/help_item';
 import { HelpButton } from '@features/main/shared/widgets/buttons/help_button';
 import { CheckboxTile } from '@features/main/shared/widgets/buttons/labeled_checkbox_button';

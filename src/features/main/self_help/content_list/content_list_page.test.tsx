@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { QuickDialogs, type DestructiveDialogOptions } from '@libraries/quickdialogs/quick_dialogs';
 import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
 import { Content } from '../shared/models/content';
-import { contentJson } from '../shared/models/content_fixture';
+import { contentJson } from '../shared/testing/content_fixture';
 import { FetchContentEvent } from './content_list_event';
 import { ContentListPage } from './content_list_page';
-import { listSetup } from './content_list_test_setup';
+import { listSetup } from '../shared/testing/content_list_test_setup';
 
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));

@@ -23,7 +23,7 @@ import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
 import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import { openFilterDrawer } from '@features/main/shared/widgets/filtering/filter_drawer';
 import { FilterDrawerButton } from '@features/main/shared/widgets/filtering/filter_drawer_button';
-import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import type { TabPageProps } from '@features/main/shared/tab_page_props';
 import type { Content } from '../shared/models/content';
 import { preloadContentPages } from '../content_detail/open_content_page';
 import { ActiveContentFiltersView } from './active_content_filters_view';
@@ -44,7 +44,12 @@ const hideMessage = fixedTexts.hideContentMessage;
 const contentKey = (content: Content): number => content.id;
 
 /** The self-help tab as the main tab bar builds it; the bar made the controller and keeps it. */
-export function ContentListTabPage({ contentListBloc, tabIndex }: TabPageProps) {
+export interface ContentListTabPageProps extends TabPageProps {
+  /** The list's controller; the tab bar owns it. */
+  readonly contentListBloc?: ContentListBloc;
+}
+
+export function ContentListTabPage({ contentListBloc, tabIndex }: ContentListTabPageProps) {
   return contentListBloc ? <ContentListPage bloc={contentListBloc} tabIndex={tabIndex} /> : null;
 }
 

@@ -1,4 +1,4 @@
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import type { Content } from '../shared/models/content';
 import type { ContentCategory } from '../shared/models/content_category';
 import { ContentFilterSettings } from '../shared/models/content_filter_settings';

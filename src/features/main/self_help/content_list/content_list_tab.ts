@@ -1,13 +1,13 @@
-import { useInstitutionBloc } from '@app/institution_bloc_context';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { lazyPage } from '@app/navigation/lazy_page';
+import { useInstitutionBloc } from '@features/shared/utilities/institution/institution_bloc_context';
+import { useInjector } from '@contract/injector/app_injector';
+import { lazyPage } from '@contract/navigation/lazy_page';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
-import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import type { ContentListTabPageProps } from './content_list_page';
 import { contentPageSize, ContentListBloc } from './content_list_bloc';
 import { FetchContentEvent } from './content_list_event';
 
 /** The self-help tab's page, in a chunk of its own. */
-export const contentListTabPage = lazyPage<TabPageProps>(() =>
+export const contentListTabPage = lazyPage<ContentListTabPageProps>(() =>
   import('./content_list_page').then((m) => m.ContentListTabPage),
 );
 

@@ -3,7 +3,7 @@ import { FileDownloaderNetworkError } from '@libraries/helpers/file_downloader_n
 import { ImageData } from '../shared/models/image_data';
 import { VideoModel } from '../shared/models/video_model';
 import { ContentWithoutImageError } from './content_loader';
-import { item, loaderSetup } from './content_loader_test_setup';
+import { item, loaderSetup } from '../shared/testing/content_loader_test_setup';
 
 beforeAll(() => setDebugLogEnabled(false));
 afterAll(() => setDebugLogEnabled(true));

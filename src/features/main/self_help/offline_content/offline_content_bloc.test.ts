@@ -5,7 +5,7 @@ import { Bloc } from '@libraries/bloc/bloc';
 import { GenericError } from '@features/shared/models/errors';
 import { ContentCacheStatus } from '../shared/models/content_cache_status';
 import { SavedContentEvent } from '../shared/saved_content_events';
-import { item, loaderSetup } from './content_loader_test_setup';
+import { item, loaderSetup } from '../shared/testing/content_loader_test_setup';
 import { OfflineContentBloc } from './offline_content_bloc';
 import {
   ClearDownloadedContentEvent,

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import {
   createSnackbarFromError,
   displaySnackBar,

@@ -1,6 +1,6 @@
 import { recordingWebApi } from '@test/recording_web_api';
 import { RestContentRepository } from './content_repository';
-import { contentJson } from './models/content_fixture';
+import { contentJson } from './testing/content_fixture';
 import { ContentCategory } from './models/content_category';
 
 const category = (id: number) =>

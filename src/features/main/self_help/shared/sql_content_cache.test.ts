@@ -1,10 +1,10 @@
 import { ZodError } from 'zod';
 import { MemoryDatabaseFileStore, SqlJsDriver } from '@platform';
 import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { Content } from './models/content';
 import { ContentCategory } from './models/content_category';
-import { contentJson } from './models/content_fixture';
+import { contentJson } from './testing/content_fixture';
 import { SQLContentCache } from './sql_content_cache';
 
 const calm = new ContentCategory(3, 'Calm', 'Calming', '#3366cc', false);

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { usePage } from '@app/navigation/page_context';
+import { useInjector } from '@contract/injector/app_injector';
+import { usePage } from '@contract/navigation/page_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,

@@ -2,17 +2,14 @@ import { DateTime } from 'luxon';
 import { listeningHarness } from '../../../../../server/test/api_harness';
 import { INSTITUTION_CODE } from '../../../../../server/seed';
 import { MemoryFileSharing, SqlJsDriver } from '@platform';
-import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
+import { makeTestWebApi } from '@features/shared/testing/test_web_api';
 import { RestInstitutionRepository } from '@features/shared/utilities/institution/institution_repository';
-import {
-  reminderFixture,
-  triggerReminder,
-} from '@features/shared/utilities/local_notifications/test_fixtures';
+import { reminderFixture, triggerReminder } from '@features/shared/testing/test_fixtures';
 import { MoodTrackerDBProviderImpl } from '@features/main/mood_tracker/shared/mood_tracker_db_provider';
 import { RestMoodTrackerRepository } from '@features/main/mood_tracker/shared/mood_tracker_repository';
 import { RestContentRepository } from '@features/main/self_help/shared/content_repository';
 import { FeelingRating } from '@features/main/shared/models/feeling_rating';
-import { datedRatingJson } from '@features/main/shared/models/feeling_rating_fixture';
+import { datedRatingJson } from '@features/main/shared/testing/feeling_rating_fixture';
 import {
   FeelingRatingDated,
   FeelingRatingFlag,

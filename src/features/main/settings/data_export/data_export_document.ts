@@ -3,8 +3,8 @@ import type { Comment } from '@features/main/shared/models/comments/comment';
 import type { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import type { Post } from '@features/main/social_cloud/social_cloud_entry';
 import type { TriggerItem } from '@features/main/triggers/triggers_entry';
-import type { InstitutionData } from '@features/shared/models/institution_data';
-import type { UserProfile } from '../shared/user_profile';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
+import type { UserProfile } from '@contract/sign_in/user_profile';
 import { isoTime } from './iso_time';
 import { ratingsCsv } from './ratings_csv';
 

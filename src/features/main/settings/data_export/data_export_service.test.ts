@@ -2,12 +2,12 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSharing } from '@platform';
 import { HttpResponseError } from '@features/shared/models/errors';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { Content } from '@features/main/self_help/shared/models/content';
-import { contentJson } from '@features/main/self_help/shared/models/content_fixture';
+import { contentJson } from '@features/main/self_help/shared/testing/content_fixture';
 import { Comment } from '@features/main/shared/models/comments/comment';
 import { Post } from '@features/main/social_cloud/shared/models/post';
-import { UserProfile, UserProfileConsent } from '../shared/user_profile';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 import { DataExportService, type DataExportSources } from './data_export_service';
 
 const down = HttpResponseError.fromStatus(503, 'Service Unavailable');

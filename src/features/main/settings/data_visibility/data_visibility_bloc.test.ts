@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '@platform';
 import { HttpResponseError } from '@features/shared/models/errors';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { InstitutionStore } from '@features/shared/utilities/institution';
 import { ScriptedSettingsRepository, settle } from '../shared/testing/scripted_settings_repository';
 import { DataVisibilityBloc } from './data_visibility_bloc';

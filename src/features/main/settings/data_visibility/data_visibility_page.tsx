@@ -1,6 +1,6 @@
 import { Fragment, useEffect } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,

@@ -1,5 +1,5 @@
 import { valueEquals } from '@libraries/utilities/value_equals';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import type { DataVisibilityOption } from './models/data_visibility_option';
 
 /** The options as the server holds them, the user's working copy, and the load or save. */

@@ -8,7 +8,7 @@ import {
   profile,
   settle,
 } from '../shared/testing/scripted_settings_repository';
-import { UserProfileConsent, type UserProfile } from '../shared/user_profile';
+import { UserProfileConsent, type UserProfile } from '@contract/sign_in/user_profile';
 import { UserProfileStore } from '../shared/user_profile_store';
 import { EditProfileBloc } from './edit_profile_bloc';
 import {

@@ -4,7 +4,7 @@ import { debugLog } from '@libraries/utilities/debug_log';
 import { ProfileUpdateRequest } from './models/profile_update_request';
 import { ProfileUpdatedOnServerEvent } from '../settings_list/profile_updated_on_server_event';
 import type { SettingsRepository } from '../shared/settings_repository';
-import { UserProfile, UserProfileConsent } from '../shared/user_profile';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 import type { UserProfileStore } from '../shared/user_profile_store';
 import {
   ClearFlagsEvent,

@@ -1,5 +1,5 @@
 import { textForm } from '@libraries/utilities/text_form';
-import type { UserProfile } from '../shared/user_profile';
+import type { UserProfile } from '@contract/sign_in/user_profile';
 
 export abstract class EditProfileEvent {
   toString(): string {

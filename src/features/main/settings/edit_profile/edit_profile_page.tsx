@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,
@@ -18,7 +18,7 @@ import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import { ResearchConsentDialog } from '@features/main/shared/widgets/research_consent_dialog';
 import { LabeledCheckboxButton } from '@features/main/shared/widgets/buttons/labeled_checkbox_button';
 import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
-import type { UserProfile } from '../shared/user_profile';
+import type { UserProfile } from '@contract/sign_in/user_profile';
 import { EditProfileBloc } from './edit_profile_bloc';
 import {
   ClearFlagsEvent,

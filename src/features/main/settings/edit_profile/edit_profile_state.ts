@@ -1,5 +1,5 @@
 import { valueEquals } from '@libraries/utilities/value_equals';
-import type { UserProfile } from '../shared/user_profile';
+import type { UserProfile } from '@contract/sign_in/user_profile';
 
 /** The profile shown on the edit page, whether a load or save runs, and its failure. */
 export class EditProfileState {

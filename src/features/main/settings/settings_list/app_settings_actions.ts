@@ -1,4 +1,4 @@
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { QuickDialogs } from '@libraries/quickdialogs/quick_dialogs';
 import { debugLogError } from '@libraries/utilities/debug_log';
 import type { SettingsActions } from './settings_actions';

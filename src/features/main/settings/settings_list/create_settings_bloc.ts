@@ -1,4 +1,4 @@
-import type { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
+import type { AppInjector } from '@contract/injector/app_injector';
 import type { AppLocalizations } from '@l10n/app_localizations';
 import { ArgumentError } from '@libraries/utilities/argument_error';
 import { DataExportService } from '../data_export/data_export_service';
@@ -14,7 +14,7 @@ import type { SettingsBloc } from './settings_bloc';
 import { SettingsPageType, settingsPageTypeText } from './settings_page_type';
 
 export interface SettingsBlocSources {
-  readonly injector: VynAppInjectorState;
+  readonly injector: AppInjector;
   readonly institutionBloc: InstitutionBloc;
   readonly localizations: AppLocalizations;
 }
@@ -56,7 +56,7 @@ export function createSettingsBloc(
 }
 
 /** The export reads through the app's own repositories and stores; it lives with its page. */
-function dataExportService(injector: VynAppInjectorState): DataExportService {
+function dataExportService(injector: AppInjector): DataExportService {
   return new DataExportService(
     {
       settingsRepository: injector.settingsRepository,

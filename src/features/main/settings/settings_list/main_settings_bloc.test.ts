@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
 import { EventBus } from '@libraries/eventbus/event_bus';
 import { MemoryPreferences } from '@platform';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   InstitutionBloc,
   InstitutionRepository,

@@ -3,12 +3,12 @@ import type { AppLocalizations } from '@l10n/app_localizations';
 import type { StateStreamable } from '@libraries/bloc/bloc';
 import { eventBus as appEventBus, type EventBus } from '@libraries/eventbus/event_bus';
 import { debugLog, debugLogError } from '@libraries/utilities/debug_log';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   InstitutionTrackerMixin,
   type InstitutionState,
 } from '@features/shared/utilities/institution';
-import type { UserProfile } from '../shared/user_profile';
+import type { UserProfile } from '@contract/sign_in/user_profile';
 import type { UserProfileStore } from '../shared/user_profile_store';
 import { InstitutionChangeEvent, LoadMainSettingsFromServerEvent } from './main_settings_event';
 import { ProfileUpdatedOnServerEvent } from './profile_updated_on_server_event';

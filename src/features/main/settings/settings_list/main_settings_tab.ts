@@ -1,6 +1,6 @@
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { useInstitutionBloc } from '@app/institution_bloc_context';
-import { lazyPage } from '@app/navigation/lazy_page';
+import { useInjector } from '@contract/injector/app_injector';
+import { useInstitutionBloc } from '@features/shared/utilities/institution/institution_bloc_context';
+import { lazyPage } from '@contract/navigation/lazy_page';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { useL10n } from '@l10n/l10n_context';
 import { EditProfileBloc } from '../edit_profile/edit_profile_bloc';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationSettingData } from '@app/notification/notification_setting_data';
+import { NotificationSettingData } from '../shared/notification_setting_data';
 import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
 import {
   HttpResponseError,

@@ -1,5 +1,5 @@
-import type { NotificationSettingData } from '@app/notification/notification_setting_data';
-import type { PushNotificationRepository } from '@app/notification/push_notification_repository';
+import type { NotificationSettingData } from '../shared/notification_setting_data';
+import type { PushNotificationRepository } from '../shared/push_notification_repository';
 import type { AppLocalizations } from '@l10n/app_localizations';
 import { debugLog, debugLogError } from '@libraries/utilities/debug_log';
 import { textForm } from '@libraries/utilities/text_form';

@@ -1,4 +1,4 @@
-import type { NotificationSettingData } from '@app/notification/notification_setting_data';
+import type { NotificationSettingData } from '../shared/notification_setting_data';
 import { textForm } from '@libraries/utilities/text_form';
 import type { LocalNotificationPermissionStatus } from '@features/shared/utilities/local_notifications/local_notification_permission_status';
 import type { SettingContext } from './setting_context';

@@ -1,5 +1,5 @@
-import type { InstitutionData } from '@features/shared/models/institution_data';
-import type { UserProfile } from '../shared/user_profile';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
+import type { UserProfile } from '@contract/sign_in/user_profile';
 import type { SettingContext } from './setting_context';
 
 export type SettingAction = (context: SettingContext) => void;

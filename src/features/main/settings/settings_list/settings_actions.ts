@@ -1,4 +1,4 @@
-import type { RouteName, RouteArgs } from '@app/navigation/route_args';
+import type { RouteName, RouteArgs } from '@contract/navigation/route_args';
 
 /** The routes a settings row opens without an argument. */
 export type SettingsRoute = {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { filter } from 'rxjs';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { useInstitutionBloc } from '@app/institution_bloc_context';
+import { useInjector } from '@contract/injector/app_injector';
+import { useInstitutionBloc } from '@features/shared/utilities/institution/institution_bloc_context';
 import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { profile, settle } from '../shared/testing/scripted_settings_repository';
 import { renderSettingsPage } from '../shared/testing/render_settings_page';
 import { buildSettingRow, SettingsView } from './settings_view';

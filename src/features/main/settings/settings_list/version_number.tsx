@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import { useL10n } from '@l10n/l10n_context';
 import { TextButton } from '@features/main/shared/widgets/buttons/text_button';
 import { debugLogError } from '@libraries/utilities/debug_log';

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import {
-  answer,
-  withTestHttpServer,
-} from '@features/shared/utilities/base_web_api/test_http_server';
-import { makeTestWebApi } from '@features/shared/utilities/base_web_api/test_web_api';
+import { answer, withTestHttpServer } from '@features/shared/testing/test_http_server';
+import { makeTestWebApi } from '@features/shared/testing/test_web_api';
 import { ChangePasswordRequest } from '../change_password/models/change_password_request';
 import { DataVisibilityOption } from '../data_visibility/models/data_visibility_option';
 import { ProfileUpdateRequest } from '../edit_profile/models/profile_update_request';
 import { VerifyPasswordRequest } from '../verify_password/models/verify_password_request';
 import { RestSettingsRepository } from './settings_repository';
-import { UserProfile, UserProfileConsent } from './user_profile';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 
 const userJson = {
   email: 'ana@example.org',

@@ -5,7 +5,7 @@ import { DataVisibilityOption } from '../data_visibility/models/data_visibility_
 import type { ProfileUpdateRequest } from '../edit_profile/models/profile_update_request';
 import { SupportLink } from '../support_links/model/support_link';
 import type { VerifyPasswordRequest } from '../verify_password/models/verify_password_request';
-import { UserProfile } from './user_profile';
+import { UserProfile } from '@contract/sign_in/user_profile';
 
 /** The signed-in user's account on the server. */
 export abstract class SettingsRepository {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { MemoryPreferences, type Preferences } from '@platform';
-import { UserProfile, UserProfileConsent } from './user_profile';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 import { UserProfileStore } from './user_profile_store';
 import { eventually } from '@test/eventually';
 

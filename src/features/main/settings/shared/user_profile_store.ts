@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { TypedPreferences, type Preferences } from '@platform';
 import { debugLogError } from '@libraries/utilities/debug_log';
 import { valueEquals } from '@libraries/utilities/value_equals';
-import { UserProfile, UserProfileConsent } from './user_profile';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 
 const emailKey = 'EMAIL_KEY';
 const usernameKey = 'USERNAME_KEY';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { IonContent, IonRippleEffect } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { Router } from '@app/navigation/router';
+import { useInjector } from '@contract/injector/app_injector';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 import { debugLogError } from '@libraries/utilities/debug_log';
 import {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { HttpResponseError } from '@features/shared/models/errors';
 import { settle } from '../shared/testing/scripted_settings_repository';
 import { renderSettingsPage } from '../shared/testing/render_settings_page';

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import { isUsingVoiceOver } from '@libraries/a11y/is_using_voice_over';
-import { Router } from '@app/navigation/router';
-import { profileEditorRoute } from '../settings_entry';
+import { Router } from '@contract/navigation/router';
+import { profileEditorRoute } from './profile_editor_route';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,

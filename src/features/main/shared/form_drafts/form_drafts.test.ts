@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { MemoryPreferences } from '@platform';
 import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
-import { UserProfile, UserProfileConsent } from '@features/main/settings/shared/user_profile';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 import { FormDrafts, keptFormDraftsKey } from './form_drafts';
 
 const profile = (email: string) =>

@@ -2,7 +2,7 @@ import type { z } from 'zod';
 import type { Preferences } from '@platform';
 import { debugLog } from '@libraries/utilities/debug_log';
 import { textForm } from '@libraries/utilities/text_form';
-import type { SignOutContext } from '@app/sign_out/sign_out_context';
+import type { SignOutContext } from '@contract/sign_out/sign_out_context';
 import { KeptForUser, keptDataOwner } from '@features/shared/utilities/kept_for_user/kept_for_user';
 
 export const keptFormDraftsKey = 'KEPT_FORM_DRAFTS';

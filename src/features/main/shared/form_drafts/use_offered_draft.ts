@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 import type { z } from 'zod';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import { useL10n } from '@l10n/l10n_context';
 import { useErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
 import { FormDrafts, type DraftForm } from './form_drafts';

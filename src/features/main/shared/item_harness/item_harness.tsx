@@ -5,9 +5,15 @@ import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { IonApp, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { SemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
-import { useInjector, VynAppInjector } from '@app/injector/vyn_app_injector';
-import { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
-import { IonNavHost } from '@app/navigation/ion_nav_host';
+import {
+  AppInjectorProvider,
+  useInjector,
+  type AppInjector,
+} from '@contract/injector/app_injector';
+import { ServiceInjector } from '@contract/injector/service_injector';
+import { IonNavHost } from '@contract/navigation/ion_nav_host';
+import { PageLoadViewSlot } from '@contract/navigation/page_load_view_slot';
+import { Router } from '@contract/navigation/router';
 import { L10nProvider, useL10n } from '@l10n/l10n_context';
 import { eventBus } from '@libraries/eventbus/event_bus';
 import {
@@ -17,9 +23,14 @@ import {
 } from '@libraries/helpers/error_display_handler';
 import { textForm } from '@libraries/utilities/text_form';
 import { createPlatform } from '@platform';
+import { authenticationServices } from '@features/authentication/authentication_entry';
+import { selfHelpServices, type Content } from '@features/main/self_help/self_help_entry';
+import { settingsServices, UserProfileStore } from '@features/main/settings/settings_entry';
+import { socialCloudServices, type Post } from '@features/main/social_cloud/social_cloud_entry';
+import { sharedServices } from '@features/shared/shared_entry';
 import { apiBaseUrlFor } from '@features/shared/utilities/base_web_api';
-import type { Content } from '@features/main/self_help/self_help_entry';
-import type { Post } from '@features/main/social_cloud/social_cloud_entry';
+import { PageLoadView } from '@features/shared/widgets/page_load_view';
+import { mainSharedPageTable, mainSharedServices } from '../main_shared_entry';
 import { Comment } from '../models/comments/comment';
 import { resolveInteractionRepositories } from '../interaction_repositories';
 import { DesignType } from '../models/design_type';
@@ -183,10 +194,19 @@ function HarnessFrame({
 export async function mountItemHarness(root: Root): Promise<void> {
   const args = parseItemHarnessHash(location.hash);
   const platform = createPlatform({ pushEnabled: false, crashReportsEnabled: false });
-  const injector = new VynAppInjectorState({
-    platform,
-    baseUrl: apiBaseUrlFor(location.origin),
-  });
+  // The services and the pages the items' bars and comments use, as the app makes them.
+  const injector = new ServiceInjector(
+    { platform, baseUrl: apiBaseUrlFor(location.origin) },
+    {
+      ...authenticationServices(),
+      ...sharedServices(),
+      ...settingsServices(),
+      ...selfHelpServices(),
+      ...socialCloudServices(),
+      ...mainSharedServices(),
+    },
+  ) as ServiceInjector & AppInjector;
+  Router.configure({ routes: mainSharedPageTable });
   if (args.token !== undefined) {
     await injector.authTokenStore.set(args.token);
     history.replaceState(null, '', hashWithoutToken(location.hash));
@@ -197,11 +217,19 @@ export async function mountItemHarness(root: Root): Promise<void> {
       <L10nProvider language={args.language}>
         <SemanticAnnouncer>
           <ErrorDisplayHandler>
-            <VynAppInjector state={injector}>
+            <AppInjectorProvider
+              injector={injector}
+              kitServices={{
+                networkChecker: injector.networkChecker,
+                userProfileStore: injector.container.resolve(UserProfileStore),
+              }}
+            >
               <IonApp>
-                <IonNavHost root={Root} />
+                <PageLoadViewSlot.Provider value={PageLoadView}>
+                  <IonNavHost root={Root} />
+                </PageLoadViewSlot.Provider>
               </IonApp>
-            </VynAppInjector>
+            </AppInjectorProvider>
           </ErrorDisplayHandler>
         </SemanticAnnouncer>
       </L10nProvider>

@@ -1,4 +1,4 @@
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 import { FaGlyph, FaIcon } from '@libraries/widgets/fa_icon';
 import { RoundedContainer } from '@features/shared/widgets/layout_helpers/rounded_container';

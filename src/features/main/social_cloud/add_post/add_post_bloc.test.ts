@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@libraries/eventbus/event_bus';
 import { HttpResponseError } from '@features/shared/models/errors';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   PostCreatedBusEvent,
   PostEditedBusEvent,

@@ -1,7 +1,7 @@
 import { Bloc } from '@libraries/bloc/bloc';
 import { eventBus } from '@libraries/eventbus/event_bus';
 import { debugLogError } from '@libraries/utilities/debug_log';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import type { InstitutionStore } from '@features/shared/utilities/institution';
 import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import {
@@ -18,7 +18,7 @@ import {
 } from './add_post_events';
 import { AddPostState } from './add_post_state';
 import type { AddPostRequest } from './models/add_post_request';
-import type { DraftForm, FormDrafts } from '@features/main/shared/main_shared_entry';
+import type { DraftForm, FormDrafts } from '@features/main/shared/form_drafts/form_drafts';
 
 const pageSize = 20;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { usePage } from '@app/navigation/page_context';
+import { useInjector } from '@contract/injector/app_injector';
+import { usePage } from '@contract/navigation/page_context';
 import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
@@ -11,7 +11,7 @@ import { isAccessibleNavigation } from '@libraries/widgets/accessible_navigation
 import { FaIcon } from '@libraries/widgets/fa_icon';
 import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
 import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import { RequiredFieldValidator } from '@features/shared/utilities/validators';
 import { FillStatusFormFieldValidator } from '@features/shared/utilities/validators';
 import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';

@@ -4,7 +4,7 @@ import { eventBus } from '@libraries/eventbus/event_bus';
 import { debugLog } from '@libraries/utilities/debug_log';
 import { removeDuplicates } from '@libraries/utilities/list_utils';
 import { identityEquals } from '@libraries/utilities/value_equals';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   InstitutionTrackerMixin,
   type InstitutionBloc,

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 import { dateTimeSincePost } from '@libraries/utilities/date_formatter';
 import { FitTextView } from '@libraries/widgets/fit_text_view';

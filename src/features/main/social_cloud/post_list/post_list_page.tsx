@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,
@@ -24,7 +24,7 @@ import {
   openFilterDrawer,
 } from '@features/main/shared/widgets/filtering/filter_drawer';
 import { FilterDrawerButton } from '@features/main/shared/widgets/filtering/filter_drawer_button';
-import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import type { TabPageProps } from '@features/main/shared/tab_page_props';
 import { Post } from '../shared/models/post';
 import { PullToRefresh, pullToRefreshScrollHost } from '../shared/widgets/pull_to_refresh';
 import { ActiveSocialFiltersView } from './active_social_filters_view';
@@ -44,7 +44,12 @@ const renderPost = (post: Post) => (
 const contentId = 'post-list-content';
 
 /** The social tab as the main tab bar builds it; the bar made the controller and keeps it. */
-export function PostListTabPage({ postListBloc, tabIndex }: TabPageProps) {
+export interface PostListTabPageProps extends TabPageProps {
+  /** The feed's controller; the tab bar owns it. */
+  readonly postListBloc?: PostListBloc;
+}
+
+export function PostListTabPage({ postListBloc, tabIndex }: PostListTabPageProps) {
   return postListBloc ? <PostListPage bloc={postListBloc} testId={`tab-page-${tabIndex}`} /> : null;
 }
 

@@ -1,4 +1,4 @@
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import { HttpResponseError } from '@features/shared/models/errors';
 import type { Post } from '../shared/models/post';
 import { SocialCloudFilters } from './models/social_cloud_filters';

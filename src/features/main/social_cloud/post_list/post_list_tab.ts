@@ -1,9 +1,9 @@
-import { useInstitutionBloc } from '@app/institution_bloc_context';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { lazyPage } from '@app/navigation/lazy_page';
+import { useInstitutionBloc } from '@features/shared/utilities/institution/institution_bloc_context';
+import { useInjector } from '@contract/injector/app_injector';
+import { lazyPage } from '@contract/navigation/lazy_page';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { GetInstitutionEvent, type InstitutionState } from '@features/shared/utilities/institution';
-import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import type { PostListTabPageProps } from './post_list_page';
 import { postPageSize, PostListBloc } from './post_list_bloc';
 import { RefreshPostsEvent } from './post_list_events';
 
@@ -12,7 +12,7 @@ function neverSettled(state: InstitutionState): boolean {
 }
 
 /** The social tab's page, in a chunk of its own. */
-export const postListTabPage = lazyPage<TabPageProps>(() =>
+export const postListTabPage = lazyPage<PostListTabPageProps>(() =>
   import('./post_list_page').then((m) => m.PostListTabPage),
 );
 

@@ -7,7 +7,7 @@ import {
   SocialCloudCommentDeletedBusEvent,
   SocialCloudCommentedBusEvent,
 } from '@features/main/shared/widgets/comments/comment_bus_events';
-import { makeComment } from '@features/main/shared/widgets/interactable_item/test_items';
+import { makeComment } from '@features/main/shared/testing/test_items';
 import {
   PostDeletedBusEvent,
   PostEditedBusEvent,

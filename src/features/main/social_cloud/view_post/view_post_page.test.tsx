@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { makeComment } from '@features/main/shared/widgets/interactable_item/test_items';
+import { makeComment } from '@features/main/shared/testing/test_items';
 import { post } from '../shared/testing/fake_social_cloud_repository';
 import { renderSocialPage } from '../shared/testing/render_social_page';
 import { ViewPostPage } from './view_post_page';

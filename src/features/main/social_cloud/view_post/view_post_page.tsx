@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { useCallback, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { usePage } from '@app/navigation/page_context';
-import { Router } from '@app/navigation/router';
+import { useInjector } from '@contract/injector/app_injector';
+import { usePage } from '@contract/navigation/page_context';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 import {
   createSnackbarFromError,

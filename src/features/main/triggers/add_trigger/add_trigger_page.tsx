@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 import { FaIcon } from '@libraries/widgets/fa_icon';
 import { useFocusNode } from '@libraries/widgets/focus_node';

@@ -4,10 +4,7 @@ import { appLocalizationsEn } from '@l10n/app_localizations_en';
 import { notificationSettingsUnavailable, reminderInPast } from '@features/shared/models/errors';
 import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
 import { LocalNotificationRequest } from '@features/shared/utilities/local_notifications/local_notification_request';
-import {
-  reminderFixture,
-  triggerReminder,
-} from '@features/shared/utilities/local_notifications/test_fixtures';
+import { reminderFixture, triggerReminder } from '@features/shared/testing/test_fixtures';
 import type { TriggerUpdatedBusEvent } from '../shared/bus_events/trigger_bus_events';
 import { UpdateTriggerRequest } from '../shared/models/update_trigger_request';
 import {

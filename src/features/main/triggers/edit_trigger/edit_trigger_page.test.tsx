@@ -1,24 +1,26 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
-import { VynAppInjector } from '@app/injector/vyn_app_injector';
-import { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
-import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { PageContext, type PageHandle } from '@contract/navigation/page_context';
 import { L10nProvider } from '@l10n/l10n_context';
 import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
 import { DateFormatterExtended } from '@libraries/utilities/date_formatter';
 import { appLocalizationsEn } from '@l10n/app_localizations_en';
-import { createMemoryPlatform } from '@platform';
-import { triggerReminder } from '@features/shared/utilities/local_notifications/test_fixtures';
+import { authenticationServices } from '@features/authentication/authentication_entry';
+import { sharedServices } from '@features/shared/shared_entry';
+import { triggerReminder } from '@features/shared/testing/test_fixtures';
+import { makeTestInjector, WithInjector } from '@test/test_injector';
 import { trigger } from '../shared/testing/scripted_trigger_repository';
+import { triggerServices } from '../triggers_entry';
 import { EditTriggerPage } from './edit_trigger_page';
 
 const page: PageHandle = { id: 'page-1', name: '/triggers/edit', pop: () => Promise.resolve(true) };
 
 async function renderEditPage(storedAt: DateTime | undefined, shownAt: DateTime | undefined) {
-  const injector = new VynAppInjectorState({
-    platform: createMemoryPlatform(),
-    baseUrl: 'http://127.0.0.1:9/api/v1',
+  const injector = makeTestInjector({
+    ...authenticationServices(),
+    ...sharedServices(),
+    ...triggerServices(),
   });
   if (storedAt) {
     const id = await injector.notificationIdGenerator.generateShortTermTriggerReminderId(1);
@@ -27,11 +29,11 @@ async function renderEditPage(storedAt: DateTime | undefined, shownAt: DateTime 
   render(
     <L10nProvider language="en">
       <ErrorDisplayHandler>
-        <VynAppInjector state={injector}>
+        <WithInjector injector={injector}>
           <PageContext.Provider value={page}>
             <EditTriggerPage item={trigger(1, 'Crowded bus').copyWith(shownAt ?? null)} />
           </PageContext.Provider>
-        </VynAppInjector>
+        </WithInjector>
       </ErrorDisplayHandler>
     </L10nProvider>,
   );

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { DateTime } from 'luxon';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import { useL10n } from '@l10n/l10n_context';
-import { usePage } from '@app/navigation/page_context';
+import { usePage } from '@contract/navigation/page_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,

@@ -9,7 +9,7 @@ import {
   reminderInPast,
 } from '@features/shared/models/errors';
 import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
-import { reminderFixture } from '@features/shared/utilities/local_notifications/test_fixtures';
+import { reminderFixture } from '@features/shared/testing/test_fixtures';
 import { FeelingRating } from '@features/main/shared/models/feeling_rating';
 import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import {

@@ -10,7 +10,7 @@ import {
 } from '../shared/bus_events/trigger_bus_events';
 import { goToSettings, type NotificationSettingsOpener } from '../shared/go_to_settings_event';
 import type { TriggerItem } from '../shared/models/trigger_item';
-import type { FormDrafts } from '@features/main/shared/main_shared_entry';
+import type { FormDrafts } from '@features/main/shared/form_drafts/form_drafts';
 import {
   LocalNotificationRequest,
   scheduleTriggerReminder,

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { DateTime } from 'luxon';
 import { IonContent, IonFab } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
+import { useInjector } from '@contract/injector/app_injector';
 import { useL10n } from '@l10n/l10n_context';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,

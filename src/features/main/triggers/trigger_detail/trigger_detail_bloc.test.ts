@@ -1,10 +1,7 @@
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
 import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
-import {
-  reminderFixture,
-  triggerReminder,
-} from '@features/shared/utilities/local_notifications/test_fixtures';
+import { reminderFixture, triggerReminder } from '@features/shared/testing/test_fixtures';
 import { FeelingRating } from '@features/main/shared/models/feeling_rating';
 import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 import {

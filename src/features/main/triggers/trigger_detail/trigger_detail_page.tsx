@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonFab } from '@ionic/react';
 import { SupportedOrientation } from '@libraries/a11y/supported_orientation';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { usePage } from '@app/navigation/page_context';
-import { Router } from '@app/navigation/router';
+import { useInjector } from '@contract/injector/app_injector';
+import { usePage } from '@contract/navigation/page_context';
+import { Router } from '@contract/navigation/router';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import {
   createSnackbarFromError,

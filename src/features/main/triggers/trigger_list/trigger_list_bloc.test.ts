@@ -1,9 +1,6 @@
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
-import {
-  reminderFixture,
-  triggerReminder,
-} from '@features/shared/utilities/local_notifications/test_fixtures';
+import { reminderFixture, triggerReminder } from '@features/shared/testing/test_fixtures';
 import {
   TriggerCreatedBusEvent,
   TriggerDeletedBusEvent,

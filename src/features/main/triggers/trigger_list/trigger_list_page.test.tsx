@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { L10nProvider } from '@l10n/l10n_context';
 import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
-import { reminderFixture } from '@features/shared/utilities/local_notifications/test_fixtures';
+import { reminderFixture } from '@features/shared/testing/test_fixtures';
 import {
   recordingBus,
   ScriptedTriggerRepository,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { eventBus } from '@libraries/eventbus/event_bus';
 import { useErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
 import {
@@ -13,7 +13,7 @@ import { ScrollController } from '@libraries/widgets/scroll_controller';
 import { convertErrorObjectToString } from '@features/shared/models/errors';
 import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
 import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
-import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import type { TabPageProps } from '@features/main/shared/tab_page_props';
 import { HelpItem } from '@features/main/shared/pages/help/help_item';
 import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import { HelpButton } from '@features/main/shared/widgets/buttons/help_button';
@@ -32,7 +32,12 @@ const helpItemTitle = fixedTexts.triggerHelpTitle;
 const triggerKey = (item: TriggerItem): number => item.id;
 
 /** The tab bar's entry: the page with the controller the tab bar owns. */
-export function TriggerListTabPage({ triggerListBloc, tabIndex }: TabPageProps) {
+export interface TriggerListTabPageProps extends TabPageProps {
+  /** The list's controller; the tab bar owns it. */
+  readonly triggerListBloc?: TriggerListBloc;
+}
+
+export function TriggerListTabPage({ triggerListBloc, tabIndex }: TriggerListTabPageProps) {
   return triggerListBloc ? <TriggerListPage bloc={triggerListBloc} tabIndex={tabIndex} /> : null;
 }
 

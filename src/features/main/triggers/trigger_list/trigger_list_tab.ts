@@ -1,12 +1,12 @@
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { lazyPage } from '@app/navigation/lazy_page';
+import { useInjector } from '@contract/injector/app_injector';
+import { lazyPage } from '@contract/navigation/lazy_page';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
-import type { TabPageProps } from '@features/main/main_tab/main_tab_entry';
+import type { TriggerListTabPageProps } from './trigger_list_page';
 import { triggerPageSize, TriggerListBloc } from './trigger_list_bloc';
 import { RefreshListEvent } from './trigger_list_event';
 
 /** The triggers tab's page, in a chunk of its own. */
-export const triggerListTabPage = lazyPage<TabPageProps>(() =>
+export const triggerListTabPage = lazyPage<TriggerListTabPageProps>(() =>
   import('./trigger_list_page').then((m) => m.TriggerListTabPage),
 );
 

@@ -1,7 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { filter, skip } from 'rxjs';
 import { debugLogError } from '@libraries/utilities/debug_log';
-import { useNetworkChecker, useReachability } from '../../widgets/kit_services';
+import {
+  useNetworkChecker,
+  useProvidedReachability,
+  type Reachability,
+} from '@contract/injector/kit_services';
+import { httpReachability } from '../../utilities/base_web_api/network_checker';
+
+const networkReachability = httpReachability();
+
+/** How the page finds out whether its address can be loaded: over the network unless told. */
+function useReachability(): Reachability {
+  return useProvidedReachability() ?? networkReachability;
+}
 
 export type WebPageReachability = 'checking' | 'reachable' | 'unreachable';
 

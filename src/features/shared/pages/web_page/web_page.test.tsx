@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { PageContext, type PageHandle } from '@contract/navigation/page_context';
 import { L10nProvider } from '@l10n/l10n_context';
 import { appLocalizationsEn as en } from '@l10n/app_localizations_en';
-import { KitServicesProvider } from '../../widgets/kit_services';
+import { KitServicesProvider } from '@contract/injector/kit_services';
 import { WebPage } from './web_page';
 
 const page: PageHandle = { id: 'p1', name: undefined, pop: () => Promise.resolve(true) };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { webPageAddress } from '@app/config/demo_web_pages';
+import { webPageAddress } from '@contract/config/demo_web_pages';
 import { useL10n } from '@l10n/l10n_context';
 import { isWebAddress } from '@libraries/helpers/safe_html';
 import { CenterMessageView, CenterMessageViewType } from '../../widgets/center_message_view';

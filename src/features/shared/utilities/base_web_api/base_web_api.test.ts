@@ -20,7 +20,7 @@ import { ContentTypeHeaderProvider } from './content_type_header_provider';
 import { JsonObject } from './json_object';
 import { LanguageHeaderProvider } from './language_header_provider';
 import { NetworkChecker } from './network_checker';
-import { answer, startTestHttpServer, withTestHttpServer } from './test_http_server';
+import { answer, startTestHttpServer, withTestHttpServer } from '../../testing/test_http_server';
 import { UnauthenticatedResponseBusEvent } from './unauthenticated_response_bus_event';
 
 const server = withTestHttpServer();

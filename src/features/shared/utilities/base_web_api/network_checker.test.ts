@@ -3,7 +3,7 @@ import { firstValueFrom, skip, take, toArray } from 'rxjs';
 import { MemoryNetworkStatus } from '@platform';
 import { responseHandlerNotConnected } from '../../models/errors';
 import { NetworkChecker, httpConnectionProbe } from './network_checker';
-import { answer, startTestHttpServer, withTestHttpServer } from './test_http_server';
+import { answer, startTestHttpServer, withTestHttpServer } from '../../testing/test_http_server';
 
 // Used on the fake clock only: the probe answers once the test moves the clock on.
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,6 @@
 import { BehaviorSubject, EMPTY, Subject, catchError, concatMap, defer } from 'rxjs';
 import type { Observable, Subscription } from 'rxjs';
+import type { Reachability } from '@contract/injector/kit_services';
 import type { NetworkStatus } from '@platform';
 import { responseHandlerNotConnected } from '../../models/errors';
 import { debugLogError } from '@libraries/utilities/debug_log';
@@ -9,8 +10,7 @@ export type ConnectionProbe = () => Promise<boolean>;
 
 const probeTimeoutMs = 10_000;
 
-/** Whether the host of an address answers at all, whatever its status. */
-export type Reachability = (url: string) => Promise<boolean>;
+export type { Reachability };
 
 /**
  * Asks the host of an address for its headers. A browser cannot look a host name up in DNS,

@@ -3,7 +3,7 @@ import { Bloc } from '@libraries/bloc/bloc';
 import { MemoryPreferences } from '@platform';
 import { CategoryStore } from '@features/main/self_help/shared/category_store';
 import { HttpResponseError, responseHandlerNotConnected } from '../../models/errors';
-import { InstitutionData } from '../../models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { InstitutionBloc, type InstitutionalContentCache } from './institution_bloc';
 import {
   GetInstitutionEvent,

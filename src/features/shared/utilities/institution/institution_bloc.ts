@@ -1,8 +1,7 @@
 import { Bloc } from '@libraries/bloc/bloc';
 import { debugLog } from '@libraries/utilities/debug_log';
 import { textForm } from '@libraries/utilities/text_form';
-import type { CategoryStore } from '@features/main/self_help/self_help_entry';
-import type { InstitutionData } from '../../models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   GetInstitutionEvent,
   JoinInstitutionEvent,
@@ -13,6 +12,11 @@ import {
 import type { InstitutionRepository } from './institution_repository';
 import { InstitutionState } from './institution_state';
 import type { InstitutionStore } from './institution_store';
+
+/** The cached content categories (the `CategoryStore`): an institution's change makes them stale. */
+export interface InstitutionalCategories {
+  invalidate(): Promise<void>;
+}
 
 /** What leaving needs of the saved-content cache: its rows of the institution go. */
 export interface InstitutionalContentCache {
@@ -32,7 +36,7 @@ export class InstitutionBloc extends Bloc<InstitutionEvent, InstitutionState> {
     private readonly institutionStore: InstitutionStore,
     private readonly institutionRepository: InstitutionRepository,
     private readonly contentCache: InstitutionalContentCache,
-    private readonly categoryStore: Pick<CategoryStore, 'invalidate'>,
+    private readonly categoryStore: InstitutionalCategories,
   ) {
     super(InstitutionState.initial);
   }

@@ -6,7 +6,7 @@ import { MemoryPreferences } from '@platform';
 import { CategoryStore } from '@features/main/self_help/shared/category_store';
 import { HttpResponseError } from '../../models/errors';
 import { JsonObject } from '../base_web_api';
-import { makeTestWebApi, type TestWebApi } from '../base_web_api/test_web_api';
+import { makeTestWebApi, type TestWebApi } from '../../testing/test_web_api';
 import { InstitutionBloc } from './institution_bloc';
 import { JoinInstitutionEvent, LeaveInstitutionEvent } from './institution_event';
 import { RestInstitutionRepository } from './institution_repository';

@@ -1,4 +1,4 @@
-import { InstitutionData } from '../../models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { JsonObject, type BaseWebApi } from '../base_web_api';
 import { InstitutionCodeRequest } from './institution_code_request';
 

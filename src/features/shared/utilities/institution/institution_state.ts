@@ -1,6 +1,6 @@
 import { valueEquals } from '@libraries/utilities/value_equals';
 import { textForm } from '@libraries/utilities/text_form';
-import type { InstitutionData } from '../../models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 
 /** The user's current institution, whether an operation is running, and its failure. */
 export class InstitutionState {

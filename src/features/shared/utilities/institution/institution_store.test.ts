@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '@platform';
-import { InstitutionData } from '../../models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { InstitutionStore } from './institution_store';
 
 describe('InstitutionStore', () => {

@@ -1,5 +1,5 @@
 import { TypedPreferences, type Preferences } from '@platform';
-import { InstitutionData } from '../../models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 
 const nameKey = 'INSTITUTION_NAME';
 const idKey = 'INSTITUTION_ID';

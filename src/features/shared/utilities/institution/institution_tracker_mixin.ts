@@ -2,7 +2,7 @@ import { asapScheduler, observeOn } from 'rxjs';
 import type { Subscription } from 'rxjs';
 import type { StateStreamable } from '@libraries/bloc/bloc';
 import { valueEquals } from '@libraries/utilities/value_equals';
-import type { InstitutionData } from '../../models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import type { InstitutionState } from './institution_state';
 
 export type InstitutionChangeCallback = (

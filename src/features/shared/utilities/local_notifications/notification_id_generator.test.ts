@@ -1,5 +1,10 @@
 import { DateTime } from 'luxon';
-import { FakeTrigger, fixClock, reminderFixture, triggerReminder } from './test_fixtures';
+import {
+  FakeTrigger,
+  fixClock,
+  reminderFixture,
+  triggerReminder,
+} from '../../testing/test_fixtures';
 
 describe('NotificationIdGenerator', () => {
   let restore: () => void;

@@ -6,7 +6,7 @@ import { LocalNotificationRequest } from './local_notification_request';
 import { NotificationItem } from './notification_item';
 import { NotificationStore } from './notification_store';
 import { parseNotificationType } from './notification_type';
-import { fixClock, reminderFixture, triggerReminder } from './test_fixtures';
+import { fixClock, reminderFixture, triggerReminder } from '../../testing/test_fixtures';
 
 describe('reminder records', () => {
   let restore: () => void;

@@ -5,7 +5,12 @@ import {
 } from '../../models/errors';
 import { LocalNotificationRequest } from './local_notification_request';
 import { NotificationItem } from './notification_item';
-import { FakeTrigger, fixClock, reminderFixture, triggerReminder } from './test_fixtures';
+import {
+  FakeTrigger,
+  fixClock,
+  reminderFixture,
+  triggerReminder,
+} from '../../testing/test_fixtures';
 
 const madrid = 'Europe/Madrid';
 

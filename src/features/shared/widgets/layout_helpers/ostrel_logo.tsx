@@ -1,5 +1,5 @@
 import ostrelLogoUrl from '@assets/images/ostrel_logo.svg';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 
 export interface OstrelLogoProps {

@@ -2,7 +2,7 @@ import { setDebugLogEnabled } from '@libraries/utilities/debug_log';
 import { MemoryAudioPlayer } from '@platform/audio';
 import { responseHandlerNotConnected } from '@features/shared/models/errors';
 import { Content } from '../../shared/models/content';
-import { contentJson } from '../../shared/models/content_fixture';
+import { contentJson } from '../../shared/testing/content_fixture';
 import { PlaybackState } from './audio_buttons_bloc';
 import { AudioContentController } from './audio_content_controller';
 import { AudioProgressState } from './audio_progress_bloc';

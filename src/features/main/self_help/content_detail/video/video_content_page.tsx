@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { SupportedOrientation } from '@libraries/a11y/supported_orientation';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { PageBackButton } from '@app/navigation/page_back_button';
+import { useInjector } from '@contract/injector/app_injector';
+import { PageBackButton } from '@contract/navigation/page_back_button';
 import { useOwnedObject } from '@libraries/widgets/use_owned_object';
 import { useL10n } from '@l10n/l10n_context';
 import { debugLogError } from '@libraries/utilities/debug_log';

@@ -4,7 +4,7 @@ import { ArgumentError } from '@libraries/utilities/argument_error';
 import { valueEquals } from '@libraries/utilities/value_equals';
 import { Content } from './content';
 import { ContentType } from './content_type';
-import { contentJson } from './content_fixture';
+import { contentJson } from '../testing/content_fixture';
 import { ImageData } from './image_data';
 
 describe('Content.fromJson', () => {

@@ -1,4 +1,4 @@
-import type { UserProfileConsent, UserProfileConsentJson } from '../../shared/user_profile';
+import type { UserProfileConsent, UserProfileConsentJson } from '@contract/sign_in/user_profile';
 
 /** The body of the profile update; the consent pair travels nested as "app_user". */
 export class ProfileUpdateRequest {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LogOutEvent, type VynEvent } from '@app/vyn_app_event';
+import { LogOutEvent, type VynEvent } from '@contract/sign_in/vyn_app_event';
 import { MemoryPreferences } from '@platform';
 import { HttpResponseError } from '@features/shared/models/errors';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import {
   GetInstitutionEvent,
   InstitutionBloc,

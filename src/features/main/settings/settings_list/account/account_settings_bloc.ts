@@ -1,13 +1,13 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, type StateStreamable } from '@libraries/bloc/bloc';
-import { LogOutEvent, type VynEvent } from '@app/vyn_app_event';
+import { LogOutEvent, type VynEvent } from '@contract/sign_in/vyn_app_event';
 import {
   GetInstitutionEvent,
   InstitutionTrackerMixin,
   type InstitutionEvent,
   type InstitutionState,
 } from '@features/shared/utilities/institution';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import type { SettingsRepository } from '../../shared/settings_repository';
 import type { UserProfileStore } from '../../shared/user_profile_store';
 import {

@@ -1,5 +1,5 @@
 import { textForm } from '@libraries/utilities/text_form';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import { SettingsEvent } from '../settings_event';
 
 export abstract class AccountSettingsEvent extends SettingsEvent {}

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogOutEvent } from '@app/vyn_app_event';
+import { LogOutEvent } from '@contract/sign_in/vyn_app_event';
 import { QuickDialogs, type DestructiveDialogOptions } from '@libraries/quickdialogs/quick_dialogs';
 import { HttpResponseError } from '@features/shared/models/errors';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { InstitutionRepository } from '@features/shared/utilities/institution';
 import { renderSettingsPage } from '../../shared/testing/render_settings_page';
 import { AccountSettingsPage } from './account_settings_page';

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useInjector } from '@app/injector/vyn_app_injector';
-import { useInstitutionBloc } from '@app/institution_bloc_context';
-import { usePage } from '@app/navigation/page_context';
-import { Router } from '@app/navigation/router';
-import { useVynAppBloc } from '@app/vyn_app_bloc_context';
+import { useInjector } from '@contract/injector/app_injector';
+import { useInstitutionBloc } from '@features/shared/utilities/institution/institution_bloc_context';
+import { usePage } from '@contract/navigation/page_context';
+import { Router } from '@contract/navigation/router';
+import { useVynAppBloc } from '@contract/sign_in/vyn_app_bloc_context';
 import {
   createSnackbarFromError,
   displaySnackBar,

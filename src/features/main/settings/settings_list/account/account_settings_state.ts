@@ -1,5 +1,5 @@
 import { textForm } from '@libraries/utilities/text_form';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import { SettingState } from '../settings_state';
 
 /** The account page: the user's institution, whether to offer the resend, and the results. */

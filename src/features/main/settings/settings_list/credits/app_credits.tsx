@@ -1,6 +1,6 @@
 import { useL10n } from '@l10n/l10n_context';
 import { OstrelLogo } from '@features/shared/widgets/layout_helpers/ostrel_logo';
-import { builderHomeUrl, partnerHomeUrl } from './credits_config';
+import { builderHomeUrl, partnerHomeUrl } from '@contract/config/credits_config';
 import { PalvaroLogo } from './palvaro_logo';
 import { QorLogo } from './qor_logo';
 import { ZentrikLogo } from './zentrik_logo';

@@ -1,4 +1,4 @@
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useSpokenDescription } from '@libraries/widgets/spoken_description';
 
 const firmName = 'Palvaro';

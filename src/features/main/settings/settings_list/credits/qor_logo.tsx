@@ -1,5 +1,5 @@
 import qorLogoUrl from '@assets/images/qor_logo.svg';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 
 /** The maker's logo; opens the maker's home page in the app. */

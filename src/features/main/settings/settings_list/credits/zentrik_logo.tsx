@@ -1,5 +1,5 @@
 import zentrikLogoUrl from '@assets/images/zentrik_logo.svg';
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { useL10n } from '@l10n/l10n_context';
 
 /** The credit of the firm that made the server interface. */

@@ -2,19 +2,20 @@
 import type { ReactElement } from 'react';
 import { act, render, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { VynAppInjector } from '@app/injector/vyn_app_injector';
-import { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
-import { InstitutionBlocContext } from '@app/institution_bloc_context';
-import { PageContext, type PageHandle } from '@app/navigation/page_context';
-import type { NotificationSettingData } from '@app/notification/notification_setting_data';
-import { PushNotificationRepository } from '@app/notification/push_notification_repository';
-import type { VynAppBloc } from '@app/vyn_app_bloc';
-import { VynAppBlocContext } from '@app/vyn_app_bloc_context';
-import type { VynEvent } from '@app/vyn_app_event';
+import { InstitutionBlocContext } from '@features/shared/utilities/institution/institution_bloc_context';
+import { PageContext, type PageHandle } from '@contract/navigation/page_context';
+import type { NotificationSettingData } from '../notification_setting_data';
+import { PushNotificationRepository } from '../push_notification_repository';
+import { VynAppBlocContext, type SignInController } from '@contract/sign_in/vyn_app_bloc_context';
+import type { VynEvent } from '@contract/sign_in/vyn_app_event';
 import { L10nProvider } from '@l10n/l10n_context';
 import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
 import { createMemoryPlatform, MemoryPreferences } from '@platform';
+import { authenticationServices } from '@features/authentication/authentication_entry';
+import { sharedServices } from '@features/shared/shared_entry';
 import { InstitutionBloc, InstitutionRepository } from '@features/shared/utilities/institution';
+import { makeTestInjector, WithInjector } from '@test/test_injector';
+import { settingsServices } from '../../settings_entry';
 import { SettingsRepository } from '../settings_repository';
 import { ScriptedSettingsRepository, settle } from './scripted_settings_repository';
 
@@ -37,7 +38,10 @@ export interface SettingsPageSetUp {
 
 export function renderSettingsPage(ui: ReactElement, setUp: SettingsPageSetUp = {}) {
   const platform = createMemoryPlatform({ preferences: new MemoryPreferences(setUp.stored) });
-  const injector = new VynAppInjectorState({ platform, baseUrl: 'http://127.0.0.1:1/api/v1' });
+  const injector = makeTestInjector(
+    { ...authenticationServices(), ...sharedServices(), ...settingsServices() },
+    { platform, baseUrl: 'http://127.0.0.1:1/api/v1' },
+  );
   const repository = new ScriptedSettingsRepository();
   injector.container.registerInstance(SettingsRepository, repository);
   injector.container.registerInstance(PushNotificationRepository, new NoPushSettings());
@@ -54,17 +58,19 @@ export function renderSettingsPage(ui: ReactElement, setUp: SettingsPageSetUp = 
   const page: PageHandle = { id: 'p1', name: undefined, pop };
   // The app-wide controller, as far as the settings pages use it: the events they send.
   const appEvents: VynEvent[] = [];
-  const appBloc = { add: (event: VynEvent) => appEvents.push(event) } as unknown as VynAppBloc;
+  const appBloc = {
+    add: (event: VynEvent) => appEvents.push(event),
+  } as unknown as SignInController;
   const rendered = render(
     <L10nProvider language="en">
       <VynAppBlocContext.Provider value={appBloc}>
-        <VynAppInjector state={injector}>
+        <WithInjector injector={injector}>
           <ErrorDisplayHandler>
             <InstitutionBlocContext.Provider value={institutionBloc}>
               <PageContext.Provider value={page}>{ui}</PageContext.Provider>
             </InstitutionBlocContext.Provider>
           </ErrorDisplayHandler>
-        </VynAppInjector>
+        </WithInjector>
       </VynAppBlocContext.Provider>
     </L10nProvider>,
   );

@@ -5,7 +5,7 @@ import type { ProfileUpdateRequest } from '../../edit_profile/models/profile_upd
 import type { SupportLink } from '../../support_links/model/support_link';
 import type { VerifyPasswordRequest } from '../../verify_password/models/verify_password_request';
 import { SettingsRepository } from '../settings_repository';
-import { UserProfile, UserProfileConsent } from '../user_profile';
+import { UserProfile, UserProfileConsent } from '@contract/sign_in/user_profile';
 
 export interface ScriptedCall {
   readonly operation: keyof SettingsRepository;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { SemanticAnnouncer } from '@libraries/a11y/semantic_announcer';
 import { SemanticAnnouncerState } from '@libraries/a11y/semantic_announcer_state';
 import { TranslationTables } from '@l10n/translation_tables';
-import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { PageContext, type PageHandle } from '@contract/navigation/page_context';
 import { L10nProvider } from '@l10n/l10n_context';
 import type { FeelingRatingDated } from '../../models/feeling_rating_dated';
 import { FeelingType } from '../../models/feeling_type';

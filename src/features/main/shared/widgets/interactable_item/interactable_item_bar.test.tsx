@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { HttpResponseError } from '@features/shared/models/errors';
 import { InteractableItemBar } from './interactable_item_bar';
-import { renderWithRepositories } from './test_render';
-import { flush, makeContent, makePost } from './test_items';
+import { renderWithRepositories } from '../../testing/test_render';
+import { flush, makeContent, makePost } from '../../testing/test_items';
 
 const favouriteButton = () => screen.getByRole('button', { name: /favourited this/ });
 const heart = () => favouriteButton().querySelector('.vyn-fa-icon');

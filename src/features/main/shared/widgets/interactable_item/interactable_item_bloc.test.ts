@@ -18,7 +18,7 @@ import {
   UserHelpfulEvent,
 } from './model/interactable_item_events';
 import type { InteractableItemState } from './model/interactable_item_state';
-import { ScriptedRepository, flush, makeContent, makePost } from './test_items';
+import { ScriptedRepository, flush, makeContent, makePost } from '../../testing/test_items';
 
 const blocs: InteractableItemBloc[] = [];
 afterEach(async () => {

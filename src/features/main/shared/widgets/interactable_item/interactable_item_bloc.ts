@@ -3,8 +3,8 @@ import { Bloc } from '@libraries/bloc/bloc';
 import { EventBus, eventBus } from '@libraries/eventbus/event_bus';
 import { ArgumentError } from '@libraries/utilities/argument_error';
 import { textForm } from '@libraries/utilities/text_form';
-import type { Content } from '@features/main/self_help/self_help_entry';
-import type { Post } from '@features/main/social_cloud/social_cloud_entry';
+import type { Content } from '@features/main/self_help/self_help_items_entry';
+import type { Post } from '@features/main/social_cloud/social_cloud_items_entry';
 import {
   SelfHelpCommentDeletedBusEvent,
   SelfHelpCommentedBusEvent,

@@ -1,5 +1,5 @@
-import { Content } from '@features/main/self_help/self_help_entry';
-import { Post } from '@features/main/social_cloud/social_cloud_entry';
+import { Content } from '@features/main/self_help/self_help_items_entry';
+import { Post } from '@features/main/social_cloud/social_cloud_items_entry';
 import type { InteractableItem } from './interactable_item';
 
 /** A content item and a post may share an id; their kind tells them apart. */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { L10nProvider } from '@l10n/l10n_context';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import { PostCategory } from '../../shared/post_category';
 import { riverside } from '../../shared/testing/fake_social_cloud_repository';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useL10n } from '@l10n/l10n_context';
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import { LabeledCheckboxButton } from '@features/main/shared/widgets/buttons/labeled_checkbox_button';
 import { LabeledRadioButton } from '@features/main/shared/widgets/buttons/labeled_radio_button';
 import { CategoryGrid } from '@features/main/shared/widgets/filtering/category_grid';

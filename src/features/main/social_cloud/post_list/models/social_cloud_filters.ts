@@ -1,4 +1,4 @@
-import type { InstitutionData } from '@features/shared/models/institution_data';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
 import { SortOption } from '@features/main/shared/widgets/filtering/sort_option';
 import type { Post } from '../../shared/models/post';
 import type { PostCategory } from '../../shared/post_category';

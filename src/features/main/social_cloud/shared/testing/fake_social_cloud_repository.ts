@@ -1,7 +1,7 @@
 // Test support: a social-cloud repository answered by the test, recording each call.
 import { Subject } from 'rxjs';
 import type { Comment } from '@features/main/shared/models/comments/comment';
-import { InstitutionData } from '@features/shared/models/institution_data';
+import { InstitutionData } from '@contract/sign_in/institution_data';
 import { InstitutionState } from '@features/shared/utilities/institution';
 import type { AddPostRequest } from '../../add_post/models/add_post_request';
 import { Post, type PostFields } from '../models/post';

@@ -3,15 +3,15 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { VynAppInjector } from '@app/injector/vyn_app_injector';
-import type { VynAppInjectorState } from '@app/injector/vyn_app_injector_state';
-import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import type { AppInjector } from '@contract/injector/app_injector';
+import { PageContext, type PageHandle } from '@contract/navigation/page_context';
 import type { LocaleName } from '@l10n/app_localizations';
 import { L10nProvider } from '@l10n/l10n_context';
 import { ErrorDisplayHandler } from '@libraries/helpers/error_display_handler';
 import { KiwiContainer } from '@libraries/kiwi_container/kiwi_container';
-import type { InstitutionData } from '@features/shared/models/institution_data';
-import { ContentRepository } from '@features/main/self_help/shared/content_repository';
+import type { InstitutionData } from '@contract/sign_in/institution_data';
+import { ContentRepository } from '@features/main/self_help/self_help_entry';
+import { WithInjector } from '@test/test_injector';
 import { SocialCloudRepository } from '../social_cloud_repository';
 import { FakeSocialCloudRepository } from './fake_social_cloud_repository';
 
@@ -33,16 +33,15 @@ export function renderSocialPage(
     container,
     socialCloudRepository: repository,
     institutionStore,
-    dispose: () => undefined,
-  } as unknown as VynAppInjectorState;
+  } as unknown as AppInjector;
   const pop = vi.fn<PageHandle['pop']>(() => Promise.resolve(true));
   const handle: PageHandle = { id: 'p1', name: '/mainTab/socialCloudPosts/add', pop };
   const result = render(
     <L10nProvider language={options.language ?? 'en'}>
       <ErrorDisplayHandler>
-        <VynAppInjector state={injector}>
+        <WithInjector injector={injector}>
           <PageContext.Provider value={handle}>{ui}</PageContext.Provider>
-        </VynAppInjector>
+        </WithInjector>
       </ErrorDisplayHandler>
     </L10nProvider>,
   );

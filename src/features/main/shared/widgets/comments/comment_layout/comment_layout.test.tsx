@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { HttpResponseError } from '@features/shared/models/errors';
-import { flush, makeComment } from '../../interactable_item/test_items';
-import { renderWithRepositories } from '../../interactable_item/test_render';
+import { flush, makeComment } from '../../../testing/test_items';
+import { renderWithRepositories } from '../../../testing/test_render';
 import { CommentLayout } from './comment_layout';
 
 const menuButton = () => screen.queryByRole('button', { name: 'Show menu' });

@@ -1,5 +1,5 @@
 import { HttpResponseError } from '@features/shared/models/errors';
-import { ScriptedRepository, flush, makeComment } from '../../interactable_item/test_items';
+import { ScriptedRepository, flush, makeComment } from '../../../testing/test_items';
 import type { Post } from '@features/main/social_cloud/shared/models/post';
 import { CommentLayoutBloc } from './comment_layout_bloc';
 import { DeleteCommentEvent, ReportCommentEvent } from './comment_layout_event';

@@ -1,6 +1,6 @@
 import { HttpResponseError } from '@features/shared/models/errors';
 import type { Post } from '@features/main/social_cloud/shared/models/post';
-import { ScriptedRepository, flush, makeComment } from '../../interactable_item/test_items';
+import { ScriptedRepository, flush, makeComment } from '../../../testing/test_items';
 import { EditCommentBloc } from './edit_comment_bloc';
 import { SubmitUpdatedCommentEvent } from './edit_comment_event';
 import { EditCommentState } from './edit_comment_state';

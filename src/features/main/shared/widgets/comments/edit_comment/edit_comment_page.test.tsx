@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, vi } from 'vitest';
-import { PageContext, type PageHandle } from '@app/navigation/page_context';
+import { PageContext, type PageHandle } from '@contract/navigation/page_context';
 import { setAccessibleNavigation } from '@libraries/widgets/accessible_navigation';
 import { HttpResponseError } from '@features/shared/models/errors';
 import { DesignType } from '../../../models/design_type';
-import { flush, makeComment } from '../../interactable_item/test_items';
-import { renderWithRepositories } from '../../interactable_item/test_render';
+import { flush, makeComment } from '../../../testing/test_items';
+import { renderWithRepositories } from '../../../testing/test_render';
 import { EditCommentPage } from './edit_comment_page';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonFab } from '@ionic/react';
-import { usePage } from '@app/navigation/page_context';
+import { usePage } from '@contract/navigation/page_context';
 import {
   createSnackbarFromError,
   useErrorDisplayHandler,

@@ -1,4 +1,4 @@
-import { Router } from '@app/navigation/router';
+import { Router } from '@contract/navigation/router';
 import { Comment } from '../../../models/comments/comment';
 import type { DesignType } from '../../../models/design_type';
 

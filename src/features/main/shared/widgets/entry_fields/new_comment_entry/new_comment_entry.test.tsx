@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { HttpResponseError } from '@features/shared/models/errors';
-import { flush, makeComment } from '../../interactable_item/test_items';
-import { renderWithRepositories } from '../../interactable_item/test_render';
+import { flush, makeComment } from '../../../testing/test_items';
+import { renderWithRepositories } from '../../../testing/test_render';
 import { NewCommentEntry } from './new_comment_entry';
 
 const field = () => screen.getByRole('textbox', { name: 'Write a comment' });

@@ -1,6 +1,6 @@
 import { HttpResponseError } from '@features/shared/models/errors';
 import type { Content } from '@features/main/self_help/shared/models/content';
-import { ScriptedRepository, flush, makeComment } from '../../interactable_item/test_items';
+import { ScriptedRepository, flush, makeComment } from '../../../testing/test_items';
 import { eventually } from '@test/eventually';
 import { NewCommentEntryBloc } from './new_comment_entry_bloc';
 import { ResetEvent, TextChangedEvent, TextSubmittedEvent } from './new_comment_entry_event';
