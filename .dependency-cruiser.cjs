@@ -56,7 +56,7 @@ module.exports = {
       comment: 'app/ is the composition root: only main.tsx (and app/ itself) imports it.',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.tsx$'] },
-      to: { path: '^src/app/' },
+      to: { path: ['^src/app/', '^src/main\\.tsx$'] },
     },
     {
       name: 'app-takes-feature-entries',

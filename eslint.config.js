@@ -1,10 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import path from 'node:path';
-import layout from './eslint_rules/layer_boundaries.js';
-
-const srcRoot = path.join(import.meta.dirname, 'src');
 
 export default tseslint.config(
   {
@@ -39,9 +35,19 @@ export default tseslint.config(
     },
   },
   {
+    // The layers are checked by dependency-cruiser (.dependency-cruiser.cjs), which follows
+    // only what a module names in a plain string.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { layout },
-    rules: { 'layout/layer-boundaries': ['error', { srcRoot }] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression[source.type!='Literal']",
+          message:
+            'A dynamic import names its module in a plain string, so the tools can follow it.',
+        },
+      ],
+    },
   },
   {
     files: ['*.cjs'],

@@ -101,7 +101,7 @@ export default defineConfig(({ mode }) => ({
             'src/**/*.test.ts',
             'server/**/*.test.ts',
             'vite_plugins/**/*.test.ts',
-            'eslint_rules/**/*.test.ts',
+            'lint/**/*.test.ts',
           ],
         },
       },
