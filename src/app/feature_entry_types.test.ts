@@ -8,10 +8,12 @@ import { z } from 'zod';
 import type {
   AppServices,
   ServiceName,
+  UnassembledServices,
   UncoveredSignOutSteps,
   UnorderedServices,
 } from './injector/vyn_app_injector_state';
-import type { RouteName, RouteResults } from '@contract/navigation/route_args';
+import type { UndeclaredRoutes } from './navigation/routes';
+import type { RouteName, RouteResults, RouteTable } from '@contract/navigation/route_args';
 import { bindRoutes, route, type RoutePages } from '@contract/navigation/route_contract';
 import type { RouteDef } from '@contract/navigation/route_def';
 import type { VynAppBlocDependencies } from './vyn_app_bloc';
@@ -20,7 +22,7 @@ import type { Comment } from '@features/main/shared/models/comments/comment';
 const stubPage: RouteDef<unknown> = { render: () => null as never };
 
 describe('feature entries, as the compiler sees them', () => {
-  it("offer exactly the app's route names", () => {
+  it("offer exactly the app's route names, each with its page", () => {
     expectTypeOf<RouteName>().toEqualTypeOf<
       | '/mainTab/contentList/contentDetail'
       | '/mainTab/contentList/contentDetail/comments'
@@ -60,6 +62,8 @@ describe('feature entries, as the compiler sees them', () => {
       | '/settings/termsAndConditions'
       | '/settings/faq'
     >();
+    expectTypeOf<UndeclaredRoutes>().toBeNever();
+    expectTypeOf<keyof RouteTable>().toEqualTypeOf<RouteName>();
     expectTypeOf<RouteResults['/comments/edit']>().toEqualTypeOf<Comment>();
   });
 
@@ -75,6 +79,7 @@ describe('feature entries, as the compiler sees them', () => {
   it('order every service and reset every sign-out step', () => {
     expectTypeOf<UnorderedServices>().toBeNever();
     expectTypeOf<UncoveredSignOutSteps>().toBeNever();
+    expectTypeOf<UnassembledServices>().toBeNever();
     // @ts-expect-error -- a name no entry defines cannot be ordered.
     const unknown: ServiceName = 'TriggerStore';
     void unknown;
