@@ -122,8 +122,9 @@ async function settled(page: Page, since: number): Promise<number> {
 }
 
 const chart = (page: Page) => page.getByRole('img', { name: 'Feeling Graph' });
+// By its name: the button also holds its longer spoken text, hidden.
 const spanButton = (page: Page, label: string) =>
-  page.locator('.vyn-graph-button', { hasText: new RegExp(`^${label}$`) });
+  page.locator('.vyn-graph-button').and(page.getByRole('button', { name: label, exact: true }));
 
 async function openMoodTab(browser: Browser, url: string, user: SignIn) {
   const context = await browser.newContext({ viewport, locale: 'en' });

@@ -156,7 +156,7 @@ test.describe('the back button at a sheet', () => {
     expect(made.status()).toBe(201);
     await openSignedIn(page, user.token, user.profile);
     await page.locator('ion-tab-bar ion-tab-button', { hasText: en.myTriggers }).click();
-    await page.getByTestId('tab-page-2').getByText(name).click();
+    await page.getByTestId('tab-page-2').getByText(name, { exact: true }).click();
     await topPage(page).getByRole('button', { name: en.editTrigger }).click();
     const edit = topPage(page);
     await expect(pages(page)).toHaveCount(3);

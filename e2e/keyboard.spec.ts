@@ -233,7 +233,7 @@ for (const language of ['en', 'ar'] as const) {
         // Saved: the message is told, and the keyboard is back on Record.
         await expect(snackbar(page)).toContainText(l10n.successMoodTrackerDBInsertion);
         await expectFocused(record);
-        await expect(shownPage(page).getByRole('button', { name: '2 Weeks' })).toBeVisible();
+        await expect(shownPage(page).getByRole('button', { name: '2W' })).toBeVisible();
       });
 
       const trigger = `Crowded bus ${Date.now().toString(36)}`;
@@ -285,7 +285,7 @@ for (const language of ['en', 'ar'] as const) {
         await pressUntilFocused(page, 'Tab', save);
         await page.keyboard.press('Enter');
         // Saved: back on the list, on the button that started it all.
-        await expect(tabPage(page, 2).getByText(trigger)).toBeVisible();
+        await expect(tabPage(page, 2).getByText(trigger, { exact: true })).toBeVisible();
         await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
         await expectFocused(add);
       });

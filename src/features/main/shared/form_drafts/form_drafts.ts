@@ -7,8 +7,15 @@ import { KeptForUser, keptDataOwner } from '@features/shared/utilities/kept_for_
 
 export const keptFormDraftsKey = 'KEPT_FORM_DRAFTS';
 
-/** Which form a draft belongs to: a new trigger, a post (new or by id), a comment on an item. */
-export type DraftForm = 'trigger' | `post:${'new' | number}` | `comment:${string}:${number}`;
+/**
+ * Which form a draft belongs to: a trigger (new or by id), a post (new or by id), a new comment
+ * on an item, an edit of a comment by its id.
+ */
+export type DraftForm =
+  | `trigger${'' | `:${number}`}`
+  | `post:${'new' | number}`
+  | `comment:${string}:${number}`
+  | `editedComment:${string}:${number}`;
 
 type Drafts = Readonly<Record<string, unknown>>;
 

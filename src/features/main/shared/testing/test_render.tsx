@@ -13,13 +13,19 @@ import { SocialCloudRepository } from '@features/main/social_cloud/social_cloud_
 import { WithInjector } from '@test/test_injector';
 import { ScriptedRepository } from './test_items';
 
-export function renderWithRepositories(ui: ReactNode, language: LocaleName = 'en') {
+export function renderWithRepositories(
+  ui: ReactNode,
+  language: LocaleName = 'en',
+  /** Registers what else the views resolve (such as the drafts), before they first draw. */
+  register?: (kiwi: KiwiContainer) => void,
+) {
   const content = new ScriptedRepository<Content>();
   const social = new ScriptedRepository<Post>();
   const kiwi = new KiwiContainer();
   // The views use only the comment and mark operations, which the scripted fakes have.
   kiwi.registerInstance(ContentRepository, content as unknown as ContentRepository);
   kiwi.registerInstance(SocialCloudRepository, social as unknown as SocialCloudRepository);
+  register?.(kiwi);
   // Only the container of the injector is read by these views.
   const injector = { container: kiwi } as unknown as AppInjector;
   const wrap = (node: ReactNode) => (

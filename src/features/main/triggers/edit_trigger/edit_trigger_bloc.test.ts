@@ -1,7 +1,12 @@
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
 import { appLocalizationsEn } from '@l10n/app_localizations_en';
-import { notificationSettingsUnavailable, reminderInPast } from '@features/shared/models/errors';
+import {
+  HttpResponseError,
+  notificationSettingsUnavailable,
+  reminderInPast,
+  responseHandlerNotConnected,
+} from '@features/shared/models/errors';
 import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
 import { LocalNotificationRequest } from '@features/shared/utilities/local_notifications/local_notification_request';
 import { reminderFixture, triggerReminder } from '@features/shared/testing/test_fixtures';
@@ -16,11 +21,12 @@ import { followHandling } from '@test/bloc_handling';
 import { EditTriggerBloc } from './edit_trigger_bloc';
 import { GoToSettingsEvent, SaveEditedTriggerEvent } from './edit_trigger_event';
 import type { EditTriggerState } from './edit_trigger_state';
+import { editTriggerDraftSchema } from './edit_trigger_draft';
 
 const subscriptions: Subscription[] = [];
 afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
 
-async function setup() {
+async function setup(drafts?: ReturnType<typeof draftStore>) {
   const repository = new ScriptedTriggerRepository();
   const reminders = reminderFixture();
   const { bus, fired } = recordingBus();
@@ -31,7 +37,7 @@ async function setup() {
   const otherId = await reminders.ids.generateShortTermTriggerReminderId(2);
   await reminders.service.tryCreateReminderForItem(triggerReminder(otherId, at, 2));
   const item = trigger(1, 'Crowded bus').copyWith(at);
-  const bloc = new EditTriggerBloc(reminders.ids, reminders.service, repository, { bus });
+  const bloc = new EditTriggerBloc(reminders.ids, reminders.service, repository, { bus, drafts });
   const settled = followHandling(bloc);
   const states: EditTriggerState[] = [];
   subscriptions.push(bloc.stream.subscribe((state) => states.push(state)));
@@ -50,6 +56,49 @@ async function setup() {
     });
   return { repository, reminders, bloc, states, save, announced, at, id, otherId, settled };
 }
+
+function draftStore() {
+  const held = new Map<string, unknown>();
+  return {
+    held,
+    keep: (form: string, content: unknown) => Promise.resolve(void held.set(form, content)),
+    drop: (form: string) => Promise.resolve(void held.delete(form)),
+  };
+}
+
+describe('EditTriggerBloc keeps what the user sends until the server has it', () => {
+  it.each([
+    { name: 'an expired sign-in', answer: HttpResponseError.fromStatus(401, 'expired') },
+    { name: 'no connection', answer: responseHandlerNotConnected },
+  ])('after $name, under the trigger’s own id, with the chosen reminder', async ({ answer }) => {
+    const drafts = draftStore();
+    const { repository, save, at, settled } = await setup(drafts);
+    repository.updateAnswers.push(answer);
+    save('Crowded train', at.plus({ hours: 2 }));
+    await settled();
+    expect(repository.calls).toEqual(['updateTrigger 1 Crowded train']);
+    expect([...drafts.held.keys()]).toEqual(['trigger:1']);
+    expect(editTriggerDraftSchema.parse(drafts.held.get('trigger:1'))).toEqual({
+      title: 'Crowded train',
+      description: 'Notes 1',
+      reminderTime: at.plus({ hours: 2 }),
+    });
+  });
+
+  it.each([
+    { name: 'the reminder set', failReminder: false },
+    // The server has the new name all the same: it is not offered again.
+    { name: 'the reminder failed', failReminder: true },
+  ])('drops it once the server took the change, $name', async ({ failReminder }) => {
+    const drafts = draftStore();
+    const { reminders, states, save, at, settled } = await setup(drafts);
+    if (failReminder) reminders.notifications.schedule = () => Promise.reject(new Error('no'));
+    save('Crowded train', at);
+    await settled();
+    expect(states.at(-1)?.isSaved).toBe(!failReminder);
+    expect(drafts.held.size).toBe(0);
+  });
+});
 
 describe('EditTriggerBloc', () => {
   it('reschedules the pending reminder for a new name, titled VYNApp, and leaves other triggers alone', async () => {

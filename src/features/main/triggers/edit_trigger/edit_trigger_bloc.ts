@@ -13,6 +13,8 @@ import {
   type TriggerNotificationIds,
 } from '../shared/schedule_trigger_reminder';
 import type { TriggerRepository } from '../shared/trigger_repository';
+import type { FormDrafts } from '@features/main/shared/form_drafts/form_drafts';
+import { editTriggerDraftForm, editTriggerDraftJson } from './edit_trigger_draft';
 import {
   GoToSettingsEvent,
   SaveEditedTriggerEvent,
@@ -39,6 +41,8 @@ export class EditTriggerBloc extends Bloc<EditTriggerEvent, EditTriggerState> {
     private readonly options: {
       readonly bus?: EventBus;
       readonly openNotificationSettings?: NotificationSettingsOpener;
+      /** Where the edit is kept for its user until the server has it. */
+      readonly drafts?: Pick<FormDrafts, 'keep' | 'drop'> | undefined;
     } = {},
   ) {
     super(EditTriggerState.initial(), { equals: identityEquals });
@@ -59,7 +63,7 @@ export class EditTriggerBloc extends Bloc<EditTriggerEvent, EditTriggerState> {
   private async *handleSaveTrigger(
     event: SaveEditedTriggerEvent,
   ): AsyncGenerator<EditTriggerState> {
-    const { item, request, notificationRequest } = event;
+    const { item, notificationRequest } = event;
     if (notificationRequest && isInPast(notificationRequest.notificationTime)) {
       yield EditTriggerState.error(reminderInPast);
       return;
@@ -69,7 +73,7 @@ export class EditTriggerBloc extends Bloc<EditTriggerEvent, EditTriggerState> {
     let updated: TriggerItem;
     try {
       if (notificationRequest) await this.reminderService.verifyNotificationPermission();
-      updated = await this.update(item, request);
+      updated = await this.update(event);
     } catch (error) {
       yield EditTriggerState.error(error);
       return;
@@ -101,7 +105,11 @@ export class EditTriggerBloc extends Bloc<EditTriggerEvent, EditTriggerState> {
   }
 
   /** The server's answer; a change it already took is not sent again. */
-  private async update(item: TriggerItem, request: UpdateTriggerRequest): Promise<TriggerItem> {
+  private async update({
+    item,
+    request,
+    notificationRequest,
+  }: SaveEditedTriggerEvent): Promise<TriggerItem> {
     const accepted = this.accepted;
     if (
       accepted &&
@@ -111,8 +119,12 @@ export class EditTriggerBloc extends Bloc<EditTriggerEvent, EditTriggerState> {
     ) {
       return accepted.updated;
     }
+    const form = editTriggerDraftForm(item.id);
+    // Kept first: should the sign-in expire now, the same user gets it back.
+    await this.options.drafts?.keep(form, editTriggerDraftJson(request, notificationRequest));
     const updated = await this.repository.updateTrigger(item, request);
     this.accepted = { request, updated };
+    await this.options.drafts?.drop(form);
     return updated;
   }
 }

@@ -14,6 +14,7 @@ import { useFocusNode } from '@libraries/widgets/focus_node';
 import { useTextEditingController } from '@libraries/widgets/text_editing_controller';
 import { UnfocusHandler } from '@libraries/widgets/unfocus_handler';
 import { NotificationPermissionDeniedException } from '@features/shared/models/errors';
+import { isInPast } from '@features/shared/utilities/local_notifications/is_in_past';
 import { LocalNotificationRequest } from '@features/shared/utilities/local_notifications/local_notification_request';
 import { notificationSettingsOpener } from '@features/shared/utilities/local_notifications/notification_settings_opener';
 import { showNotificationPermissionDialog } from '@features/shared/utilities/local_notifications/show_notification_permission_dialog';
@@ -24,6 +25,10 @@ import {
 import { useBlocPageState } from '@features/shared/widgets/bloc_page_state';
 import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
 import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
+import {
+  useFormDrafts,
+  useOfferedDraft,
+} from '@features/main/shared/form_drafts/use_offered_draft';
 import { ExtendedFab } from '@features/main/shared/widgets/buttons/extended_fab';
 import { DateTimePickerField } from '@features/main/shared/widgets/entry_fields/date_time_picker_field';
 import { VynTextField } from '@features/main/shared/widgets/entry_fields/vyn_text_field';
@@ -31,6 +36,7 @@ import { triggerTitleLimit } from '../add_trigger/add_trigger_page';
 import type { TriggerItem } from '../shared/models/trigger_item';
 import { UpdateTriggerRequest } from '../shared/models/update_trigger_request';
 import { EditTriggerBloc } from './edit_trigger_bloc';
+import { editTriggerDraftForm, editTriggerDraftSchema } from './edit_trigger_draft';
 import { GoToSettingsEvent, SaveEditedTriggerEvent } from './edit_trigger_event';
 import type { EditTriggerState } from './edit_trigger_state';
 import '../triggers.css';
@@ -81,7 +87,10 @@ export function EditTriggerPage({ item }: { readonly item: TriggerItem }) {
     undefined,
   );
   const reminderTime = chosen ? chosen.time : stored.time;
+  // Counts the edits put back from a draft: the time field starts again from the restored time.
+  const [restored, setRestored] = useState(0);
   const [isFormValid, setIsFormValid] = useState(false);
+  const drafts = useFormDrafts();
   const {
     bloc,
     state,
@@ -97,6 +106,7 @@ export function EditTriggerPage({ item }: { readonly item: TriggerItem }) {
             injector.notificationPlatform,
             pageL10n,
           ),
+          drafts,
         },
       ),
     onStateChange: (next: EditTriggerState) => {
@@ -121,6 +131,16 @@ export function EditTriggerPage({ item }: { readonly item: TriggerItem }) {
     () => [new FillStatusFormFieldValidator(validator, name)],
     [validator, name],
   );
+
+  // An edit of this trigger that this user sent and the server never got.
+  useOfferedDraft(editTriggerDraftForm(item.id), editTriggerDraftSchema, (draft) => {
+    name.setText(draft.title);
+    notes.setText(draft.description);
+    // A time that has passed since can't be set; the stored reminder stays then.
+    if (!isInPast(draft.reminderTime)) setChosen({ time: draft.reminderTime });
+    setRestored((count) => count + 1);
+    setIsFormValid(validator.getErrorMessage(draft.title) === undefined);
+  });
 
   const onReminderTimeChanged = (time: DateTime | undefined): void => {
     setChosen({ time });
@@ -169,8 +189,9 @@ export function EditTriggerPage({ item }: { readonly item: TriggerItem }) {
             />
             {stored.ready && (
               <DateTimePickerField
+                key={restored}
                 label={l10n.reminderTime}
-                initialDateTime={stored.time}
+                initialDateTime={reminderTime}
                 enabled={enabled}
                 onChanged={onReminderTimeChanged}
               />

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useL10n } from '@l10n/l10n_context';
 import { ArgumentError } from '@libraries/utilities/argument_error';
+import { useFocusableWhileScrollable } from '@libraries/widgets/scrollable_region_focus';
 import { HaloSvgView } from '@features/shared/widgets/layout_helpers/halo_svg_view';
-import { svgPathForFeeling, type FeelingType } from '../../models/feeling_type';
+import { svgPathForFeeling, titleForFeeling, type FeelingType } from '../../models/feeling_type';
 import { FeelingRatingHeader } from './feeling_rating_header';
 import { FeelingSlider } from './feeling_slider';
 
@@ -31,7 +33,10 @@ export function RecordFeelingPanel({
   initialValue,
   onChanged,
 }: RecordFeelingPanelProps) {
+  const l10n = useL10n();
   const [value, setValue] = useState(initialValue);
+  const scroll = useRef<HTMLDivElement>(null);
+  useFocusableWhileScrollable(scroll, titleForFeeling(l10n, feeling));
 
   const onSliderChanged = (raw: number): void => {
     const whole = Math.round(raw);
@@ -41,7 +46,7 @@ export function RecordFeelingPanel({
 
   return (
     <div className="vyn-feeling-panel" data-testid={`feeling-panel-${feeling}`}>
-      <div className="vyn-feeling-panel__scroll">
+      <div ref={scroll} className="vyn-feeling-panel__scroll">
         <FeelingRatingHeader feeling={feeling} subtitle={title} />
         <div className="vyn-feeling-panel__picture">
           <HaloSvgView picture={svgPathForFeelingValue(feeling, value)} size={pictureSize()} />

@@ -5,6 +5,8 @@ import { PageContext, type PageHandle } from '@contract/navigation/page_context'
 import { setAccessibleNavigation } from '@libraries/widgets/accessible_navigation';
 import { HttpResponseError } from '@features/shared/models/errors';
 import { DesignType } from '../../../models/design_type';
+import { FormDrafts } from '../../../form_drafts/form_drafts';
+import { draftsOnDevice } from '../../../testing/test_drafts';
 import { flush, makeComment } from '../../../testing/test_items';
 import { renderWithRepositories } from '../../../testing/test_render';
 import { EditCommentPage } from './edit_comment_page';
@@ -20,19 +22,25 @@ function fakeClock() {
   return (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
-function open(text: string, designType = DesignType.socialCloud) {
+function open(
+  text: string,
+  designType = DesignType.socialCloud,
+  { id = 31, drafts }: { readonly id?: number; readonly drafts?: FormDrafts } = {},
+) {
   const pop = vi.fn<PageHandle['pop']>(() => Promise.resolve(true));
   const handle: PageHandle = { id: 'p1', name: '/comments/edit', pop };
   const rendered = renderWithRepositories(
     <PageContext.Provider value={handle}>
       <EditCommentPage
         args={{
-          COMMENT: makeComment({ id: 31, comment: text, canBeDeleted: true }),
+          COMMENT: makeComment({ id, comment: text, canBeDeleted: true }),
           CONTENT_ID: 9,
           DESIGN_TYPE: designType,
         }}
       />
     </PageContext.Provider>,
+    'en',
+    (kiwi) => drafts && kiwi.registerInstance(FormDrafts, drafts),
   );
   const repository = designType === DesignType.socialCloud ? rendered.social : rendered.content;
   return { ...rendered, pop, repository };
@@ -122,5 +130,64 @@ describe('EditCommentPage', () => {
     await advance(1000);
     expect(repository.calls).toHaveLength(1);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EditCommentPage keeps an edit its user sent until the server has it', () => {
+  /** Changes comment 31 of a post and saves; the server answers 401, and the page goes. */
+  async function sentAsTheSignInExpired(drafts: FormDrafts) {
+    const { repository, unmount } = open('Thank you', DesignType.socialCloud, { drafts });
+    await userEvent.setup().type(field(), ' so much');
+    await userEvent.setup().click(saveButton());
+    await act(async () => {
+      repository.calls[0]?.reject(HttpResponseError.fromStatus(401, 'The sign-in has expired'));
+      await flush();
+    });
+    await screen.findByTestId('snackbar');
+    unmount();
+  }
+
+  it.each([
+    { opener: 'the same user, on the same comment', email: 'ana@example.org', kept: true },
+    { opener: 'the same user, on another comment', email: 'ana@example.org', id: 32, kept: false },
+    {
+      opener: 'the same user, on a comment of the same id on a content item',
+      email: 'ana@example.org',
+      designType: DesignType.selfHelp,
+      kept: false,
+    },
+    { opener: 'another user, on the same comment', email: 'ben@example.org', kept: false },
+  ])(
+    'after a 401 is offered to $opener: $kept',
+    async ({ email, id, designType = DesignType.socialCloud, kept }) => {
+      const device = draftsOnDevice();
+      await sentAsTheSignInExpired(device.drafts);
+      device.signedIn.email = email;
+      open('Thank you', designType, { id, drafts: device.drafts });
+      await device.looked();
+      expect(field()).toHaveValue(kept ? 'Thank you so much' : 'Thank you');
+      if (kept) await screen.findByText('Restored what you had not sent yet.');
+    },
+  );
+
+  it('is gone once the server has it', async () => {
+    const device = draftsOnDevice();
+    await sentAsTheSignInExpired(device.drafts);
+    const { repository, pop, unmount } = open('Thank you', DesignType.socialCloud, {
+      drafts: device.drafts,
+    });
+    await screen.findByText('Restored what you had not sent yet.');
+    await userEvent.setup().click(saveButton());
+    const saved = makeComment({ id: 31, comment: 'Thank you so much' });
+    await act(async () => {
+      repository.calls[0]?.resolve(saved);
+      await flush();
+    });
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(saved));
+    expect(repository.calls[0]?.args).toEqual([31, 'Thank you so much', 9]);
+    unmount();
+    open('Thank you', DesignType.socialCloud, { drafts: device.drafts });
+    await device.looked();
+    expect(field()).toHaveValue('Thank you');
   });
 });

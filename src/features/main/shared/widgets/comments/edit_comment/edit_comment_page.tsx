@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { z } from 'zod';
 import { IonContent, IonFab } from '@ionic/react';
 import { usePage } from '@contract/navigation/page_context';
 import {
@@ -21,6 +22,8 @@ import { FillStatusForm } from '@features/shared/widgets/fill_status_form';
 import { VynAppBar } from '@features/shared/widgets/vyn_app_bar';
 import { SupportLinksButton } from '../../support_links_button';
 import { commentRepositoryFor, useRepositoryContainer } from '../../../interaction_repositories';
+import type { DraftForm } from '../../../form_drafts/form_drafts';
+import { useFormDrafts, useOfferedDraft } from '../../../form_drafts/use_offered_draft';
 import { ExtendedFab } from '../../buttons/extended_fab';
 import { VynTextField } from '../../entry_fields/vyn_text_field';
 import type { EditCommentArgs } from './edit_comment_args';
@@ -36,6 +39,7 @@ const saveGlyph = 0xf0c7;
 export const commentCharacterLimit = 2000;
 /** A screen reader needs a moment to read the result before the page goes. */
 const accessibleCloseDelayMs = 1000;
+const editDraftSchema = z.object({ text: z.string() });
 
 /** Changes the text of the user's own comment; closes with the server's comment. */
 export function EditCommentPage({ args }: { readonly args: EditCommentArgs }) {
@@ -47,6 +51,9 @@ export function EditCommentPage({ args }: { readonly args: EditCommentArgs }) {
   const [canSave, setCanSave] = useState(() => textIsNotEmpty(comment.comment));
   // Set by a press of Save, so an untouched but empty field shows why nothing was sent.
   const [saveTried, setSaveTried] = useState(false);
+  const drafts = useFormDrafts();
+  // Comment ids are counted apart for content items and for posts.
+  const form: DraftForm = `editedComment:${designType}:${comment.id}`;
 
   const {
     state,
@@ -59,6 +66,7 @@ export function EditCommentPage({ args }: { readonly args: EditCommentArgs }) {
         itemId,
         comment.comment ?? '',
         commentRepositoryFor(container, designType),
+        drafts && { drafts, form },
       ),
     onStateChange: (next: EditCommentState) => {
       if (next.error !== undefined) createSnackbarFromError(errorDisplay, next.error);
@@ -82,6 +90,12 @@ export function EditCommentPage({ args }: { readonly args: EditCommentArgs }) {
   const changed = useControllerText(controller) !== (comment.comment ?? '');
   const validate = (text: string): string | undefined =>
     saveTried || changed ? validator.getErrorMessage(text) : undefined;
+
+  // An edit of this comment that this user sent and the server never got.
+  useOfferedDraft(form, editDraftSchema, ({ text }) => {
+    controller.setText(text);
+    setCanSave(textIsNotEmpty(text));
+  });
 
   const save = (): void => {
     setSaveTried(true);
