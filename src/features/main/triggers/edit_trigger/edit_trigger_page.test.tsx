@@ -10,6 +10,7 @@ import { appLocalizationsEn } from '@l10n/app_localizations_en';
 import { HttpResponseError } from '@features/shared/models/errors';
 import { triggerReminder } from '@features/shared/testing/test_fixtures';
 import { authenticationServices } from '@features/authentication/authentication_entry';
+import { settingsServices } from '@features/main/settings/settings_entry';
 import { sharedServices } from '@features/shared/shared_entry';
 import { FormDrafts, mainSharedServices } from '@features/main/shared/main_shared_entry';
 import { makeTestInjector, WithInjector } from '@test/test_injector';
@@ -39,6 +40,7 @@ async function renderEditPage(
   const injector = makeTestInjector({
     ...authenticationServices(),
     ...sharedServices(),
+    ...settingsServices(),
     ...mainSharedServices(),
     ...triggerServices(),
   });
