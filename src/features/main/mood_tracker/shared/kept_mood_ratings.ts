@@ -2,13 +2,10 @@ import { z } from 'zod';
 import type { Preferences } from '@platform';
 import { debugLog } from '@libraries/utilities/debug_log';
 import { textForm } from '@libraries/utilities/text_form';
-import { KeptForUser, keptDataOwner } from '@features/shared/utilities/kept_for_user/kept_for_user';
+import { KeptForUser } from '@features/shared/utilities/kept_for_user/kept_for_user';
 import { FeelingRatingDated } from '@features/main/shared/models/feeling_rating_dated';
 
 export const keptMoodRatingsKey = 'KEPT_MOOD_RATINGS';
-
-/** Whose kept ratings these are: the account's e-mail address, as the server compares it. */
-export const moodRatingOwner = keptDataOwner;
 
 const listSchema = z.array(z.unknown());
 

@@ -7,7 +7,8 @@ import {
   isRefused,
   type FeelingRatingDated,
 } from '@features/main/shared/models/feeling_rating_dated';
-import { moodRatingOwner, type KeptMoodRatings } from './kept_mood_ratings';
+import { keptDataOwner } from '@features/shared/utilities/kept_for_user/kept_for_user';
+import type { KeptMoodRatings } from './kept_mood_ratings';
 import type { MoodTrackerDBProvider } from './mood_tracker_db_provider';
 import type { MoodTrackerRepository } from './mood_tracker_repository';
 import type { MoodTrackerSyncStore } from './mood_tracker_sync_store';
@@ -94,7 +95,7 @@ export class MoodTrackerSyncHelper {
    * table as not uploaded, for the next synchronisation to send.
    */
   async restoreKeptRatings(user: { readonly email?: string | undefined }): Promise<void> {
-    const owner = moodRatingOwner(user);
+    const owner = keptDataOwner(user);
     if (owner === undefined) return;
     const kept = await this.keptRatings.keptFor(owner);
     if (kept.length === 0) return;
@@ -134,7 +135,7 @@ export class MoodTrackerSyncHelper {
 
   // A failure here must not keep the table for the next user: it is logged and clearing goes on.
   private async keepUnsynced({ user, accountDeleted }: SignOutContext): Promise<void> {
-    const owner = user === undefined ? undefined : moodRatingOwner(user);
+    const owner = user === undefined ? undefined : keptDataOwner(user);
     if (owner === undefined) return;
     try {
       if (accountDeleted) await this.keptRatings.forget(owner);
