@@ -1,6 +1,7 @@
 import {
   deepActiveElement,
   focusHeading,
+  isFocusLost,
   isFocusUsable,
   outermostHost,
   titleOf,
@@ -88,7 +89,7 @@ export class PageFocus {
       return;
     }
     const observer = new MutationObserver(() => {
-      if (this.topPage() !== page || !this.focusIsLost(page)) {
+      if (this.topPage() !== page || !isFocusLost(page.ownerDocument)) {
         stop();
         return;
       }
@@ -106,12 +107,6 @@ export class PageFocus {
     };
     this.stopWaiting = stop;
     observer.observe(page, { childList: true, subtree: true, attributes: true });
-  }
-
-  /** Nobody has put the focus anywhere in the meantime. */
-  private focusIsLost(page: HTMLElement): boolean {
-    const active = deepActiveElement(page.ownerDocument);
-    return active === undefined || active === page.ownerDocument.body || !isFocusUsable(active);
   }
 
   /** The ion-nav page an element sits in. */

@@ -5,6 +5,12 @@ export function deepActiveElement(doc: Document): HTMLElement | undefined {
   return active instanceof HTMLElement ? active : undefined;
 }
 
+/** Whether the focus is nowhere a user can act: on the page body, or on what can't hold it. */
+export function isFocusLost(doc: Document): boolean {
+  const active = deepActiveElement(doc);
+  return active === undefined || active === doc.body || !isFocusUsable(active);
+}
+
 /** The element, or the outermost shadow host it sits in. */
 export function outermostHost(element: Element): Element {
   const root = element.getRootNode();
@@ -28,7 +34,9 @@ export function isFocusUsable(element: HTMLElement): boolean {
 
 /** The page's title: the bar's level-one heading, else the page's first one. */
 export function titleOf(scope: ParentNode): HTMLElement | undefined {
-  for (const heading of scope.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"], h1')) {
+  for (const heading of scope.querySelectorAll<HTMLElement>(
+    '[role="heading"][aria-level="1"], h1',
+  )) {
     if (isFocusUsable(heading)) return heading;
   }
   return undefined;

@@ -1,4 +1,4 @@
-import { deepActiveElement, isFocusUsable } from './focus_targets';
+import { deepActiveElement, isFocusLost, isFocusUsable } from './focus_targets';
 
 /**
  * The hardware back button's order, highest first: the press goes to what is on top. Ionic
@@ -115,7 +115,9 @@ export class OverlayStack {
   private add(layer: Omit<Layer, 'opener' | 'opening'>): Layer {
     const last = this.lastFocused;
     const opener =
-      last && last.isConnected && !(layer.element && within(layer.element, last)) ? last : undefined;
+      last && last.isConnected && !(layer.element && within(layer.element, last))
+        ? last
+        : undefined;
     const added: Layer = { ...layer, opener, opening: layer.kind === 'menu' };
     this.layers.push(added);
     return added;
@@ -189,11 +191,7 @@ export class OverlayStack {
 
   private returnFocus(layer: Layer): void {
     const active = deepActiveElement(this.doc);
-    const lost =
-      active === undefined ||
-      active === this.doc.body ||
-      within(layer.element, active) ||
-      !isFocusUsable(active);
+    const lost = isFocusLost(this.doc) || (active !== undefined && within(layer.element, active));
     if (!lost) return;
     // A layer still open below gets the focus back from its own opener when it closes.
     const below = this.layers[this.layers.length - 1];
